@@ -1,0 +1,50 @@
+// Server answers arrive untrusted: these readers turn them into typed values without throwing.
+
+export type Json = Record<string, unknown>;
+
+export interface ServerAnswer {
+  code: number | string | undefined;
+  msg: string;
+  data: unknown;
+  /** The whole answer, for operations that put fields beside `code`. */
+  record: Json;
+}
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function answerOf(raw: unknown): ServerAnswer {
+  const record = isRecord(raw) ? raw : {};
+  const code = record.code;
+  return {
+    code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+    msg: text(record.msg),
+    data: record.data,
+    record,
+  };
+}
+
+export const isOk = (answer: ServerAnswer): boolean => answer.code === 200;
+
+/** A field as text: numbers are written out, anything else missing becomes "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A field as a number, or undefined when it is not one (numeric text counts). */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return undefined;
+}
+
+export function record(value: unknown): Json {
+  return isRecord(value) ? value : {};
+}
+
+export function list(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

@@ -1,0 +1,191 @@
+import type { Platform } from '../platform';
+import type { PageParams, View } from '../platform/host';
+import type { LocalFile } from '../platform/files';
+import { answerOf, isOk, text } from './answer';
+import { basicData as defaultSettings, type BasicData } from './settings';
+import { splitPrice } from './helpers';
+
+export type FieldValue = string | number | boolean | null | undefined;
+/** A record, name–value pairs (repeated names, in order), or ready form text. */
+export type Fields = Record<string, FieldValue> | ReadonlyArray<readonly [string, FieldValue]> | string;
+export type Success = (answer: unknown) => void;
+export type Failure = () => void;
+
+/** What `choseimage` fills: the picture shown and the form field that later posts its path. */
+export interface PictureElement {
+  src: string;
+}
+export interface PathField {
+  value: string;
+}
+
+export interface App {
+  basicData: BasicData;
+  ajax(path: string, fields: Fields, success: Success, failure?: Failure): void;
+  /** Resolves once the callback has run; callers await it. */
+  ajaxAnsy(path: string, fields: Fields, success: Success, failure?: Failure): Promise<void>;
+  ajaxJson(path: string, fields: Record<string, unknown>, success: Success, failure?: Failure): void;
+  openPage(path: string, params?: PageParams | true, newView?: boolean): void;
+  choseimage(picture: PictureElement, field: PathField): Promise<void>;
+  appendByCamera(picture: PictureElement, field: PathField): Promise<void>;
+  appendByGallery(picture: PictureElement, field: PathField): Promise<void>;
+  uploadimage(file: LocalFile, picture: PictureElement, field: PathField): Promise<void>;
+  splitPrice: typeof splitPrice;
+}
+
+const asText = (value: FieldValue) => (value === null || value === undefined ? '' : String(value));
+
+export function formBody(fields: Fields): URLSearchParams {
+  if (typeof fields === 'string') return new URLSearchParams(fields);
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields as Record<string, FieldValue>);
+  const body = new URLSearchParams();
+  for (const [name, value] of pairs) body.append(name, asText(value));
+  return body;
+}
+
+/** A path with query values encoded, such as `queryPath('erp_app/personCenter', { tag: 'getVersion' })`. */
+export function queryPath(path: string, query: Record<string, FieldValue>): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) search.append(name, asText(value));
+  return `${path}?${search}`;
+}
+
+function tagOf(path: string, fields: Fields | Record<string, unknown>): string {
+  const query = path.indexOf('?');
+  const fromQuery = query >= 0 ? new URLSearchParams(path.slice(query + 1)).get('tag') : null;
+  if (fromQuery) return fromQuery;
+  if (typeof fields === 'string') return new URLSearchParams(fields).get('tag') ?? '';
+  if (Array.isArray(fields)) return asText(fields.find(([name]) => name === 'tag')?.[1]);
+  return text((fields as Record<string, unknown>).tag);
+}
+
+export const PICTURE_SHEET = ['拍照', '从相册中选择'];
+
+/**
+ * The request client of one page. Answers that come after the page closed (or reloaded) are dropped:
+ * `alive` tells whether the page that made the call is still the one on screen.
+ */
+export function createApp(
+  platform: Platform,
+  view: View | null,
+  alive: () => boolean = () => true,
+  settings: BasicData = defaultSettings,
+): App {
+  const { http, storage, log, dialogs, camera, uploader, host } = platform;
+
+  function headers(): Record<string, string> {
+    const token = storage.getItem('token');
+    return token ? { token } : {};
+  }
+
+  async function request(
+    path: string,
+    tag: string,
+    send: () => Promise<{ status: number; text: string }>,
+    success: Success,
+    failure?: Failure,
+  ): Promise<void> {
+    let answer: unknown;
+    let status = 0;
+    try {
+      const response = await send();
+      status = response.status;
+      if (status < 200 || status >= 300) throw new Error('status');
+      answer = JSON.parse(response.text);
+    } catch {
+      if (!alive()) return;
+      if (failure) failure();
+      else log.warn('request failed', path, tag, status);
+      return;
+    }
+    if (alive()) success(answer);
+  }
+
+  const post = (path: string, fields: Fields, success: Success, failure?: Failure) =>
+    request(
+      path,
+      tagOf(path, fields),
+      () => http.postForm(settings.comUrl + path, formBody(fields), headers()),
+      success,
+      failure,
+    );
+
+  async function uploadimage(file: LocalFile, picture: PictureElement, field: PathField) {
+    const waiting = dialogs.showWaiting();
+    try {
+      const response = await uploader.upload(settings.imageUploadUrl, file, file.path);
+      if (!alive()) return;
+      if (response.status !== 200) {
+        dialogs.toast(`上传失败:${response.status}`);
+        return;
+      }
+      const answer = answerOf(safeJson(response.text));
+      const filePath = text(answer.record.filePath);
+      if (isOk(answer) && filePath) {
+        picture.src = settings.imageUrl + filePath;
+        field.value = filePath;
+      }
+    } catch {
+      if (alive()) dialogs.toast('上传失败:0');
+    } finally {
+      waiting.close();
+    }
+  }
+
+  async function pictureRoad(pick: () => Promise<LocalFile | null>, picture: PictureElement, field: PathField) {
+    let file: LocalFile | null;
+    try {
+      file = await pick();
+    } catch (err) {
+      dialogs.toast(`读取拍照文件错误：${err instanceof Error ? err.message : String(err)}`);
+      return;
+    }
+    if (!file || !alive()) return;
+    let compressed: LocalFile;
+    try {
+      compressed = await camera.compress(file, 30);
+    } catch {
+      return;
+    }
+    await uploadimage(compressed, picture, field);
+  }
+
+  const app: App = {
+    basicData: settings,
+    ajax(path, fields, success, failure) {
+      void post(path, fields, success, failure);
+    },
+    ajaxAnsy: post,
+    ajaxJson(path, fields, success, failure) {
+      void request(
+        path,
+        tagOf(path, fields),
+        () => http.postJson(settings.comUrl + path, JSON.stringify(fields), headers()),
+        success,
+        failure,
+      );
+    },
+    openPage(path, params, newView) {
+      const record = params === true || params === undefined ? {} : params;
+      host.open(path, record, { newView: params !== true && newView === true, from: view ?? undefined });
+    },
+    async choseimage(picture, field) {
+      const choice = await dialogs.actionSheet({ cancel: '取消', buttons: PICTURE_SHEET });
+      if (choice === 0) await app.appendByCamera(picture, field);
+      else if (choice === 1) await app.appendByGallery(picture, field);
+    },
+    appendByCamera: (picture, field) => pictureRoad(() => camera.takePhoto(), picture, field),
+    appendByGallery: (picture, field) => pictureRoad(() => camera.pickImage(), picture, field),
+    uploadimage,
+    splitPrice,
+  };
+  return app;
+}
+
+function safeJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}

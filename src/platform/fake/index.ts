@@ -1,0 +1,8 @@
+export { mountApp, unmountAll, until, type Kit, type MountOptions } from './mountApp';
+export { FakeServer, reply, type SentRequest } from './server';
+export { FakeDialogs } from './dialogs';
+export { FakeStorage } from './storage';
+export { FakeDevice } from './device';
+export { FakeCamera, fakeFile } from './camera';
+export { FakeRuntime } from './runtime';
+export { FakeLog } from './log';

@@ -1,0 +1,33 @@
+import type { PageHost } from './host';
+import type { Dialogs } from './dialogs';
+import type { KeyValueStorage } from './storage';
+import type { Http } from './http';
+import type { Uploader } from './upload';
+import type { Device } from './device';
+import type { Camera } from './camera';
+import type { Runtime } from './runtime';
+import type { Log } from './log';
+
+/** The phone's services, as the pages see them. */
+export interface Platform {
+  host: PageHost;
+  dialogs: Dialogs;
+  storage: KeyValueStorage;
+  http: Http;
+  uploader: Uploader;
+  device: Device;
+  camera: Camera;
+  runtime: Runtime;
+  log: Log;
+}
+
+export type * from './host';
+export type * from './dialogs';
+export type * from './storage';
+export type * from './http';
+export type * from './upload';
+export type * from './device';
+export type * from './camera';
+export type * from './runtime';
+export type * from './log';
+export type * from './files';

@@ -1,0 +1,45 @@
+import type { Camera } from '../camera';
+import type { LocalFile } from '../files';
+
+const DOC = '_doc/';
+
+/** Opens the file chooser; resolves null when the user closes it without a choice. */
+function choose(accept: string, capture: boolean): Promise<LocalFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? { path: file.name, name: file.name, blob: file } : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+function loadImage(blob: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('not a picture'));
+    img.src = URL.createObjectURL(blob);
+  });
+}
+
+export const browserCamera: Camera = {
+  takePhoto: () => choose('image/*', true),
+  pickImage: () => choose('image/*', false),
+  async compress(file, quality) {
+    const img = await loadImage(file.blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d')?.drawImage(img, 0, 0);
+    URL.revokeObjectURL(img.src);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    if (!blob) throw new Error('compression failed');
+    return { path: DOC + file.name, name: file.name, blob };
+  },
+};

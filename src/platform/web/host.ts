@@ -1,0 +1,296 @@
+import type {
+  BackHandler,
+  EventHandler,
+  OpenOptions,
+  Operation,
+  PageHost,
+  PageMount,
+  PageParams,
+  PageResolver,
+  View,
+} from '../host';
+import type { Log } from '../log';
+import { addTouchStyle } from './touch';
+
+class HostView implements View {
+  readonly element: HTMLElement;
+  readonly content: HTMLElement;
+  childBox: HTMLElement | null = null;
+  closed = false;
+  ready = false;
+  lively = false;
+  animation: OpenOptions['animation'] = 'pop-in';
+  opener: HostView | null = null;
+  children: HostView[] = [];
+  operations = new Map<string, Operation>();
+  handlers = new Map<string, Set<EventHandler>>();
+  pendingRuns: string[] = [];
+  backHandler: BackHandler | null = null;
+  teardowns = new Set<() => void>();
+  unmount: (() => void) | null = null;
+
+  constructor(
+    readonly id: string,
+    readonly params: PageParams,
+    readonly parent: HostView | null,
+  ) {
+    this.element = document.createElement('section');
+    this.element.className = parent ? 'view view-child' : 'view';
+    this.element.setAttribute('data-view', id);
+    this.element.hidden = true;
+    this.content = document.createElement('div');
+    this.content.className = 'page';
+    this.element.append(this.content);
+  }
+}
+
+export interface HostSetup {
+  root: HTMLElement;
+  resolve: PageResolver;
+  log: Log;
+}
+
+/** The page host in one document: each view a section of the root, stacked in DOM order. */
+export function createHost({ root, resolve, log }: HostSetup): PageHost {
+  const stack: HostView[] = [];
+  const openListeners = new Set<(id: string, params: PageParams, options: OpenOptions) => void>();
+
+  const all = (): HostView[] => stack.flatMap((v) => [v, ...v.children]);
+  const asHost = (view: View) => view as HostView;
+
+  function start(view: HostView, load: () => Promise<PageMount>) {
+    load().then(
+      (page) => {
+        if (view.closed) return;
+        view.lively = !!page.lively;
+        view.element.classList.toggle('lively', view.lively);
+        view.unmount = page.mount(view, host);
+      },
+      (err: unknown) => {
+        log.warn('host', 'page failed to load', view.id, String(err));
+        host.close(view);
+      },
+    );
+  }
+
+  function create(
+    id: string,
+    params: PageParams,
+    parent: HostView | null,
+    from: HostView | null = null,
+  ): HostView | null {
+    const load = resolve(id);
+    if (!load) {
+      log.warn('host', 'no page registered for', id);
+      return null;
+    }
+    const view = new HostView(id, params, parent);
+    if (parent) {
+      if (!parent.childBox) {
+        parent.childBox = document.createElement('div');
+        parent.childBox.className = 'view-children';
+        parent.element.append(parent.childBox);
+      }
+      parent.childBox.append(view.element);
+      parent.children.push(view);
+    } else {
+      view.opener = from ?? stack.at(-1) ?? null;
+      root.append(view.element);
+      stack.push(view);
+      addTouchStyle(view.element, () => view.lively, () => stack.length > 1 && stack.at(-1) === view, () => host.back());
+    }
+    start(view, load);
+    return view;
+  }
+
+  function teardown(view: HostView) {
+    view.ready = false;
+    view.pendingRuns = [];
+    for (const fn of [...view.teardowns]) fn();
+    view.teardowns.clear();
+    view.operations.clear();
+    view.handlers.clear();
+    view.backHandler = null;
+    view.unmount?.();
+    view.unmount = null;
+    view.content.replaceChildren();
+  }
+
+  function showView(view: HostView) {
+    view.element.hidden = !view.ready;
+    if (view.parent) {
+      for (const sibling of view.parent.children) if (sibling !== view) sibling.element.hidden = true;
+      view.parent.childBox?.append(view.element);
+      view.parent.children = [...view.parent.children.filter((c) => c !== view), view];
+    } else {
+      const at = stack.indexOf(view);
+      if (at >= 0) stack.splice(at, 1);
+      stack.push(view);
+      root.append(view.element);
+    }
+  }
+
+  const host: PageHost = {
+    open(id, params = {}, options = {}) {
+      for (const listener of openListeners) listener(id, params, options);
+      if (!options.newView) {
+        const open = stack.findLast((v) => v.id === id);
+        if (open) {
+          showView(open);
+          return open;
+        }
+      }
+      const view = create(id, params, null, options.from ? asHost(options.from) : null);
+      if (view) view.animation = options.animation ?? (options.newView ? 'zoom-fade-out' : 'pop-in');
+      return view;
+    },
+
+    openChild(parent, id, params = {}) {
+      const shell = asHost(parent);
+      const open = shell.children.find((c) => c.id === id);
+      if (open) {
+        showView(open);
+        return open;
+      }
+      const view = create(id, params, shell);
+      if (view) {
+        view.animation = 'none';
+        showView(view);
+      }
+      return view;
+    },
+
+    close(view) {
+      const v = asHost(view);
+      if (v.closed) return;
+      for (const child of [...v.children]) host.close(child);
+      teardown(v);
+      v.closed = true;
+      v.element.remove();
+      if (v.parent) v.parent.children = v.parent.children.filter((c) => c !== v);
+      else stack.splice(stack.indexOf(v), 1);
+    },
+
+    show(view) {
+      const v = asHost(view);
+      if (v.closed) return;
+      showView(v);
+    },
+
+    hide(view) {
+      asHost(view).element.hidden = true;
+    },
+
+    reload(view) {
+      const v = asHost(view);
+      if (v.closed) return;
+      const load = resolve(v.id);
+      teardown(v);
+      if (load) start(v, load);
+    },
+
+    find(id) {
+      return all().findLast((v) => v.id === id) ?? null;
+    },
+
+    current() {
+      return stack.findLast((v) => !v.element.hidden) ?? stack.at(-1) ?? null;
+    },
+
+    opener(view) {
+      return asHost(view).opener;
+    },
+
+    children(parent) {
+      return [...asHost(parent).children];
+    },
+
+    run(view, name) {
+      const v = asHost(view);
+      if (v.closed) return;
+      if (!v.ready) {
+        v.pendingRuns.push(name);
+        return;
+      }
+      const op = v.operations.get(name);
+      if (op) op();
+      else log.warn('host', 'no operation', name, 'in', v.id);
+    },
+
+    fire(view, name, detail) {
+      const v = asHost(view);
+      if (v.closed) return;
+      for (const handler of [...(v.handlers.get(name) ?? [])]) handler(detail);
+    },
+
+    back() {
+      const top = stack.at(-1);
+      if (!top) return;
+      const child = top.children.findLast((c) => !c.element.hidden);
+      if (child?.backHandler?.()) return;
+      if (top.backHandler?.()) return;
+      if (stack.length > 1) host.close(top);
+    },
+
+    setReady(view) {
+      const v = asHost(view);
+      if (v.closed || v.ready) return;
+      v.ready = true;
+      const isTop = v.parent ? v.parent.children.at(-1) === v : stack.at(-1) === v;
+      if (isTop) {
+        v.element.hidden = false;
+        if (v.animation && v.animation !== 'none') {
+          v.element.classList.add(`enter-${v.animation}`);
+          v.element.addEventListener('animationend', () => v.element.classList.remove(`enter-${v.animation}`), {
+            once: true,
+          });
+        }
+        v.animation = 'none';
+      }
+      const runs = v.pendingRuns;
+      v.pendingRuns = [];
+      for (const name of runs) host.run(v, name);
+    },
+
+    addOperation(view, name, op) {
+      const v = asHost(view);
+      v.operations.set(name, op);
+      return () => {
+        if (v.operations.get(name) === op) v.operations.delete(name);
+      };
+    },
+
+    addEventHandler(view, name, handler) {
+      const v = asHost(view);
+      const set = v.handlers.get(name) ?? new Set();
+      set.add(handler);
+      v.handlers.set(name, set);
+      return () => set.delete(handler);
+    },
+
+    setBackHandler(view, handler) {
+      asHost(view).backHandler = handler;
+    },
+
+    onTeardown(view, fn) {
+      const v = asHost(view);
+      v.teardowns.add(fn);
+      return () => v.teardowns.delete(fn);
+    },
+
+    onOpen(listener) {
+      openListeners.add(listener);
+      return () => openListeners.delete(listener);
+    },
+  };
+  return host;
+}
+
+/** The browser's back button as the phone's back key: one trap entry stays on the history. */
+export function bindBackKey(host: PageHost): void {
+  history.pushState({ backTrap: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ backTrap: true }, '');
+    host.back();
+  });
+}

@@ -1,0 +1,33 @@
+import type { Platform } from '..';
+import type { PageResolver } from '../host';
+import { bindBackKey, createHost } from './host';
+import { createDialogs } from './dialogs';
+import { browserStorage } from './storage';
+import { browserHttp } from './http';
+import { browserUploader } from './upload';
+import { browserDevice } from './device';
+import { browserCamera } from './camera';
+import { browserRuntime } from './runtime';
+import { consoleLog } from './log';
+
+export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
+  const views = document.createElement('div');
+  views.className = 'views';
+  const layer = document.createElement('div');
+  layer.className = 'dialog-layer';
+  root.append(views, layer);
+  const host = createHost({ root: views, resolve, log: consoleLog });
+  host.onOpen((id) => consoleLog.info('open', id));
+  bindBackKey(host);
+  return {
+    host,
+    dialogs: createDialogs(layer),
+    storage: browserStorage(),
+    http: browserHttp,
+    uploader: browserUploader,
+    device: browserDevice(),
+    camera: browserCamera,
+    runtime: browserRuntime,
+    log: consoleLog,
+  };
+}

@@ -1,0 +1,3 @@
+import type { KeyValueStorage } from '../storage';
+
+export const browserStorage = (): KeyValueStorage => window.localStorage;

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_COM_URL?: string;
+  readonly VITE_IMAGE_URL?: string;
+  readonly VITE_IMAGE_UPLOAD_URL?: string;
+}

@@ -1,0 +1,18 @@
+import { accounts, accountByToken } from '../accounts';
+import type { Table } from '../types';
+
+export const core: Table = {
+  mobileStatistic: { addNewVisitUser: { code: 200, msg: 'ok' } },
+  'app/validToken': {
+    '*': ({ fields }) => ({ state: accountByToken(fields.token) ? 'VALID' : 'INVALID' }),
+  },
+  'app/login/registe': { authorLogin: true },
+  'erp_app/employeeLogin': {
+    '*': ({ fields }) => {
+      const account = accounts.find((a) => a.username === fields.username);
+      if (!account) return { code: 400, msg: '账号不存在' };
+      if (fields.password === 'wrong') return { code: 400, msg: '密码错误' };
+      return { code: 200, msg: '登录成功', data: { token: account.token, employeeInfo: account.employeeInfo } };
+    },
+  },
+};
