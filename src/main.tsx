@@ -1,10 +1,18 @@
 import './assets/app.css';
 import type { Platform } from './platform';
 import { createBrowserPlatform } from './platform/web';
+import { onStubServer } from './core/settings';
 import { resolverFor } from './ui/page';
 import { pages } from './pages';
 
 const root = document.getElementById('app')!;
 let platform: Platform | null = null;
 platform = createBrowserPlatform(root, resolverFor(pages, () => platform!));
-platform.host.open('index', {}, { animation: 'none' });
+const app = platform;
+
+// The development entries exist only in builds for the stub server.
+if (onStubServer) {
+  void import('./dev/entry').then(({ startDev }) => startDev(app) || app.host.open('index', {}, { animation: 'none' }));
+} else {
+  app.host.open('index', {}, { animation: 'none' });
+}

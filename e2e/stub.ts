@@ -1,0 +1,67 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface StubRequest {
+  path: string;
+  tag: string;
+  fields: Record<string, string>;
+  headers: { token?: string };
+  method: string;
+}
+
+export interface StubAnswer {
+  path: string;
+  tag?: string;
+  answer?: unknown;
+  sequence?: unknown[];
+  status?: number;
+  raw?: string;
+  delayMs?: number;
+}
+
+/** The stub server's control routes, as the browser tests use them. */
+export function stub(page: Page) {
+  const api = page.request;
+  return {
+    async reset() {
+      await api.delete('/__stub/answers');
+      await api.delete('/__stub/requests');
+    },
+    async answer(spec: StubAnswer) {
+      expect((await api.put('/__stub/answers', { data: spec })).ok()).toBe(true);
+    },
+    async requests(): Promise<StubRequest[]> {
+      return (await api.get('/__stub/requests')).json();
+    },
+    /** Waits until a request for path (and tag) has come in, and returns the newest. */
+    async waitFor(path: string, tag?: string): Promise<StubRequest> {
+      let found: StubRequest | undefined;
+      await expect
+        .poll(async () => {
+          const all = await this.requests();
+          found = all.filter((r) => r.path === path && (tag === undefined || r.tag === tag)).at(-1);
+          return !!found;
+        })
+        .toBe(true);
+      return found!;
+    },
+  };
+}
+
+/** Ids the host was asked to open, read from the app's log. */
+export function openedPages(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('console', (msg) => {
+    const m = /^\[app\] open (\S+)/.exec(msg.text());
+    if (m) ids.push(m[1]);
+  });
+  return ids;
+}
+
+/** Logs in through the login page as one of the stub's accounts. */
+export async function login(page: Page, account: string, password = 'secret') {
+  await page.goto('/');
+  const view = page.locator('[data-view="page/login-new"]');
+  await view.getByPlaceholder('请输入账号').fill(account);
+  await view.getByPlaceholder('请输入密码').fill(password);
+  await view.getByRole('button', { name: '登录' }).tap();
+}

@@ -1,0 +1,32 @@
+import type { Platform } from '../platform';
+import type { PageParams } from '../platform/host';
+import { pages } from '../pages';
+import { definePage } from '../ui/page';
+
+const blankLaunch = (message?: string) =>
+  definePage({ title: 'Kavimo' }, () => (message ? <p class="dev-message">{message}</p> : <div class="launch" />));
+
+/**
+ * Development entries on the stub server: `/?open=<page id>&name=value…` opens one page straight
+ * away over a launch page that runs no checks; `/?gallery` shows the toolkit's controls.
+ * Returns false when the address asks for neither.
+ */
+export function startDev(platform: Platform): boolean {
+  const query = new URLSearchParams(window.location.search);
+  if (query.has('gallery')) {
+    pages['dev/gallery'] = () => import('./gallery');
+    platform.host.open('dev/gallery', {}, { animation: 'none' });
+    return true;
+  }
+  const id = query.get('open');
+  if (id === null) return false;
+  const params: PageParams = {};
+  for (const [name, value] of query) if (name !== 'open') params[name] = value;
+  const known = Object.hasOwn(pages, id);
+  const launch = blankLaunch(known ? undefined : `No page is registered as "${id}".`);
+  pages.index = async () => ({ default: launch });
+  const index = platform.host.open('index', {}, { animation: 'none' });
+  // Events the page fires at its opener land on the blank launch page, which takes none.
+  if (known && index) platform.host.open(id, params, { from: index });
+  return true;
+}
