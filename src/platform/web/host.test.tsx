@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, within } from '@testing-library/preact';
+import { useEffect, useState } from 'preact/hooks';
+import { mountApp, until } from '../fake';
+import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
+
+const calls: string[] = [];
+
+const plain = (name: string) =>
+  definePage({ title: name }, function Plain() {
+    const page = usePage();
+    const [count, setCount] = useState(0);
+    useOperation('loadData', () => calls.push(`${name}:loadData`));
+    useEvent('refresh', (detail) => calls.push(`${name}:refresh:${JSON.stringify(detail)}`));
+    return (
+      <div>
+        <p>{`${name} ${page.param('n')}`}</p>
+        <button onClick={() => setCount(count + 1)}>{`count ${count}`}</button>
+        <button onClick={() => page.app.openPage('test/b', { n: 2 })}>open b</button>
+        <button onClick={() => page.app.openPage('test/b', { n: 3 }, true)}>new b</button>
+        <button onClick={() => page.app.openPage('test/b', true)}>b without params</button>
+      </div>
+    );
+  });
+
+const backTaker = definePage({ title: 'c' }, function C() {
+  const page = usePage();
+  useBack(() => page.fireOpener('refresh', { flag: 1 }));
+  return <p>c page</p>;
+});
+
+const requester = definePage({ title: 'req' }, function Req() {
+  const { app } = usePage();
+  useEffect(() => app.ajax('slow', {}, () => calls.push('answered')), [app]);
+  return <p>req</p>;
+});
+
+const pages = { 'test/a': plain('a'), 'test/b': plain('b'), 'test/c': backTaker, 'test/req': requester };
+
+async function start() {
+  calls.length = 0;
+  const kit = mountApp({ pages, start: 'test/a' });
+  const a = within(await kit.view('test/a'));
+  return { kit, a };
+}
+
+describe('opening pages', () => {
+  it('shows an open id again instead of making a second view', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    kit.platform.host.show(kit.platform.host.find('test/a')!);
+    fireEvent.click(a.getByText('open b'));
+    await kit.settle();
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+    expect(kit.platform.host.current()?.id).toBe('test/b');
+  });
+
+  it('makes a second view of the same page with a true new-view flag', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    kit.platform.host.show(kit.platform.host.find('test/a')!);
+    fireEvent.click(a.getByText('new b'));
+    await until(() => expect(kit.stack()).toEqual(['test/b', 'test/a', 'test/b']));
+    expect(kit.opened.map((o) => [o.id, o.params, o.newView])).toEqual([
+      ['test/a', {}, false],
+      ['test/b', { n: 2 }, false],
+      ['test/b', { n: 3 }, true],
+    ]);
+  });
+
+  it('takes true as the second argument for no parameters and no new view', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('b without params'));
+    expect(within(await kit.view('test/b')).getByText('b')).toBeInTheDocument();
+    expect(kit.opened[1]).toEqual({ id: 'test/b', params: {}, newView: false });
+  });
+
+  it('logs an id with no page and shows nothing new', async () => {
+    const { kit } = await start();
+    expect(kit.open('page/not-built')).toBeNull();
+    expect(kit.stack()).toEqual(['test/a']);
+    expect(kit.log.lines).toContain('host no page registered for page/not-built');
+  });
+});
+
+describe('back, events and operations', () => {
+  it('fires the back event at the opener, then closes; the launch view never closes', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    const b = within(await kit.view('test/b'));
+    kit.open('test/c', {}, { from: kit.platform.host.find('test/b')! });
+    await kit.view('test/c');
+    kit.platform.host.back();
+    expect(calls).toEqual(['b:refresh:{"flag":1}']);
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+    expect(b.getByText('b 2')).toBeVisible();
+    kit.platform.host.back();
+    kit.platform.host.back();
+    expect(kit.stack()).toEqual(['test/a']);
+  });
+
+  it('queues a named operation until the page has started, also after a reload', async () => {
+    const { kit } = await start();
+    const host = kit.platform.host;
+    const shell = host.find('test/a')!;
+    const child = host.openChild(shell, 'test/b', { n: 1 })!;
+    host.run(child, 'loadData');
+    await until(() => expect(calls).toEqual(['b:loadData']));
+    const screen = within(child.element);
+    fireEvent.click(screen.getByText('count 0'));
+    host.reload(child);
+    host.run(child, 'loadData');
+    await until(() => expect(calls).toEqual(['b:loadData', 'b:loadData']));
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    expect(host.openChild(shell, 'test/b')).toBe(child);
+    expect(host.children(shell)).toHaveLength(1);
+  });
+
+  it('shows one child view of a shell at a time', async () => {
+    const { kit } = await start();
+    const host = kit.platform.host;
+    const shell = host.find('test/a')!;
+    const b = host.openChild(shell, 'test/b')!;
+    const c = host.openChild(shell, 'test/c')!;
+    await until(() => expect(c.element).toBeVisible());
+    expect(b.element).not.toBeVisible();
+    host.show(b);
+    expect([b.element.hidden, c.element.hidden]).toEqual([false, true]);
+    expect(shell.element.querySelector('[data-view="test/b"]')).toBe(b.element);
+  });
+
+  it('drops the answers of a closed page', async () => {
+    const { kit } = await start();
+    let answer!: (v: unknown) => void;
+    kit.server.on('slow', '', () => new Promise((r) => (answer = r)));
+    kit.open('test/req');
+    await until(() => expect(kit.server.sent('slow')).toHaveLength(1));
+    kit.platform.host.close(kit.platform.host.find('test/req')!);
+    answer({ code: 200 });
+    await kit.settle();
+    expect(calls).toEqual([]);
+  });
+});
