@@ -7,6 +7,7 @@ import type { Device } from './device';
 import type { Camera } from './camera';
 import type { Runtime } from './runtime';
 import type { Log } from './log';
+import type { Positioning } from './position';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   camera: Camera;
   runtime: Runtime;
   log: Log;
+  position: Positioning;
 }
 
 export type * from './host';
@@ -30,4 +32,5 @@ export type * from './device';
 export type * from './camera';
 export type * from './runtime';
 export type * from './log';
+export type * from './position';
 export type * from './files';

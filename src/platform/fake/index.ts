@@ -6,3 +6,4 @@ export { FakeDevice } from './device';
 export { FakeCamera, fakeFile } from './camera';
 export { FakeRuntime } from './runtime';
 export { FakeLog } from './log';
+export { FakePosition } from './position';

@@ -12,6 +12,8 @@ import { FakeDevice } from './device';
 import { FakeCamera } from './camera';
 import { FakeRuntime } from './runtime';
 import { FakeLog } from './log';
+import { FakePosition } from './position';
+import type { GeoFix } from '../position';
 import { FakeServer } from './server';
 
 export interface MountOptions {
@@ -23,6 +25,8 @@ export interface MountOptions {
   /** The page to open first; none when omitted. */
   start?: string;
   params?: PageParams;
+  /** How position asks are answered; they wait for `kit.position.settle` when omitted. */
+  position?: GeoFix | Error;
 }
 
 export interface Opened {
@@ -40,6 +44,7 @@ export interface Kit {
   camera: FakeCamera;
   runtime: FakeRuntime;
   log: FakeLog;
+  position: FakePosition;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -87,6 +92,7 @@ export function mountApp(options: MountOptions = {}): Kit {
   const camera = new FakeCamera();
   const runtime = new FakeRuntime();
   const log = new FakeLog();
+  const position = new FakePosition(options.position);
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {})) registry[id] = async () => ({ default: page });
   const host = createHost({ root, resolve: resolverFor(registry, () => platform), log });
@@ -100,6 +106,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     camera,
     runtime,
     log,
+    position,
   };
   const opened: Opened[] = [];
   host.onOpen((id, params, o) => opened.push({ id, params, newView: !!o.newView }));
@@ -114,6 +121,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     camera,
     runtime,
     log,
+    position,
     opened,
     open: (id, params, o) => host.open(id, params, o),
     view: (id) =>

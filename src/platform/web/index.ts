@@ -9,6 +9,7 @@ import { browserDevice } from './device';
 import { browserCamera } from './camera';
 import { browserRuntime } from './runtime';
 import { consoleLog } from './log';
+import { browserPositioning } from './position';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -29,5 +30,6 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     camera: browserCamera,
     runtime: browserRuntime,
     log: consoleLog,
+    position: browserPositioning,
   };
 }

@@ -1,0 +1,30 @@
+import type { GeoFix, Positioning } from '../position';
+
+type Pending = { resolve: (fix: GeoFix) => void; reject: (err: Error) => void };
+
+/**
+ * Answers every ask with `answer` (a fix or an error); with no answer set, asks wait until
+ * `settle` answers them, so a test can act while a fix is still out.
+ */
+export class FakePosition implements Positioning {
+  asked = 0;
+  private waiting: Pending[] = [];
+
+  constructor(public answer: GeoFix | Error | null = null) {}
+
+  current(): Promise<GeoFix> {
+    this.asked++;
+    const answer = this.answer;
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer) return Promise.resolve({ ...answer });
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+
+  /** Answers the asks that are still waiting. */
+  settle(answer: GeoFix | Error): void {
+    for (const { resolve, reject } of this.waiting.splice(0)) {
+      if (answer instanceof Error) reject(answer);
+      else resolve({ ...answer });
+    }
+  }
+}
