@@ -5,12 +5,11 @@ import type { PageHost, PageParams, PageResolver, View } from '../platform/host'
 import type { Timers } from '../platform/timers';
 import { createApp, type App } from '../core/app';
 import { readSession, type Session } from '../core/session';
+import { LIVELY_PAGES } from './lively';
 
 export interface PageOptions {
   /** The page's title, also its view's label for screen readers. */
   title: string;
-  /** The page style: bounce past its ends, highlight on `data-highlight` elements, no swipe-back. */
-  lively?: boolean;
 }
 
 export interface PageContext {
@@ -47,7 +46,7 @@ export function resolverFor(registry: PageRegistry, platform: () => Platform): P
     if (!load) return undefined;
     return async () => {
       const { default: page } = await load();
-      return { lively: page.options.lively, mount: (view) => page.mount(view, platform()) };
+      return { lively: LIVELY_PAGES.has(id), mount: (view) => page.mount(view, platform()) };
     };
   };
 }

@@ -143,3 +143,35 @@ describe('back, events and operations', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('the swipe-back gesture and the lively style', () => {
+  const swipe = (element: HTMLElement, fromX: number, toX: number) => {
+    fireEvent.touchStart(element, { touches: [{ clientX: fromX, clientY: 300 }] });
+    fireEvent.touchEnd(element, { changedTouches: [{ clientX: toX, clientY: 305 }] });
+  };
+
+  it.each([
+    ['closes a page on a swipe from the left edge', 'test/b', 5, 200, ['test/a']],
+    ['ignores a swipe that starts away from the edge', 'test/b', 100, 300, ['test/a', 'test/b']],
+    ['never closes a lively page by swiping', 'page/headmaster/mine', 5, 200, ['test/a', 'page/headmaster/mine']],
+  ])('%s', async (_case, id, fromX, toX, stack) => {
+    const kit = mountApp({ pages: { ...pages, 'page/headmaster/mine': plain('mine') }, start: 'test/a' });
+    await kit.view('test/a');
+    kit.open(id);
+    const element = await kit.view(id);
+    swipe(element, fromX, toX);
+    expect(kit.stack()).toEqual(stack);
+  });
+
+  it('highlights marked elements of a lively page while touched', async () => {
+    const lively = definePage({ title: 'm' }, () => <div data-highlight>row</div>);
+    const kit = mountApp({ pages: { 'page/headmaster/mine': lively }, start: 'page/headmaster/mine' });
+    const view = await kit.view('page/headmaster/mine');
+    expect(view).toHaveClass('lively');
+    const row = within(view).getByText('row');
+    fireEvent.touchStart(row, { touches: [{ clientX: 100, clientY: 100 }] });
+    expect(row).toHaveClass('touch-highlight');
+    fireEvent.touchEnd(row, { changedTouches: [{ clientX: 100, clientY: 100 }] });
+    expect(row).not.toHaveClass('touch-highlight');
+  });
+});
