@@ -15,4 +15,12 @@ export const core: Table = {
       return { code: 200, msg: '登录成功', data: { token: account.token, employeeInfo: account.employeeInfo } };
     },
   },
+  'erp_app/index': {
+    countRenewStudent: { code: 200, msg: 'ok', data: { renewNum: 12 } },
+    contractExpired: { code: 200, msg: 'ok', data: { number: 3 } },
+    employeeBirth: { code: 200, msg: 'ok', data: { number: 2 } },
+    studentBirth: { code: 200, msg: 'ok', data: { studentBirthNum: 5 } },
+    checkOrder: ({ fields }) =>
+      fields.code === '8888' ? { code: '200', msg: '验证成功' } : { code: 400, msg: '订单验证码不存在' },
+  },
 };
