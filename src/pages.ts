@@ -4,4 +4,5 @@ import type { PageRegistry } from './ui/page';
 export const pages: PageRegistry = {
   index: () => import('./core/index'),
   'page/login-new': () => import('./core/login-new'),
+  'page/headmaster/headmaster-index': () => import('./core/headmaster-index'),
 };
