@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { mountApp, reply, until } from '../platform/fake';
+import { definePage } from '../ui/page';
+import { HOME } from './routing';
+
+// The homes stand in as empty pages: these tests are about which one opens.
+const homes = Object.fromEntries(Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]));
 import type { SentRequest } from '../platform/fake';
 
 const headmaster = { token: 'T', storeId: '101', userFlag: '1', userId: '9' };
 
 function launch(storage: Record<string, string>, validToken: unknown, unitOpen: unknown, os: 'ios' | 'android' = 'android') {
-  const kit = mountApp({ storage, os });
+  const kit = mountApp({ storage, os, pages: homes });
   kit.server.on('mobileStatistic', 'addNewVisitUser', { code: 200 });
   kit.server.on('app/validToken', '', validToken);
   kit.server.on('app/login/registe', 'authorLogin', unitOpen);

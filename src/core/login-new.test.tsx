@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, reply, until } from '../platform/fake';
+import { definePage } from '../ui/page';
+import { HOME } from './routing';
+
+// The homes stand in as empty pages: these tests are about which one opens.
+const homes = Object.fromEntries(Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]));
 
 async function openLogin() {
-  const kit = mountApp({ start: 'page/login-new' });
+  const kit = mountApp({ start: 'page/login-new', pages: homes });
   const screen = within(await kit.view('page/login-new'));
   return { kit, screen };
 }
