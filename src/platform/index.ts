@@ -7,6 +7,7 @@ import type { Device } from './device';
 import type { Camera } from './camera';
 import type { Runtime } from './runtime';
 import type { Log } from './log';
+import type { Installer } from './installer';
 import type { Positioning } from './position';
 
 /** The phone's services, as the pages see them. */
@@ -20,6 +21,7 @@ export interface Platform {
   camera: Camera;
   runtime: Runtime;
   log: Log;
+  installer: Installer;
   position: Positioning;
 }
 
@@ -32,5 +34,6 @@ export type * from './device';
 export type * from './camera';
 export type * from './runtime';
 export type * from './log';
+export type * from './installer';
 export type * from './position';
 export type * from './files';

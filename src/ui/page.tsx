@@ -1,5 +1,5 @@
-import { createContext, render, type ComponentType } from 'preact';
-import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { createContext, render, type ComponentChildren, type ComponentType } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Platform } from '../platform';
 import type { PageHost, PageParams, PageResolver, View } from '../platform/host';
 import type { Timers } from '../platform/timers';
@@ -10,6 +10,8 @@ import { LIVELY_PAGES } from './lively';
 export interface PageOptions {
   /** The page's title, also its view's label for screen readers. */
   title: string;
+  /** False turns the swipe-back gesture off, as for the role shells. */
+  swipeBack?: boolean;
 }
 
 export interface PageContext {
@@ -46,7 +48,11 @@ export function resolverFor(registry: PageRegistry, platform: () => Platform): P
     if (!load) return undefined;
     return async () => {
       const { default: page } = await load();
-      return { lively: LIVELY_PAGES.has(id), mount: (view) => page.mount(view, platform()) };
+      return {
+        lively: LIVELY_PAGES.has(id),
+        swipeBack: page.options.swipeBack,
+        mount: (view) => page.mount(view, platform()),
+      };
     };
   };
 }
@@ -122,11 +128,12 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
       view.element.setAttribute('aria-label', options.title);
       render(
         <Context.Provider value={page}>
-          <Page />
+          <Started onStart={() => host.setReady(view)}>
+            <Page />
+          </Started>
         </Context.Provider>,
         view.content,
       );
-      host.setReady(view);
       return () => {
         alive = false;
         timers.clearAll();
@@ -134,6 +141,16 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
       };
     },
   };
+}
+
+/**
+ * Reports the page as started once its own first effects, its start loads, have run: a child's
+ * effects run before its parent's. Named operations that a shell queued thus come after the start.
+ */
+function Started({ onStart, children }: { onStart: () => void; children: ComponentChildren }) {
+  const start = useRef(onStart);
+  useEffect(() => start.current(), []);
+  return <>{children}</>;
 }
 
 const backHandlers = new WeakMap<View, () => boolean>();

@@ -12,6 +12,7 @@ import { FakeDevice } from './device';
 import { FakeCamera } from './camera';
 import { FakeRuntime } from './runtime';
 import { FakeLog } from './log';
+import { FakeInstaller } from './installer';
 import { FakePosition } from './position';
 import type { GeoFix } from '../position';
 import { FakeServer } from './server';
@@ -44,6 +45,7 @@ export interface Kit {
   camera: FakeCamera;
   runtime: FakeRuntime;
   log: FakeLog;
+  installer: FakeInstaller;
   position: FakePosition;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
@@ -92,6 +94,7 @@ export function mountApp(options: MountOptions = {}): Kit {
   const camera = new FakeCamera();
   const runtime = new FakeRuntime();
   const log = new FakeLog();
+  const installer = new FakeInstaller();
   const position = new FakePosition(options.position);
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {})) registry[id] = async () => ({ default: page });
@@ -106,6 +109,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     camera,
     runtime,
     log,
+    installer,
     position,
   };
   const opened: Opened[] = [];
@@ -121,6 +125,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     camera,
     runtime,
     log,
+    installer,
     position,
     opened,
     open: (id, params, o) => host.open(id, params, o),

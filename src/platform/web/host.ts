@@ -19,6 +19,7 @@ class HostView implements View {
   closed = false;
   ready = false;
   lively = false;
+  swipeBack = true;
   animation: OpenOptions['animation'] = 'pop-in';
   opener: HostView | null = null;
   children: HostView[] = [];
@@ -63,6 +64,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       (page) => {
         if (view.closed) return;
         view.lively = !!page.lively;
+        view.swipeBack = page.swipeBack !== false;
         view.element.classList.toggle('lively', view.lively);
         view.unmount = page.mount(view, host);
       },
@@ -97,7 +99,12 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       view.opener = from ?? stack.at(-1) ?? null;
       root.append(view.element);
       stack.push(view);
-      addTouchStyle(view.element, () => view.lively, () => stack.length > 1 && stack.at(-1) === view, () => host.back());
+      addTouchStyle(
+        view.element,
+        () => view.lively,
+        () => view.swipeBack && stack.length > 1 && stack.at(-1) === view,
+        () => host.back(),
+      );
     }
     start(view, load);
     return view;

@@ -9,6 +9,7 @@ import { browserDevice } from './device';
 import { browserCamera } from './camera';
 import { browserRuntime } from './runtime';
 import { consoleLog } from './log';
+import { browserInstaller } from './installer';
 import { browserPositioning } from './position';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
@@ -30,6 +31,7 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     camera: browserCamera,
     runtime: browserRuntime,
     log: consoleLog,
+    installer: browserInstaller(consoleLog),
     position: browserPositioning,
   };
 }

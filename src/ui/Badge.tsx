@@ -1,0 +1,12 @@
+import './Badge.css';
+
+type Props = {
+  /** The count as the server sent it; null until the first answer. */
+  value: number | null;
+};
+
+/** A count on a tab or a row: shows nothing until the first answer, and nothing at 0. */
+export function Badge({ value }: Props) {
+  if (value === null || value === 0) return null;
+  return <span class="badge">{value}</span>;
+}
