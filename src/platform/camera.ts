@@ -4,6 +4,11 @@ import type { LocalFile } from './files';
 export interface Camera {
   takePhoto(): Promise<LocalFile | null>;
   pickImage(): Promise<LocalFile | null>;
+  /**
+   * Several pictures from the gallery, at most `max`. A pick of more calls `onMaxed` and keeps the
+   * first `max`, as a phone's picker refuses the extra ticks.
+   */
+  pickImages(max: number, onMaxed: () => void): Promise<LocalFile[] | null>;
   /** Compresses a picture into the app's documents folder under its own name, overwriting. */
   compress(file: LocalFile, quality: number): Promise<LocalFile>;
 }

@@ -1,43 +1,86 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import './Popover.css';
 
 type Props = {
   open: boolean;
   /** The element the pop-over points at; centred on the screen without one. */
   anchor?: HTMLElement | null;
+  /** The panel's name for screen readers. */
   label: string;
   onClose: () => void;
   children: ComponentChildren;
 };
 
-/** A small panel over a dimmed backdrop; a tap on the backdrop or Escape closes it. */
+type Place = { frame: DOMRect; top?: number; left?: number; above?: boolean };
+
+const GAP = 8;
+
+/** The phone's screen: the app column, which is narrower than the window on a desktop. */
+const frameOf = (el: Element | null) =>
+  (el?.closest('#app') ?? document.documentElement).getBoundingClientRect();
+
+/**
+ * A small panel over a dimmed backdrop, below its anchor (above it when the screen ends first).
+ * A tap on the backdrop or Escape closes it, and focus goes back where it was.
+ */
 export function Popover({ open, anchor, label, onClose, children }: Props) {
+  const backdrop = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState<number | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
 
   useLayoutEffect(() => {
-    if (!open || !anchor) return setTop(null);
-    const box = anchor.getBoundingClientRect();
-    setTop(box.bottom + 8);
+    if (!open) return setPlace(null);
+    const measure = () => {
+      const frame = frameOf(anchor ?? backdrop.current);
+      const box = panel.current?.getBoundingClientRect();
+      if (!anchor || !box) return setPlace({ frame });
+      const to = anchor.getBoundingClientRect();
+      const below = to.bottom - frame.top + GAP;
+      const above = below + box.height > frame.height && to.top - frame.top - GAP - box.height >= 0;
+      const centre = to.left + to.width / 2 - frame.left - box.width / 2;
+      setPlace({
+        frame,
+        top: above ? to.top - frame.top - GAP - box.height : below,
+        left: Math.max(GAP, Math.min(centre, frame.width - box.width - GAP)),
+        above,
+      });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, [open, anchor]);
 
   useEffect(() => {
     if (!open) return;
-    panel.current?.querySelector<HTMLElement>('select, input, button')?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    const previous = document.activeElement as HTMLElement | null;
+    panel.current?.querySelector<HTMLElement>('select, input, textarea, button, [href], [tabindex]')?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close.current();
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      previous?.focus?.();
+    };
+  }, [open]);
 
   if (!open) return null;
+  const frame = place?.frame;
   return (
-    <div class="popover-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <div
+      ref={backdrop}
+      class="popover-backdrop popover-layer"
+      style={frame && { left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+    >
       <div
         ref={panel}
-        class="popover"
+        class={`popover${anchor ? ' popover-anchored' : ''}${place?.above ? ' popover-above' : ''}`}
         role="dialog"
+        aria-modal="true"
         aria-label={label}
-        style={top === null ? undefined : { top: `${top}px` }}
+        style={place?.top === undefined ? undefined : { top: place.top, left: place.left }}
       >
         {children}
       </div>

@@ -3,6 +3,7 @@ import { core } from './core';
 import { office } from './office';
 import { worklog } from './worklog';
 import { attendance } from './attendance';
+import { gallery } from './gallery';
 
 /** Every subsystem's answers; later tables win where two answer the same operation. */
-export const tables: Table[] = [core, office, worklog, attendance];
+export const tables: Table[] = [core, office, worklog, attendance, gallery];

@@ -4,19 +4,35 @@ import type { LocalFile } from '../files';
 const DOC = '_doc/';
 
 /** Opens the file chooser; resolves null when the user closes it without a choice. */
-function choose(accept: string, capture: boolean): Promise<LocalFile | null> {
+function chooseFiles(accept: string, capture: boolean, multiple = false): Promise<LocalFile[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      resolve(file ? { path: file.name, name: file.name, blob: file } : null);
+      const files = [...(input.files ?? [])].map((file) => ({
+        path: file.name,
+        name: file.name,
+        blob: file,
+      }));
+      resolve(files.length ? files : null);
     });
     input.addEventListener('cancel', () => resolve(null));
     input.click();
   });
+}
+
+const choose = (accept: string, capture: boolean) =>
+  chooseFiles(accept, capture).then((files) => files?.[0] ?? null);
+
+/** The browser's chooser cannot refuse extra ticks, so a larger choice is cut back after the fact. */
+export async function pickImages(max: number, onMaxed: () => void): Promise<LocalFile[] | null> {
+  const files = await chooseFiles('image/*', false, true);
+  if (!files) return null;
+  if (files.length > max) onMaxed();
+  return files.slice(0, max);
 }
 
 function loadImage(blob: Blob): Promise<HTMLImageElement> {
@@ -31,6 +47,7 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
 export const browserCamera: Camera = {
   takePhoto: () => choose('image/*', true),
   pickImage: () => choose('image/*', false),
+  pickImages,
   async compress(file, quality) {
     const img = await loadImage(file.blob);
     const canvas = document.createElement('canvas');
@@ -38,7 +55,9 @@ export const browserCamera: Camera = {
     canvas.height = img.naturalHeight;
     canvas.getContext('2d')?.drawImage(img, 0, 0);
     URL.revokeObjectURL(img.src);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
     if (!blob) throw new Error('compression failed');
     return { path: DOC + file.name, name: file.name, blob };
   },

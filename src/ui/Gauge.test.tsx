@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/preact';
+import { Gauge, gaugeColor, LEVEL_COLORS } from './Gauge';
+
+describe('a gauge', () => {
+  it.each([
+    [87.26, '87.3%'],
+    [0, '0.0%'],
+    [130, '130.0%'],
+  ])('writes %s as %s', (value, written) => {
+    render(<Gauge value={value} label="目标达成率" />);
+    expect(screen.getByRole('meter', { name: '目标达成率' })).toHaveAttribute('aria-valuetext', written);
+  });
+
+  it('stays empty without a value', () => {
+    const { container } = render(<Gauge value={null} label="教室使用率" />);
+    expect(container.querySelector('text')).toBeNull();
+    expect(screen.getByText('教室使用率')).toBeVisible();
+  });
+
+  const sector = [{ from: 0, to: 50, color: '#1E8DFB' }];
+  it.each([
+    [42.5, sector, '#1E8DFB'],
+    [50, sector, '#1E8DFB'],
+    [75, sector, LEVEL_COLORS[2]],
+    [20, [], LEVEL_COLORS[0]],
+    [100, [], LEVEL_COLORS[2]],
+  ])('colours %s by its sector, else by its level', (value, sectors, color) => {
+    expect(gaugeColor(value, 0, 100, sectors)).toBe(color);
+  });
+});

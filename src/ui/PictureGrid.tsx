@@ -1,0 +1,120 @@
+import { useRef } from 'preact/hooks';
+import type { LocalFile } from '../platform/files';
+import { rowMenu } from './bottomMenu';
+import { usePage } from './page';
+import { pickPictures, type GalleryLabel } from './pictures';
+import { previewImages } from './preview';
+import { uploadFile, type UploadAddress, type UploadTexts } from './upload';
+import { useLongPress } from './useLongPress';
+import './PictureGrid.css';
+
+/** One uploaded picture: `path` as the server stored it, `key` its identity in the grid. */
+export interface Picture {
+  path: string;
+  key: string;
+}
+
+type Props = {
+  pictures: readonly Picture[];
+  /** Called with the whole new list after every upload, replacement or removal. */
+  onChange: (pictures: Picture[]) => void;
+  /** The most pictures the grid holds; the add tile goes at this many. */
+  cap: number;
+  /** Where pictures are uploaded; `upload/uploadImg/` unless told. */
+  address?: UploadAddress;
+  gallery?: GalleryLabel;
+  /** A fixed gallery maximum per pick; otherwise the number still free. */
+  perPick?: number;
+  /** False on the pages that upload camera photos as taken. */
+  compressPhotos?: boolean;
+  /** A tap on a picture replaces it; otherwise the tap previews the group. */
+  replace?: boolean;
+  uploadTexts?: UploadTexts;
+  /** The grid's name for screen readers, such as "图片". */
+  label: string;
+};
+
+let made = 0;
+const keyOf = (uploadTime: string) => uploadTime || `picture-${++made}`;
+
+/**
+ * A grid of uploaded pictures with an add tile: pictures come through the picture sheet, are
+ * uploaded at once and join in the order their uploads answer; a long press removes one.
+ */
+export function PictureGrid(props: Props) {
+  const page = usePage();
+  const { pictures, cap, address = 'upload/uploadImg/' } = props;
+  // Uploads answer one by one between renders: each change builds on the newest list.
+  const latest = useRef(pictures);
+  latest.current = pictures;
+  const change = (next: Picture[]) => {
+    latest.current = next;
+    props.onChange(next);
+  };
+  const url = (picture: Picture) => page.app.basicData.imageUrl + picture.path;
+
+  async function add(max: number, replacing?: Picture) {
+    const files = await pickPictures(page, {
+      max,
+      gallery: props.gallery,
+      compressPhotos: props.compressPhotos,
+    });
+    await Promise.all(files.map((file) => send(file, replacing)));
+  }
+
+  async function send(file: LocalFile, replacing?: Picture) {
+    const uploaded = await uploadFile(page, file, address, props.uploadTexts);
+    if (!uploaded) return;
+    const picture = { path: uploaded.path, key: keyOf(uploaded.uploadTime) };
+    const list = latest.current;
+    const at = replacing ? list.findIndex((it) => it.key === replacing.key) : -1;
+    change(at < 0 ? [...list, picture] : list.map((it, i) => (i === at ? picture : it)));
+  }
+
+  async function remove(picture: Picture) {
+    if ((await rowMenu(page.platform.dialogs)) !== 'delete') return;
+    change(latest.current.filter((it) => it.key !== picture.key));
+  }
+
+  function tap(picture: Picture, index: number) {
+    if (props.replace) void add(1, picture);
+    else void previewImages(pictures.map(url), index);
+  }
+
+  return (
+    <ul class="picture-grid" aria-label={props.label}>
+      {pictures.map((picture, index) => (
+        <Tile
+          key={picture.key}
+          src={url(picture)}
+          name={`${props.label} ${index + 1}`}
+          onTap={() => tap(picture, index)}
+          onLongPress={() => void remove(picture)}
+        />
+      ))}
+      {pictures.length < cap && (
+        <li>
+          <button
+            type="button"
+            class="picture-tile picture-add"
+            aria-label="添加图片"
+            onClick={() => void add(props.perPick ?? cap - pictures.length)}
+          />
+        </li>
+      )}
+    </ul>
+  );
+}
+
+type TileProps = { src: string; name: string; onTap: () => void; onLongPress: () => void };
+
+function Tile({ src, name, onTap, onLongPress }: TileProps) {
+  const press = useLongPress(onLongPress);
+  return (
+    <li>
+      <button type="button" class="picture-tile" aria-label={name} onClick={onTap} {...press}>
+        <img src={src} alt="" draggable={false} />
+      </button>
+    </li>
+  );
+}

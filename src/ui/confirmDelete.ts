@@ -1,0 +1,42 @@
+import type { Fields } from '../core/app';
+import { answerOf, isOk } from '../core/answer';
+import type { PageContext } from './page';
+
+/** The question; with buttons of its own it names the affirmative one, else the dialog's default pair. */
+export type DeleteQuestion = { text: string; title?: string } & (
+  { buttons?: undefined } | { buttons: string[]; yes: string }
+);
+
+export interface Deletion {
+  ask: DeleteQuestion;
+  path: string;
+  fields: Fields;
+  /** Runs on a code 200 answer: take the row out of the list, or reload it. */
+  onDeleted: () => void;
+}
+
+/**
+ * Asks, and only on the affirmative button posts the deletion and shows the answer's `msg`.
+ * Resolves true when the server deleted.
+ */
+export async function confirmDelete(page: PageContext, deletion: Deletion): Promise<boolean> {
+  const { dialogs } = page.platform;
+  const { ask } = deletion;
+  const pressed = await dialogs.confirm(ask.text, ask.title, ask.buttons);
+  const yes = ask.buttons ? ask.buttons.indexOf(ask.yes) : 0;
+  if (pressed < 0 || pressed !== yes || !page.alive()) return false;
+  let deleted = false;
+  await page.app.ajaxAnsy(
+    deletion.path,
+    deletion.fields,
+    (raw) => {
+      const answer = answerOf(raw);
+      if (answer.msg) dialogs.toast(answer.msg);
+      if (!isOk(answer)) return;
+      deleted = true;
+      deletion.onDeleted();
+    },
+    () => dialogs.toast('删除失败'),
+  );
+  return deleted;
+}

@@ -1,0 +1,3 @@
+/** True when the user asked the system for less motion. */
+export const reducedMotion = (): boolean =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
