@@ -16,11 +16,21 @@ export const core: Table = {
     },
   },
   'erp_app/index': {
+    countMessage: { code: 200, msg: 'ok', data: { unreadNews: 3 } },
     countRenewStudent: { code: 200, msg: 'ok', data: { renewNum: 12 } },
     contractExpired: { code: 200, msg: 'ok', data: { number: 3 } },
     employeeBirth: { code: 200, msg: 'ok', data: { number: 2 } },
     studentBirth: { code: 200, msg: 'ok', data: { studentBirthNum: 5 } },
     checkOrder: ({ fields }) =>
       fields.code === '8888' ? { code: '200', msg: '验证成功' } : { code: 400, msg: '订单验证码不存在' },
+  },
+  'erp_app/total/approval': { countMessage: { code: 200, msg: 'ok', data: { unreadNews: 6 } } },
+  // The app's own version, so the demo offers no update.
+  'erp_app/personCenter': {
+    getVersion: {
+      code: 200,
+      msg: 'ok',
+      data: { version: '4.1', url: 'https://download.kavimo.example/kavimo-phone-4.1.apk' },
+    },
   },
 };

@@ -34,5 +34,9 @@ function page<T>(rows: T[], fields: Record<string, string>) {
 export const office: Table = {
   'erp_app/manage_message': {
     getSchoolNotice: ({ fields }) => ({ code: 200, msg: 'ok', data: page(notices, fields) }),
+    getMyMessageCount: { code: 200, msg: 'ok', data: 4 },
+  },
+  'erp_app/approval': {
+    getApprovalNum: { code: 200, msg: 'ok', data: { approvalNum: 2, refundNum: 1, totalNum: 3 } },
   },
 };

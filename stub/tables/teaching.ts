@@ -1,0 +1,5 @@
+import type { Table } from '../types';
+
+export const teaching: Table = {
+  'erp_app/interaction': { getMessageNoReadCount: { code: 200, msg: 'ok', data: 2 } },
+};
