@@ -1,7 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { definePage, usePage, type PageContext } from '../ui/page';
-import { TabBar } from '../ui/TabBar';
+import { definePage, type PageContext } from '../ui/page';
 import { ApproveIcon, HomeIcon, MessageIcon, MineIcon, NoticeIcon } from '../ui/tabIcons';
 import { record } from './answer';
 import type { Session } from './session';
@@ -9,8 +7,9 @@ import {
   childView,
   fetchBadge,
   showTab,
-  useQuitOnDoubleBack,
+  TabShell,
   type BadgeQuery,
+  type ShellScreen,
   type TabOperation,
 } from './shell';
 import { checkUpdata } from './update';
@@ -65,6 +64,8 @@ const TABS: readonly HeadmasterTab[] = [
 ];
 
 const HOME = 0;
+const APPROVE = 1;
+const MESSAGE = 2;
 const HOMES = new Set(Object.values(TABS[HOME].page));
 
 const unreadNews = (data: unknown) => record(data).unreadNews;
@@ -82,22 +83,19 @@ const POLL_MS = 2000;
 const REFRESH_MS = 800;
 const UPDATE_CHECK_MS = 4000;
 
-interface Screen {
-  setActive(index: number): void;
-  setMessages(count: number): void;
-  setApprovals(count: number): void;
-}
-
 /** The shell's behaviour; the mode is read anew at every tap, badge fetch and home refresh. */
-function headmasterShell(page: PageContext, screen: Screen) {
+function headmasterShell(page: PageContext, screen: ShellScreen) {
   const { session, timers } = page;
   let active: string | null = null;
   let baseline = session().storeId ?? '';
   let poll: number | null = null;
 
   const getBadge = () =>
-    fetchBadge(page, MESSAGES[modeOf(session())], screen.setMessages, () =>
-      fetchBadge(page, APPROVALS, screen.setApprovals),
+    fetchBadge(
+      page,
+      MESSAGES[modeOf(session())],
+      (count) => screen.setBadge(MESSAGE, count),
+      () => fetchBadge(page, APPROVALS, (count) => screen.setBadge(APPROVE, count)),
     );
 
   const activate = (index: number, id: string) => {
@@ -156,19 +154,6 @@ function headmasterShell(page: PageContext, screen: Screen) {
   };
 }
 
-function FootTabHeadmaster() {
-  const page = usePage();
-  const [active, setActive] = useState(HOME);
-  const [messages, setMessages] = useState<number | null>(null);
-  const [approvals, setApprovals] = useState<number | null>(null);
-  const [shell] = useState(() => headmasterShell(page, { setActive, setMessages, setApprovals }));
-  useEffect(() => shell.start(), [shell]);
-  useQuitOnDoubleBack();
-
-  const badges = [undefined, approvals, messages, undefined, undefined];
-  return (
-    <TabBar tabs={TABS.map((tab, i) => ({ ...tab, badge: badges[i] }))} active={active} onTap={shell.tap} />
-  );
-}
-
-export default definePage({ title: '首页', swipeBack: false }, FootTabHeadmaster);
+export default definePage({ title: '首页', swipeBack: false }, function FootTabHeadmaster() {
+  return <TabShell tabs={TABS} behaviour={headmasterShell} />;
+});

@@ -1,9 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { definePage, usePage, type PageContext } from '../ui/page';
-import { TabBar } from '../ui/TabBar';
+import { definePage, type PageContext } from '../ui/page';
 import { HomeIcon, InteractionIcon, MessageIcon, MineIcon, NoticeIcon } from '../ui/tabIcons';
-import { fetchBadge, showTab, useQuitOnDoubleBack, type BadgeQuery, type TabOperation } from './shell';
+import { fetchBadge, showTab, TabShell, type BadgeQuery, type ShellScreen, type TabOperation } from './shell';
 import { checkUpdata } from './update';
 
 interface TeacherTab {
@@ -24,6 +22,8 @@ const TABS: readonly TeacherTab[] = [
 ];
 
 const HOME = 0;
+const BOARD = 1;
+const MESSAGE = 2;
 
 const INTERACTION: BadgeQuery = {
   path: 'erp_app/interaction',
@@ -38,18 +38,12 @@ const MESSAGES: BadgeQuery = {
 
 const UPDATE_CHECK_MS = 2000;
 
-interface Screen {
-  setActive(index: number): void;
-  setInteraction(count: number): void;
-  setMessages(count: number): void;
-}
-
 /** The shell's behaviour; its child views are never reloaded. */
-function teacherShell(page: PageContext, screen: Screen) {
+function teacherShell(page: PageContext, screen: ShellScreen) {
   let active: string | null = null;
 
-  const getInteraction = () => fetchBadge(page, INTERACTION, screen.setInteraction);
-  const getMessageCount = () => fetchBadge(page, MESSAGES, screen.setMessages);
+  const getInteraction = () => fetchBadge(page, INTERACTION, (count) => screen.setBadge(BOARD, count));
+  const getMessageCount = () => fetchBadge(page, MESSAGES, (count) => screen.setBadge(MESSAGE, count));
 
   return {
     start() {
@@ -72,19 +66,6 @@ function teacherShell(page: PageContext, screen: Screen) {
   };
 }
 
-function FootTabTeacher() {
-  const page = usePage();
-  const [active, setActive] = useState(HOME);
-  const [interaction, setInteraction] = useState<number | null>(null);
-  const [messages, setMessages] = useState<number | null>(null);
-  const [shell] = useState(() => teacherShell(page, { setActive, setInteraction, setMessages }));
-  useEffect(() => shell.start(), [shell]);
-  useQuitOnDoubleBack();
-
-  const badges = [undefined, interaction, messages, undefined, undefined];
-  return (
-    <TabBar tabs={TABS.map((tab, i) => ({ ...tab, badge: badges[i] }))} active={active} onTap={shell.tap} />
-  );
-}
-
-export default definePage({ title: '首页', swipeBack: false }, FootTabTeacher);
+export default definePage({ title: '首页', swipeBack: false }, function FootTabTeacher() {
+  return <TabShell tabs={TABS} behaviour={teacherShell} />;
+});
