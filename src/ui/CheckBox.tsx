@@ -1,0 +1,28 @@
+import type { ComponentChildren } from 'preact';
+import './CheckBox.css';
+
+type Props = {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The visible label; it takes the tap too. */
+  children?: ComponentChildren;
+  /** The name for screen readers when there is no visible label, such as the row's name. */
+  label?: string;
+};
+
+/** A round check box of a batch-selection row; the box and its label make one 44 px target. */
+export function CheckBox({ checked, onChange, children, label }: Props) {
+  return (
+    <label class="check-box">
+      <input
+        type="checkbox"
+        class="check-box-input"
+        checked={checked}
+        aria-label={label}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      <span class="check-box-mark" aria-hidden="true" />
+      {children}
+    </label>
+  );
+}

@@ -1,0 +1,115 @@
+import { Component, type ComponentChildren, type ComponentType } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type { PagedListState } from './pagedList';
+import './PagedList.css';
+
+/** The control's own end mark, shown when a page ends the list with an empty end text. */
+export const END_MARK = '没有更多数据了';
+export const LOADING_MARK = '正在加载...';
+
+/** What the control reads of `usePagedList`. */
+type ListState<T> = Pick<PagedListState<T, never>, 'rows' | 'page' | 'loading' | 'ended' | 'loadmore'>;
+
+type Props<T, P extends object> = {
+  list: ListState<T>;
+  keyOf: (row: T) => string | number;
+  /**
+   * Draws one row (an `li`, or a `tr` under `head`). Rows are memoised on `row` and `rowProps`, so
+   * rows that did not change are not drawn again: keep the component and `rowProps` stable.
+   */
+  Row: ComponentType<{ row: T } & P>;
+  rowProps?: P;
+  /** Column heads: the rows go into a table under them. */
+  head?: ComponentChildren;
+  /**
+   * Shown once the list has ended: "" shows the control's own end mark, a single blank a blank mark,
+   * anything else itself (such as the page's "暂无数据" for an empty list).
+   */
+  endText?: string;
+  /** The list's name for screen readers. */
+  label?: string;
+  class?: string;
+};
+
+/**
+ * A paged list: draws the rows, asks for the next page when its end comes into view, and shows
+ * loading and the end mark. There is no pull-down refresh.
+ */
+export function PagedList<T, P extends object = object>(props: Props<T, P>) {
+  const { list, keyOf, Row, rowProps, head, label, endText = '' } = props;
+  const Memo = useMemo(() => memo(Row), [Row]);
+  const rows = list.rows.map((row) => <Memo key={keyOf(row)} row={row} {...(rowProps as P)} />);
+  return (
+    <div class={`paged-list ${props.class ?? ''}`}>
+      {head === undefined ? (
+        <ul class="paged-list-rows" aria-label={label} aria-busy={list.loading}>
+          {rows}
+        </ul>
+      ) : (
+        <table class="paged-list-table" aria-label={label} aria-busy={list.loading}>
+          <thead>{head}</thead>
+          <tbody>{rows}</tbody>
+        </table>
+      )}
+      <ListEnd list={list} endText={endText} />
+    </div>
+  );
+}
+
+/** Draws `Row` again only when a prop changed by identity (preact/compat's memo would patch all of Preact). */
+function memo<P extends object>(Row: ComponentType<P>): ComponentType<P> {
+  return class Memo extends Component<P> {
+    shouldComponentUpdate(next: P) {
+      const now = this.props as Record<string, unknown>;
+      const then = next as Record<string, unknown>;
+      const keys = Object.keys(then);
+      return keys.length !== Object.keys(now).length || keys.some((k) => now[k] !== then[k]);
+    }
+    render() {
+      return <Row {...this.props} />;
+    }
+  };
+}
+
+function ListEnd<T>({ list, endText }: { list: ListState<T>; endText: string }) {
+  if (list.ended) {
+    if (endText !== '' && endText.trim() === '') return <p class="paged-list-mark" aria-hidden="true" />;
+    return <p class="paged-list-mark">{endText || END_MARK}</p>;
+  }
+  return (
+    <>
+      {list.loading && (
+        <p class="paged-list-mark" role="status">
+          {LOADING_MARK}
+        </p>
+      )}
+      {list.page > 0 && <Sentinel key={list.page} onEnd={list.loadmore} />}
+    </>
+  );
+}
+
+/**
+ * Watches the list's end. It is drawn afresh for every page that arrived, and a new observer reports
+ * at once whether the end is still in view (a short page), so loading goes on until the screen is
+ * full; after a load without answer it stays, so only the user's next pull asks again.
+ */
+function Sentinel({ onEnd }: { onEnd: () => void }) {
+  const end = useRef<HTMLDivElement>(null);
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+
+  useEffect(() => {
+    const target = end.current;
+    if (!target) return;
+    const seen = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && latest.current(),
+      {
+        rootMargin: '0px 0px 80px 0px',
+      },
+    );
+    seen.observe(target);
+    return () => seen.disconnect();
+  }, []);
+
+  return <div ref={end} class="paged-list-sentinel" aria-hidden="true" />;
+}

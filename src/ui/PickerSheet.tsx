@@ -1,0 +1,167 @@
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import './PickerSheet.css';
+
+export type OptionValue = string | number;
+
+export interface SheetOption {
+  value: OptionValue;
+  label: string;
+}
+
+export interface SheetColumn {
+  /** The column's head and its name for screen readers, such as "年". */
+  label: string;
+  options: readonly SheetOption[];
+  value: OptionValue;
+}
+
+type Props = {
+  title: string;
+  columns: readonly SheetColumn[];
+  onPick: (column: number, value: OptionValue) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/** Keep in step with `.picker-option` in PickerSheet.css. */
+const ROW = 44;
+const SETTLE_MS = 120;
+
+let sheets = 0;
+
+/**
+ * A bottom sheet of wheel-like columns: scroll a column or tap a row to choose, arrow keys move the
+ * choice; cancel and confirm in its bar. The caller owns the values and the bounds.
+ */
+export function PickerSheet({ title, columns, onPick, onConfirm, onCancel }: Props) {
+  const panel = useRef<HTMLDivElement>(null);
+  const id = useRef(`picker-${++sheets}`).current;
+
+  useEffect(() => {
+    panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.focus();
+  }, []);
+
+  return (
+    <div class="picker-backdrop" onClick={(e) => e.target === e.currentTarget && onCancel()}>
+      <div
+        ref={panel}
+        class="picker-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${id}-title`}
+        onKeyDown={(e) => e.key === 'Escape' && onCancel()}
+      >
+        <div class="picker-bar">
+          <button type="button" class="picker-action" onClick={onCancel}>
+            取消
+          </button>
+          <h2 class="picker-title" id={`${id}-title`}>
+            {title}
+          </h2>
+          <button type="button" class="picker-action picker-confirm" onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+        <div class="picker-columns">
+          {columns.map((column, k) => (
+            <Column key={k} id={`${id}-${k}`} column={column} onPick={(value) => onPick(k, value)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Column({
+  id,
+  column,
+  onPick,
+}: {
+  id: string;
+  column: SheetColumn;
+  onPick: (value: OptionValue) => void;
+}) {
+  const wheel = useRef<HTMLDivElement>(null);
+  const { options, value, label } = column;
+  const index = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
+  const latest = useRef({ options, index, onPick });
+  latest.current = { options, index, onPick };
+
+  // The chosen row sits in the middle band; a value chosen elsewhere scrolls there at once.
+  useLayoutEffect(() => {
+    const el = wheel.current;
+    if (el && Math.abs(el.scrollTop - index * ROW) > 1) el.scrollTop = index * ROW;
+  }, [index, options]);
+
+  // A scroll that has come to rest chooses the row in the band.
+  useEffect(() => {
+    const el = wheel.current;
+    if (!el) return;
+    let timer = 0;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        const now = latest.current;
+        const at = Math.min(now.options.length - 1, Math.max(0, Math.round(el.scrollTop / ROW)));
+        if (at !== now.index && now.options[at]) now.onPick(now.options[at].value);
+      }, SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const step = (e: KeyboardEvent) => {
+    const last = options.length - 1;
+    const to = {
+      ArrowUp: index - 1,
+      ArrowDown: index + 1,
+      Home: 0,
+      End: last,
+      PageUp: index - 5,
+      PageDown: index + 5,
+    }[e.key];
+    if (to === undefined || last < 0) return;
+    e.preventDefault();
+    const at = Math.min(last, Math.max(0, to));
+    if (at !== index) onPick(options[at].value);
+  };
+
+  return (
+    <div class="picker-column">
+      <div class="picker-head" aria-hidden="true">
+        {label}
+      </div>
+      <div class="picker-window">
+        <div
+          ref={wheel}
+          class="picker-wheel"
+          role="listbox"
+          tabIndex={0}
+          aria-label={label}
+          aria-activedescendant={options.length ? `${id}-${index}` : undefined}
+          onKeyDown={step}
+        >
+          {options.map((o, i) => (
+            <div
+              key={o.value}
+              id={`${id}-${i}`}
+              class="picker-option"
+              role="option"
+              aria-selected={i === index}
+              onClick={() => i !== index && onPick(o.value)}
+            >
+              {o.label}
+            </div>
+          ))}
+        </div>
+        <div class="picker-band" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

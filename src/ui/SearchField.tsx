@@ -1,0 +1,71 @@
+import { usePage } from './page';
+import './SearchField.css';
+
+export const EMPTY_KEYWORD = '请输入需要检索的关键字';
+
+type Props = {
+  value: string;
+  onInput: (value: string) => void;
+  /** Called with the keyword by the keyboard's search key (Enter) and by the button. */
+  onSearch: (keyword: string) => void;
+  placeholder?: string;
+  /** Refuses an empty keyword with "请输入需要检索的关键字" instead of searching. */
+  required?: boolean;
+  /** The button's text; "搜索" unless told. */
+  button?: string;
+  /** The field's name for screen readers; the placeholder unless told. */
+  label?: string;
+};
+
+/** A search field with its button; both the search key and the button search. */
+export function SearchField({
+  value,
+  onInput,
+  onSearch,
+  placeholder,
+  required,
+  button = '搜索',
+  label,
+}: Props) {
+  const { dialogs } = usePage().platform;
+
+  const search = (field: HTMLInputElement | null) => {
+    if (required && value.trim() === '') {
+      dialogs.toast(EMPTY_KEYWORD);
+      return;
+    }
+    // Closes the phone's keyboard so the results can be seen.
+    field?.blur();
+    onSearch(value);
+  };
+
+  return (
+    <form
+      class="search-field"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        search(e.currentTarget.querySelector('input'));
+      }}
+    >
+      <input
+        class="search-field-input"
+        type="search"
+        enterKeyHint="search"
+        value={value}
+        placeholder={placeholder}
+        aria-label={label ?? placeholder ?? button}
+        onInput={(e) => onInput(e.currentTarget.value)}
+        onKeyDown={(e) => {
+          // An Enter that ends a pinyin composition only picks the characters.
+          if (e.key !== 'Enter' || e.isComposing) return;
+          e.preventDefault();
+          search(e.currentTarget);
+        }}
+      />
+      <button type="submit" class="search-field-button">
+        {button}
+      </button>
+    </form>
+  );
+}

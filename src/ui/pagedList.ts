@@ -1,0 +1,169 @@
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { answerOf, isOk, isRecord, list, num, type Json, type ServerAnswer } from '../core/answer';
+import type { App, Fields } from '../core/app';
+import { usePage } from './page';
+
+/** One page as a list reads it: its records, whether more pages follow, or the failure answer. */
+export type PageOf<T> = { rows: T[]; more: boolean } | { failed: ServerAnswer };
+
+/** Turns one untrusted page answer into records; `rows` is the page size asked for. */
+export type PageParser<T> = (raw: unknown, page: number, rows: number) => PageOf<T>;
+
+/** Reads one record; null drops it. */
+export type RowParser<T> = (row: Json) => T | null;
+
+function pageOf<T>(
+  records: Json[],
+  pages: number | undefined,
+  page: number,
+  rows: number,
+  row: RowParser<T>,
+): PageOf<T> {
+  const parsed = records.map(row).filter((r): r is T => r !== null);
+  const more = records.length >= rows && (pages === undefined || page < pages);
+  return { rows: parsed, more };
+}
+
+/** The usual paged answer: `data.rows` holds the page's records, `data.total` the number of pages. */
+export function pagedAnswer<T>(row: RowParser<T>): PageParser<T> {
+  return (raw, page, rows) => {
+    const answer = answerOf(raw);
+    if (!isOk(answer)) return { failed: answer };
+    const data = isRecord(answer.data) ? answer.data : {};
+    return pageOf(list(data.rows), num(data.total), page, rows, row);
+  };
+}
+
+/** The flat paged answer: `data` is the list itself and `totalPage` beside it the number of pages. */
+export function flatPagedAnswer<T>(row: RowParser<T>): PageParser<T> {
+  return (raw, page, rows) => {
+    const answer = answerOf(raw);
+    if (!isOk(answer)) return { failed: answer };
+    return pageOf(list(answer.data), num(answer.record.totalPage), page, rows, row);
+  };
+}
+
+/**
+ * A form post for `fetch`: resolves with the answer, or undefined when none came (the request client
+ * logs that, as for every request without a failure handler).
+ */
+export function postPage(app: App, path: string, fields: Fields): Promise<unknown> {
+  return new Promise((resolve) => {
+    void app.ajaxAnsy(path, fields, resolve).then(() => resolve(undefined));
+  });
+}
+
+export interface PagedListOptions<T, Q> {
+  /** The filter of the first load, such as the keyword and the tab. */
+  query: Q;
+  /** The page size, sent as `rows`. */
+  rows: number;
+  /** Asks for one page; resolves with the raw answer, or undefined when none came. */
+  fetch: (query: Q, page: number, rows: number) => Promise<unknown>;
+  parse: PageParser<T>;
+  /** A failure answer; its `msg` is toasted unless told otherwise. */
+  onFailure?: (answer: ServerAnswer) => void;
+}
+
+export interface PagedListState<T, Q> {
+  rows: readonly T[];
+  query: Q;
+  /** Pages loaded so far; 0 before the first answer and after `clearData`. */
+  page: number;
+  loading: boolean;
+  /** No more pages: the list shows its end text. */
+  ended: boolean;
+  /** Loads the next page (the first after `clearData`), unless one is loading or the list ended. */
+  loadmore(): void;
+  /** A new filter, or the same one again: the list empties, loads its first page and is re-armed. */
+  search(query?: Q): void;
+  /** Forgets the rows; a load still under way is dropped. */
+  clearData(): void;
+  /** Changes the rows in place, such as removing a deleted one. */
+  update(change: (rows: readonly T[]) => readonly T[]): void;
+}
+
+type State<T> = { rows: readonly T[]; page: number; loading: boolean; ended: boolean };
+
+const EMPTY: State<never> = { rows: [], page: 0, loading: false, ended: false };
+
+/**
+ * The state of a paged list. Every new search and every `clearData` starts a new generation, and an
+ * answer of an older generation is dropped, so rows never land twice or under the wrong filter.
+ */
+export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListState<T, Q> {
+  const { dialogs } = usePage().platform;
+  const [state, setState] = useState<State<T>>(EMPTY);
+  const [query, setQuery] = useState(options.query);
+  // The newest state, options and filter without waiting for a render, so calls in one tap see each other.
+  const latest = useRef({ state: state as State<T>, query, options, dialogs });
+  latest.current.options = options;
+  const generation = useRef(0);
+
+  const set = useCallback((next: State<T>) => {
+    latest.current.state = next;
+    setState(next);
+  }, []);
+
+  const load = useCallback(
+    async (page: number) => {
+      const mine = generation.current;
+      const { options: o, query: q } = latest.current;
+      set({ ...latest.current.state, loading: true });
+      let raw: unknown;
+      try {
+        raw = await o.fetch(q, page, o.rows);
+      } catch {
+        raw = undefined;
+      }
+      if (mine !== generation.current) return;
+      const now = latest.current.state;
+      const answer = raw === undefined ? undefined : o.parse(raw, page, o.rows);
+      if (!answer || 'failed' in answer) {
+        set({ ...now, loading: false });
+        if (answer) (o.onFailure ?? ((a) => a.msg && latest.current.dialogs.toast(a.msg)))(answer.failed);
+        return;
+      }
+      set({
+        rows: page === 1 ? answer.rows : [...now.rows, ...answer.rows],
+        page,
+        loading: false,
+        ended: !answer.more,
+      });
+    },
+    [set],
+  );
+
+  const loadmore = useCallback(() => {
+    const now = latest.current.state;
+    if (!now.loading && !now.ended) void load(now.page + 1);
+  }, [load]);
+
+  const clearData = useCallback(() => {
+    generation.current++;
+    set(EMPTY);
+  }, [set]);
+
+  const search = useCallback(
+    (next?: Q) => {
+      if (next !== undefined) {
+        latest.current.query = next;
+        setQuery(next);
+      }
+      clearData();
+      void load(1);
+    },
+    [clearData, load],
+  );
+
+  const update = useCallback(
+    (change: (rows: readonly T[]) => readonly T[]) =>
+      set({ ...latest.current.state, rows: change(latest.current.state.rows) }),
+    [set],
+  );
+
+  return useMemo(
+    () => ({ ...state, query, loadmore, search, clearData, update }),
+    [state, query, loadmore, search, clearData, update],
+  );
+}
