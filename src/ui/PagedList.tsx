@@ -101,12 +101,12 @@ function Sentinel({ onEnd }: { onEnd: () => void }) {
   useEffect(() => {
     const target = end.current;
     if (!target) return;
-    const seen = new IntersectionObserver(
-      (entries) => entries.some((e) => e.isIntersecting) && latest.current(),
-      {
-        rootMargin: '0px 0px 80px 0px',
-      },
-    );
+    // An end that was scrolled past, with more below the list, counts as reached too.
+    const reached = (e: IntersectionObserverEntry) =>
+      e.isIntersecting || (e.rootBounds !== null && e.boundingClientRect.bottom < e.rootBounds.top);
+    const seen = new IntersectionObserver((entries) => entries.some(reached) && latest.current(), {
+      rootMargin: '0px 0px 80px 0px',
+    });
     seen.observe(target);
     return () => seen.disconnect();
   }, []);

@@ -1,0 +1,74 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/?gallery');
+});
+
+/** Drags a finger up the middle of the element, as a user scrolls a list on to see more. */
+async function swipeUp(page: Page, over: Locator) {
+  const box = (await over.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  const to = Math.round(box.y + box.height * 0.2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let y = from - 40; y > to; y -= 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a long list loads its next page as the finger scrolls it to its end, until its end mark', async ({
+  page,
+}) => {
+  const gallery = page.locator('[data-view="dev/gallery"]');
+  const rows = gallery.getByRole('list', { name: '学员' }).getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  await expect(gallery.getByText('正在加载...')).toHaveCount(0);
+
+  await expect
+    .poll(async () => {
+      await swipeUp(page, gallery);
+      return rows.count();
+    })
+    .toBeGreaterThan(20);
+  await expect(rows.nth(20)).toHaveText('在读学员 21');
+
+  const endMark = gallery.getByText('没有更多数据了');
+  await expect
+    .poll(
+      async () => {
+        await swipeUp(page, gallery);
+        return endMark.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await expect(rows).toHaveCount(93);
+  await expect(rows.last()).toHaveText('在读学员 93');
+});
+
+test('a date field opens the picker sheet by touch, within its bounds, and takes the date picked', async ({
+  page,
+}) => {
+  const year = new Date().getFullYear();
+  const field = page.getByPlaceholder('选择日期');
+  await field.tap();
+
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('listbox', { name: '年' }).getByRole('option')).toHaveText([String(year)]);
+  await sheet.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03' }).tap();
+  await sheet.getByRole('listbox', { name: '日' }).getByRole('option', { name: '15' }).tap();
+  await expect(sheet.getByRole('listbox', { name: '月' }).getByRole('option', { selected: true })).toHaveText(
+    '03',
+  );
+  await expect(sheet.getByRole('listbox', { name: '日' }).getByRole('option', { selected: true })).toHaveText(
+    '15',
+  );
+  await sheet.getByRole('button', { name: '确定' }).tap();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveValue(`${year}-3-15`);
+});

@@ -1,0 +1,87 @@
+import { useRef } from 'preact/hooks';
+import { serializeObject } from '../../core/helpers';
+import { formPasses } from '../../ui/formCheck';
+import { usePage } from '../../ui/page';
+import { useSending } from '../../ui/useSending';
+import './sections.css';
+import './toolkit.css';
+
+/** A form with one field of every rule kind; a sent form answers after a second. */
+export function FormsSection() {
+  const page = usePage();
+  const form = useRef<HTMLFormElement>(null);
+  const sending = useSending();
+
+  const submit = () => {
+    if (!sending.start()) return;
+    if (!formPasses(form.current!, page.platform.dialogs)) return sending.done();
+    const fields = serializeObject(form.current!);
+    page.timers.setTimeout(() => {
+      sending.done();
+      page.platform.dialogs.toast(`已提交 ${JSON.stringify(fields)}`);
+    }, 1000);
+  };
+
+  return (
+    <section class="gallery-section" aria-labelledby="gallery-forms">
+      <h2 id="gallery-forms">表单校验</h2>
+      <form ref={form} class="gallery-form" onSubmit={(e) => e.preventDefault()}>
+        <label>
+          名称（必填，1-10 个字）
+          <input
+            name="name"
+            data-required="名称必须输入"
+            data-kind="text"
+            data-min="1"
+            data-max="10"
+            data-message="名称只能输入1-10个字符"
+          />
+        </label>
+        <label>
+          课时（整数）
+          <input name="hours" inputMode="numeric" data-kind="int" data-message="课时必须是整数" />
+        </label>
+        <label>
+          年龄（必填，3-18 的整数）
+          <input
+            name="age"
+            inputMode="numeric"
+            data-required="年龄必须输入"
+            data-kind="int"
+            data-min="3"
+            data-max="18"
+            data-message="年龄只能是3-18的整数"
+          />
+        </label>
+        <label>
+          折扣（0-10，最多一位小数）
+          <input
+            name="discount"
+            inputMode="decimal"
+            data-kind="decimal"
+            data-min="0"
+            data-max="10"
+            data-message="折扣只能是0-10，最多一位小数"
+          />
+        </label>
+        <label>
+          密码（必填）
+          <input name="password" type="password" data-required="密码必须输入" />
+        </label>
+        <label>
+          确认密码
+          <input
+            name="again"
+            type="password"
+            data-kind="same"
+            data-same="password"
+            data-message="两次密码不一致"
+          />
+        </label>
+        <button type="button" class="button-primary" onClick={submit}>
+          {sending.busy ? '提交中...' : '提交'}
+        </button>
+      </form>
+    </section>
+  );
+}
