@@ -4,7 +4,7 @@ import { useRef } from 'preact/hooks';
 import { mountApp, reply, until } from '../platform/fake';
 import { serializeObject } from '../core/helpers';
 import { definePage, usePage } from './page';
-import { formPasses } from './formCheck';
+import { fieldRules, formPasses } from './formCheck';
 import { useSending } from './useSending';
 
 const GOOD = { name: '张三', count: '', age: '18', price: '9.5', password: 'a1', again: 'a1', note: '' };
@@ -24,22 +24,21 @@ function SaveForm() {
       <input
         name="name"
         aria-label="名称"
-        data-required="请输入名称"
-        data-kind="text"
-        data-min="1"
-        data-max="5"
-        data-message="名称只能输入1-5个字符"
+        {...fieldRules({
+          required: '请输入名称',
+          kind: 'text',
+          min: 1,
+          max: 5,
+          message: '名称只能输入1-5个字符',
+        })}
       />
-      <input name="count" aria-label="数量" data-kind="int" data-message="数量必须是整数" />
+      <input name="count" aria-label="数量" {...fieldRules({ kind: 'int', message: '数量必须是整数' })} />
       <input
         name="age"
         aria-label="年龄"
-        data-required="请输入年龄"
-        data-kind="int"
-        data-min="1"
-        data-max="99"
-        data-message="年龄只能是1-99"
+        {...fieldRules({ required: '请输入年龄', kind: 'int', min: 1, max: 99, message: '年龄只能是1-99' })}
       />
+      {/* The attributes as written by hand. */}
       <input
         name="price"
         aria-label="价格"
@@ -48,13 +47,11 @@ function SaveForm() {
         data-max="100"
         data-message="价格只能是0-100，最多一位小数"
       />
-      <input name="password" aria-label="密码" data-required="请输入密码" />
+      <input name="password" aria-label="密码" {...fieldRules({ required: '请输入密码' })} />
       <input
         name="again"
         aria-label="确认密码"
-        data-kind="same"
-        data-same="password"
-        data-message="两次密码不一致"
+        {...fieldRules({ kind: 'same', same: 'password', message: '两次密码不一致' })}
       />
       <input name="note" aria-label="备注" data-required="请输入备注" disabled />
       <button type="button" onClick={submit}>

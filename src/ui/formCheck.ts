@@ -12,6 +12,20 @@ import type { Dialogs } from '../platform/dialogs';
  * filled field is a mismatch.
  */
 
+export type FieldRule = { required?: string; message?: string } & (
+  | { kind?: undefined }
+  | { kind: 'text' | 'int' | 'decimal'; min?: number; max?: number }
+  | { kind: 'same'; same: string }
+);
+
+/** A field's rules as its data attributes: `<input name="age" {...fieldRules({ kind: 'int', … })} />`. */
+export function fieldRules(rule: FieldRule): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const [name, value] of Object.entries(rule))
+    if (value !== undefined) attributes[`data-${name}`] = String(value);
+  return attributes;
+}
+
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 const WHOLE = /^-?\d+$/;

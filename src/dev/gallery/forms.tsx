@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { serializeObject } from '../../core/helpers';
-import { formPasses } from '../../ui/formCheck';
+import { fieldRules, formPasses } from '../../ui/formCheck';
 import { usePage } from '../../ui/page';
 import { useSending } from '../../ui/useSending';
 import './sections.css';
@@ -30,27 +30,35 @@ export function FormsSection() {
           名称（必填，1-10 个字）
           <input
             name="name"
-            data-required="名称必须输入"
-            data-kind="text"
-            data-min="1"
-            data-max="10"
-            data-message="名称只能输入1-10个字符"
+            {...fieldRules({
+              required: '名称必须输入',
+              kind: 'text',
+              min: 1,
+              max: 10,
+              message: '名称只能输入1-10个字符',
+            })}
           />
         </label>
         <label>
           课时（整数）
-          <input name="hours" inputMode="numeric" data-kind="int" data-message="课时必须是整数" />
+          <input
+            name="hours"
+            inputMode="numeric"
+            {...fieldRules({ kind: 'int', message: '课时必须是整数' })}
+          />
         </label>
         <label>
           年龄（必填，3-18 的整数）
           <input
             name="age"
             inputMode="numeric"
-            data-required="年龄必须输入"
-            data-kind="int"
-            data-min="3"
-            data-max="18"
-            data-message="年龄只能是3-18的整数"
+            {...fieldRules({
+              required: '年龄必须输入',
+              kind: 'int',
+              min: 3,
+              max: 18,
+              message: '年龄只能是3-18的整数',
+            })}
           />
         </label>
         <label>
@@ -58,24 +66,19 @@ export function FormsSection() {
           <input
             name="discount"
             inputMode="decimal"
-            data-kind="decimal"
-            data-min="0"
-            data-max="10"
-            data-message="折扣只能是0-10，最多一位小数"
+            {...fieldRules({ kind: 'decimal', min: 0, max: 10, message: '折扣只能是0-10，最多一位小数' })}
           />
         </label>
         <label>
           密码（必填）
-          <input name="password" type="password" data-required="密码必须输入" />
+          <input name="password" type="password" {...fieldRules({ required: '密码必须输入' })} />
         </label>
         <label>
           确认密码
           <input
             name="again"
             type="password"
-            data-kind="same"
-            data-same="password"
-            data-message="两次密码不一致"
+            {...fieldRules({ kind: 'same', same: 'password', message: '两次密码不一致' })}
           />
         </label>
         <button type="button" class="button-primary" onClick={submit}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Json } from '../../core/answer';
-import { text } from '../../core/answer';
+import { text, type Json } from '../../core/answer';
 import { usePage } from '../../ui/page';
 import { CheckBox } from '../../ui/CheckBox';
 import { PagedList } from '../../ui/PagedList';

@@ -8,3 +8,4 @@ export { FakeRuntime } from './runtime';
 export { FakeLog } from './log';
 export { FakePosition } from './position';
 export { FakeInstaller, FakeDownload } from './installer';
+export { pullUp } from './intersection';
