@@ -23,13 +23,16 @@ test('a long list loads its next page as the finger scrolls it to its end, until
   page,
 }) => {
   const gallery = page.locator('[data-view="dev/gallery"]');
-  const rows = gallery.getByRole('list', { name: '学员' }).getByRole('listitem');
+  const list = page.getByRole('list', { name: '学员' });
+  // The sample list scrolls in a box of its own within the gallery.
+  const box = gallery.locator('.gallery-scroll').filter({ has: list });
+  const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(20);
   await expect(gallery.getByText('正在加载...')).toHaveCount(0);
 
   await expect
     .poll(async () => {
-      await swipeUp(page, gallery);
+      await swipeUp(page, box);
       return rows.count();
     })
     .toBeGreaterThan(20);
@@ -39,7 +42,7 @@ test('a long list loads its next page as the finger scrolls it to its end, until
   await expect
     .poll(
       async () => {
-        await swipeUp(page, gallery);
+        await swipeUp(page, box);
         return endMark.isVisible();
       },
       { timeout: 20_000 },

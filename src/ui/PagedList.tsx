@@ -89,7 +89,8 @@ function ListEnd<T>({ list, endText }: { list: ListState<T>; endText: string }) 
 }
 
 /**
- * Watches the list's end. It is drawn afresh for every page that arrived, and a new observer reports
+ * Watches the list's end: a band over its last rows (PagedList.css), so the next page is asked a
+ * little before the very end, also inside a scroll box that clips. It is drawn afresh for every page that arrived, and a new observer reports
  * at once whether the end is still in view (a short page), so loading goes on until the screen is
  * full; after a load without answer it stays, so only the user's next pull asks again.
  */
@@ -101,12 +102,9 @@ function Sentinel({ onEnd }: { onEnd: () => void }) {
   useEffect(() => {
     const target = end.current;
     if (!target) return;
-    // An end that was scrolled past, with more below the list, counts as reached too.
-    const reached = (e: IntersectionObserverEntry) =>
-      e.isIntersecting || (e.rootBounds !== null && e.boundingClientRect.bottom < e.rootBounds.top);
-    const seen = new IntersectionObserver((entries) => entries.some(reached) && latest.current(), {
-      rootMargin: '0px 0px 80px 0px',
-    });
+    const seen = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && latest.current(),
+    );
     seen.observe(target);
     return () => seen.disconnect();
   }, []);

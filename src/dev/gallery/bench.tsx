@@ -64,13 +64,9 @@ export function BenchSection() {
         {list.rows.length} 行{ms === null ? '' : `，追加用时 ${ms.toFixed(2)} ms`}
       </output>
       {list.page > 0 && (
-        <PagedList
-          list={list}
-          keyOf={(r) => r.id}
-          Row={BenchRow}
-          label="性能列表"
-          class="gallery-rows gallery-bench"
-        />
+        <div class="gallery-bench">
+          <PagedList list={list} keyOf={(r) => r.id} Row={BenchRow} label="性能列表" class="gallery-rows" />
+        </div>
       )}
     </section>
   );

@@ -66,14 +66,16 @@ export function ListsSection() {
         onSearch={(k) => list.search({ ...list.query, keyword: k })}
         placeholder="请输入学员姓名"
       />
-      <PagedList
-        list={list}
-        keyOf={(r) => r.id}
-        Row={TraineeRow}
-        label="学员"
-        endText={list.rows.length ? '' : '暂无学员'}
-        class="gallery-rows"
-      />
+      <div class="gallery-scroll">
+        <PagedList
+          list={list}
+          keyOf={(r) => r.id}
+          Row={TraineeRow}
+          label="学员"
+          endText={list.rows.length ? '' : '暂无学员'}
+          class="gallery-rows"
+        />
+      </div>
       <BatchSection />
     </section>
   );
