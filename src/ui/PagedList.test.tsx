@@ -3,7 +3,7 @@ import { fireEvent, within } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { mountApp, pullUp, reply, until } from '../platform/fake';
 import { text, type Json } from '../core/answer';
-import { definePage, usePage } from './page';
+import { definePage, useOperation, usePage } from './page';
 import { END_MARK, PagedList } from './PagedList';
 import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './pagedList';
 
@@ -38,6 +38,8 @@ async function openList(answer: Answer, { parse = pagedAnswer(readRow), endText 
         });
         const { loadmore } = list;
         useEffect(loadmore, [loadmore]);
+        useOperation('clearData', list.clearData);
+        useOperation('loadmore', loadmore);
         return (
           <>
             <button onClick={() => list.search({ keyword: 'b' })}>搜索 b</button>
@@ -139,6 +141,21 @@ describe('the paged list', () => {
     late(rowsAnswer(names(1, 2), 5));
     await kit.settle();
     expect(screen.queryAllByRole('listitem').map((li) => li.textContent)).toEqual(rows);
+  });
+
+  it('loads the first page afresh when a shell runs clearData then loadmore during a load', async () => {
+    let late!: (answer: unknown) => void;
+    const answers = [new Promise((resolve) => (late = resolve)), rowsAnswer(names(1, 1, '新'), 1)];
+    const { kit, screen } = await openList(() => answers.shift());
+    await until(() => expect(kit.server.requests).toHaveLength(1));
+    const view = kit.platform.host.find('test/list')!;
+    kit.platform.host.run(view, 'clearData');
+    kit.platform.host.run(view, 'loadmore');
+    await until(() => expect(screen.getByText('新1')).toBeInTheDocument());
+    late(rowsAnswer(names(1, 2), 5));
+    await kit.settle();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['新1']);
+    expect(kit.server.requests.map((r) => r.fields.page)).toEqual(['1', '1']);
   });
 
   it('does not draw again the rows that a new page left as they were', async () => {
