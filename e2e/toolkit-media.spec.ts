@@ -3,7 +3,6 @@ import { stub } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
-  await page.goto('/?gallery');
 });
 
 /** Holds a finger on the element's middle for `ms`, as the phone's touch screen sends it. */
@@ -17,9 +16,11 @@ async function holdFinger(page: Page, selector: ReturnType<Page['locator']>, ms 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// Each test shows only its own gallery section, so that no list loading above it moves the rows.
 test('a long press by touch opens the row menu, and its deletion asks, posts and takes the row out', async ({
   page,
 }) => {
+  await page.goto('/?gallery=menus');
   const rows = page.getByRole('list', { name: '通知' }).getByRole('listitem');
   await expect(rows).toHaveCount(3);
   await holdFinger(page, rows.filter({ hasText: '国庆放假通知' }));
@@ -38,12 +39,14 @@ test('a long press by touch opens the row menu, and its deletion asks, posts and
 });
 
 test('a short tap on a row opens no menu', async ({ page }) => {
+  await page.goto('/?gallery=menus');
   await page.getByRole('list', { name: '通知' }).getByRole('listitem').first().tap();
   await page.waitForTimeout(700);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('an HTML body keeps its text and drops scripts, handlers and forms in the browser', async ({ page }) => {
+  await page.goto('/?gallery=media');
   const body = page.locator('.html-view');
   await expect(body).toContainText('期中考试安排');
   await expect(body.locator('script, form, input, [onerror]')).toHaveCount(0);

@@ -89,7 +89,7 @@ async function appendTimes(url) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
-    await page.goto(`${url}?gallery`);
+    await page.goto(`${url}?gallery=bench`);
     const section = page.getByRole('region', { name: '列表性能' });
     const output = section.locator('output');
     const times = [];

@@ -8,14 +8,15 @@ const blankLaunch = (message?: string) =>
 
 /**
  * Development entries on the stub server: `/?open=<page id>&name=value…` opens one page straight
- * away over a launch page that runs no checks; `/?gallery` shows the toolkit's controls.
+ * away over a launch page that runs no checks; `/?gallery` shows the toolkit's controls
+ * (`/?gallery=menus` one section of them).
  * Returns false when the address asks for neither.
  */
 export function startDev(platform: Platform): boolean {
   const query = new URLSearchParams(window.location.search);
   if (query.has('gallery')) {
     pages['dev/gallery'] = () => import('./gallery');
-    platform.host.open('dev/gallery', {}, { animation: 'none' });
+    platform.host.open('dev/gallery', { section: query.get('gallery') }, { animation: 'none' });
     return true;
   }
   const id = query.get('open');

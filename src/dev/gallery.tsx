@@ -1,4 +1,5 @@
-import { definePage } from '../ui/page';
+import type { ComponentType } from 'preact';
+import { definePage, usePage } from '../ui/page';
 import { ListsSection } from './gallery/lists';
 import { FormsSection } from './gallery/forms';
 import { PickersSection } from './gallery/pickers';
@@ -7,17 +8,26 @@ import { MenusSection } from './gallery/menus';
 import { MediaSection } from './gallery/media';
 import { BenchSection } from './gallery/bench';
 
+const SECTIONS: Record<string, ComponentType> = {
+  lists: ListsSection,
+  forms: FormsSection,
+  pickers: PickersSection,
+  controls: ControlsSection,
+  menus: MenusSection,
+  media: MediaSection,
+  bench: BenchSection,
+};
+
+/** Every section, or only the one named by `/?gallery=<section>`. */
 function Gallery() {
+  const only = usePage().param('section');
+  const shown = Object.entries(SECTIONS).filter(([name]) => !only || name === only);
   return (
     <main class="gallery">
       <h1>Controls</h1>
-      <ListsSection />
-      <FormsSection />
-      <PickersSection />
-      <ControlsSection />
-      <MenusSection />
-      <MediaSection />
-      <BenchSection />
+      {shown.map(([name, Section]) => (
+        <Section key={name} />
+      ))}
     </main>
   );
 }
