@@ -34,12 +34,12 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     };
     build(box, done);
     if (onDismiss) {
-      backdrop.addEventListener('click', (e) => {
-        if (e.target === backdrop) {
-          done();
-          onDismiss();
-        }
-      });
+      const dismiss = () => {
+        done();
+        onDismiss();
+      };
+      backdrop.addEventListener('click', (e) => e.target === backdrop && dismiss());
+      box.addEventListener('keydown', (e) => e.key === 'Escape' && dismiss());
     }
     backdrop.append(box);
     layer.append(backdrop);

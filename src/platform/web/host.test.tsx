@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { mountApp, until } from '../fake';
 import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
+import { pickDate } from '../../ui/pickers';
 
 const calls: string[] = [];
 
@@ -173,5 +174,21 @@ describe('the swipe-back gesture and the lively style', () => {
     expect(row).toHaveClass('touch-highlight');
     fireEvent.touchEnd(row, { changedTouches: [{ clientX: 100, clientY: 100 }] });
     expect(row).not.toHaveClass('touch-highlight');
+  });
+});
+
+describe('the back key over an open sheet', () => {
+  it('closes the sheet and keeps the page', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    const picked = pickDate({ title: '开始日期', value: { year: 2026, month: 5, day: 1 } });
+    await until(() => expect(document.querySelector('[aria-modal="true"]')).not.toBeNull());
+    kit.platform.host.back();
+    await expect(picked).resolves.toBeNull();
+    expect(document.querySelector('[aria-modal="true"]')).toBeNull();
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+    kit.platform.host.back();
+    expect(kit.stack()).toEqual(['test/a']);
   });
 });

@@ -45,6 +45,8 @@ class HostView implements View {
   }
 }
 
+const OVERLAYS = '[aria-modal="true"], .pswp';
+
 export interface HostSetup {
   root: HTMLElement;
   resolve: PageResolver;
@@ -231,6 +233,12 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
     },
 
     back() {
+      // An open sheet, pop-over, dialog or preview takes the back key first, as Escape would.
+      const overlay = [...root.ownerDocument.querySelectorAll<HTMLElement>(OVERLAYS)].at(-1);
+      if (overlay) {
+        overlay.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        return;
+      }
       const top = stack.at(-1);
       if (!top) return;
       const child = top.children.findLast((c) => !c.element.hidden);
