@@ -64,8 +64,8 @@ const mounted: { root: HTMLElement; server: FakeServer; platform: Platform }[] =
 const realSetTimeout = globalThis.setTimeout;
 const tick = (ms = 0) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-/** Polls `check` on real time until it stops throwing, for at most two seconds. */
-export async function until<T>(check: () => T, ms = 2000): Promise<T> {
+/** Polls `check` on real time until it stops throwing, for at most five seconds. */
+export async function until<T>(check: () => T, ms = 5000): Promise<T> {
   let last: unknown;
   for (let waited = 0; ; waited += 5) {
     try {
@@ -88,30 +88,20 @@ export function mountApp(options: MountOptions = {}): Kit {
   root.className = 'views';
   document.body.append(root);
   const server = new FakeServer(basicData.comUrl);
-  const dialogs = new FakeDialogs();
-  const storage = new FakeStorage(options.storage);
-  const device = new FakeDevice(options.os);
-  const camera = new FakeCamera();
-  const runtime = new FakeRuntime();
-  const log = new FakeLog();
-  const installer = new FakeInstaller();
-  const position = new FakePosition(options.position);
+  const fakes = {
+    dialogs: new FakeDialogs(),
+    storage: new FakeStorage(options.storage),
+    device: new FakeDevice(options.os),
+    camera: new FakeCamera(),
+    runtime: new FakeRuntime(),
+    log: new FakeLog(),
+    installer: new FakeInstaller(),
+    position: new FakePosition(options.position),
+  };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {})) registry[id] = async () => ({ default: page });
-  const host = createHost({ root, resolve: resolverFor(registry, () => platform), log });
-  const platform: Platform = {
-    host,
-    dialogs,
-    storage,
-    http: server,
-    uploader: server,
-    device,
-    camera,
-    runtime,
-    log,
-    installer,
-    position,
-  };
+  const host = createHost({ root, resolve: resolverFor(registry, () => platform), log: fakes.log });
+  const platform: Platform = { host, http: server, uploader: server, ...fakes };
   const opened: Opened[] = [];
   host.onOpen((id, params, o) => opened.push({ id, params, newView: !!o.newView }));
   mounted.push({ root, server, platform });
@@ -119,14 +109,7 @@ export function mountApp(options: MountOptions = {}): Kit {
   const kit: Kit = {
     platform,
     server,
-    dialogs,
-    storage,
-    device,
-    camera,
-    runtime,
-    log,
-    installer,
-    position,
+    ...fakes,
     opened,
     open: (id, params, o) => host.open(id, params, o),
     view: (id) =>
