@@ -26,8 +26,8 @@ export function stub(page: Page) {
       await api.delete('/__stub/answers');
       await api.delete('/__stub/requests');
     },
-    async answer(spec: StubAnswer) {
-      expect((await api.put('/__stub/answers', { data: spec })).ok()).toBe(true);
+    async answer(wanted: StubAnswer) {
+      expect((await api.put('/__stub/answers', { data: wanted })).ok()).toBe(true);
     },
     async requests(): Promise<StubRequest[]> {
       return (await api.get('/__stub/requests')).json();

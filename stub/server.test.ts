@@ -25,7 +25,7 @@ const post = (path: string, body: string, headers: Record<string, string> = {}) 
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
   });
-const setAnswer = (spec: object) => fetch(`${base}/__stub/answers`, { method: 'PUT', body: JSON.stringify(spec) });
+const setAnswer = (wanted: object) => fetch(`${base}/__stub/answers`, { method: 'PUT', body: JSON.stringify(wanted) });
 
 describe('the stub server', () => {
   it.each([

@@ -23,18 +23,18 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-interface Part {
+interface FormPart {
   name: string;
   filename?: string;
   type?: string;
   data: Buffer;
 }
 
-function multipart(body: Buffer, contentType: string): Part[] {
+function multipart(body: Buffer, contentType: string): FormPart[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   if (!boundary) return [];
   const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: Part[] = [];
+  const parts: FormPart[] = [];
   let at = body.indexOf(marker);
   while (at >= 0) {
     const start = at + marker.length + 2;
@@ -61,7 +61,7 @@ function placeholder(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="hsl(${hue} 55% 75%)"/><text x="120" y="96" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#fff">${label}</text></svg>`;
 }
 
-function uploadAnswer(path: string, file: Part | undefined, store: (data: Part) => string): unknown {
+function uploadAnswer(path: string, file: FormPart | undefined, store: (data: FormPart) => string): unknown {
   if (!file) return { code: 400, msg: '没有文件' };
   const stored = store(file);
   if (path.startsWith('upload/uploadVideo')) return { code: 200, msg: '上传成功', path: stored, pathMin: `${stored}.jpg` };
@@ -75,10 +75,10 @@ function uploadAnswer(path: string, file: Part | undefined, store: (data: Part) 
 export function createStub() {
   const overrides = new Map<string, Override>();
   const log: StubRequest[] = [];
-  const files = new Map<string, Part>();
+  const files = new Map<string, FormPart>();
   let uploads = 0;
 
-  const store = (part: Part) => {
+  const store = (part: FormPart) => {
     const ext = (part.filename ?? '').split('.').pop() || 'bin';
     const path = `upload/stub-${++uploads}.${ext}`;
     files.set(path, part);
@@ -105,13 +105,13 @@ export function createStub() {
 
   async function control(req: IncomingMessage, res: ServerResponse, route: string) {
     if (route === 'answers' && req.method === 'PUT') {
-      const spec = JSON.parse((await readBody(req)).toString('utf8') || '{}');
-      const key = `${spec.path}|${spec.tag ?? '*'}`;
+      const wanted = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+      const key = `${wanted.path}|${wanted.tag ?? '*'}`;
       overrides.set(key, {
-        answers: Array.isArray(spec.sequence) ? spec.sequence : [spec.answer],
-        status: typeof spec.status === 'number' ? spec.status : 200,
-        raw: typeof spec.raw === 'string' ? spec.raw : undefined,
-        delayMs: Number(spec.delayMs) || 0,
+        answers: Array.isArray(wanted.sequence) ? wanted.sequence : [wanted.answer],
+        status: typeof wanted.status === 'number' ? wanted.status : 200,
+        raw: typeof wanted.raw === 'string' ? wanted.raw : undefined,
+        delayMs: Number(wanted.delayMs) || 0,
         served: 0,
       });
       return send(res, 200, '{"ok":true}');
@@ -133,7 +133,7 @@ export function createStub() {
     const body = await readBody(req);
     const type = String(req.headers['content-type'] ?? '');
     let fields: Record<string, string> = {};
-    let file: Part | undefined;
+    let file: FormPart | undefined;
     if (type.includes('application/json')) {
       const json = JSON.parse(body.toString('utf8') || '{}') as Record<string, unknown>;
       fields = Object.fromEntries(
