@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage } from '../ui/page';
+import { fieldRules, formPasses } from '../ui/formCheck';
 import { answerOf } from './answer';
 import type { Counter } from './home/counters';
 import { useCounters } from './home/counters';
@@ -70,25 +71,14 @@ const OTHER_PAGES: [string, string][] = [
   ['投诉建议', 'page/headmaster/data-advice'],
 ];
 
-/** The order code's rules: required, 1 to 10 characters. Returns the failing rule's message. */
-export function orderCodeProblem(code: string): string | null {
-  if (code.trim() === '') return '请输入订单验证码';
-  if ([...code].length > 10) return '订单验证码为1-10个字符';
-  return null;
-}
-
 function OrderCodeForm() {
   const { app, platform } = usePage();
   const { dialogs } = platform;
   const [code, setCode] = useState('');
 
   // No sending flag: every valid tap posts again.
-  const checkOrder = () => {
-    const problem = orderCodeProblem(code);
-    if (problem) {
-      dialogs.toast(problem);
-      return;
-    }
+  const checkOrder = (form: HTMLFormElement) => {
+    if (!formPasses(form, dialogs)) return;
     app.ajax('erp_app/index', { tag: 'checkOrder', code }, (raw) => {
       const answer = answerOf(raw);
       if (answer.code === 200 || answer.code === '200') void dialogs.alert('订单验证成功', '验证订单');
@@ -101,7 +91,7 @@ function OrderCodeForm() {
       class="order-code"
       onSubmit={(e) => {
         e.preventDefault();
-        checkOrder();
+        checkOrder(e.currentTarget);
       }}
     >
       <input
@@ -110,6 +100,13 @@ function OrderCodeForm() {
         aria-label="订单验证码"
         placeholder="请输入订单验证码"
         autocomplete="off"
+        {...fieldRules({
+          required: '请输入订单验证码',
+          kind: 'text',
+          min: 1,
+          max: 10,
+          message: '订单验证码为1-10个字符',
+        })}
         value={code}
         onInput={(e) => setCode(e.currentTarget.value)}
       />
