@@ -1,7 +1,9 @@
 import type { Platform } from '../platform';
 import type { PageParams, View } from '../platform/host';
 import type { LocalFile } from '../platform/files';
-import { answerOf, isOk, text } from './answer';
+import { text } from './answer';
+import { PICTURE_QUALITY, pictureSheet } from '../ui/pictures';
+import { uploadFile } from '../ui/upload';
 import { basicData as defaultSettings, type BasicData } from './settings';
 import { splitPrice } from './helpers';
 
@@ -59,8 +61,6 @@ function tagOf(path: string, fields: Fields | Record<string, unknown>): string {
   return text((fields as Record<string, unknown>).tag);
 }
 
-export const PICTURE_SHEET = ['拍照', '从相册中选择'];
-
 /**
  * The request client of one page. Answers that come after the page closed (or reloaded) are dropped:
  * `alive` tells whether the page that made the call is still the one on screen.
@@ -71,7 +71,7 @@ export function createApp(
   alive: () => boolean = () => true,
   settings: BasicData = defaultSettings,
 ): App {
-  const { http, storage, log, dialogs, camera, uploader, host } = platform;
+  const { http, storage, log, dialogs, camera, host } = platform;
 
   function headers(): Record<string, string> {
     const token = storage.getItem('token');
@@ -111,28 +111,27 @@ export function createApp(
     );
 
   async function uploadimage(file: LocalFile, picture: PictureElement, field: PathField) {
-    const waiting = dialogs.showWaiting();
-    try {
-      const response = await uploader.upload(settings.imageUploadUrl, file, file.path);
-      if (!alive()) return;
-      if (response.status !== 200) {
-        dialogs.toast(`上传失败:${response.status}`);
-        return;
-      }
-      const answer = answerOf(safeJson(response.text));
-      const filePath = text(answer.record.filePath);
-      if (isOk(answer) && filePath) {
-        picture.src = settings.imageUrl + filePath;
-        field.value = filePath;
-      }
-    } catch {
-      if (alive()) dialogs.toast('上传失败:0');
-    } finally {
-      waiting.close();
-    }
+    // The request client's picture upload names its part by the file's path and shows nothing
+    // when the server refuses the file.
+    const stored = await uploadFile(
+      { platform, alive, app: { basicData: settings } },
+      file,
+      'imageUploadUrl',
+      {
+        part: file.path,
+        code: () => '',
+      },
+    );
+    if (!stored) return;
+    picture.src = settings.imageUrl + stored.path;
+    field.value = stored.path;
   }
 
-  async function pictureRoad(pick: () => Promise<LocalFile | null>, picture: PictureElement, field: PathField) {
+  async function pictureRoad(
+    pick: () => Promise<LocalFile | null>,
+    picture: PictureElement,
+    field: PathField,
+  ) {
     let file: LocalFile | null;
     try {
       file = await pick();
@@ -143,7 +142,7 @@ export function createApp(
     if (!file || !alive()) return;
     let compressed: LocalFile;
     try {
-      compressed = await camera.compress(file, 30);
+      compressed = await camera.compress(file, PICTURE_QUALITY);
     } catch {
       return;
     }
@@ -170,9 +169,9 @@ export function createApp(
       host.open(path, record, { newView: params !== true && newView === true, from: view ?? undefined });
     },
     async choseimage(picture, field) {
-      const choice = await dialogs.actionSheet({ cancel: '取消', buttons: PICTURE_SHEET });
-      if (choice === 0) await app.appendByCamera(picture, field);
-      else if (choice === 1) await app.appendByGallery(picture, field);
+      const source = await pictureSheet(dialogs);
+      if (source === 'camera') await app.appendByCamera(picture, field);
+      else if (source === 'gallery') await app.appendByGallery(picture, field);
     },
     appendByCamera: (picture, field) => pictureRoad(() => camera.takePhoto(), picture, field),
     appendByGallery: (picture, field) => pictureRoad(() => camera.pickImage(), picture, field),
@@ -180,12 +179,4 @@ export function createApp(
     splitPrice,
   };
   return app;
-}
-
-function safeJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
 }

@@ -1,6 +1,10 @@
 import type { LocalFile } from '../platform/files';
 import { answerOf, isOk, text } from '../core/answer';
+import type { BasicData } from '../core/settings';
 import type { PageContext } from './page';
+
+/** What an upload needs of its page; the request client passes the same from below the page. */
+export type UploadContext = Pick<PageContext, 'platform' | 'alive'> & { app: { basicData: BasicData } };
 
 /** The upload addresses below the server base address; `imageUploadUrl` is the settings' own. */
 export type UploadAddress =
@@ -45,7 +49,7 @@ function parse(body: string): unknown {
  * the result is null for them, and also when the page went away meanwhile.
  */
 export async function uploadFile(
-  page: PageContext,
+  page: UploadContext,
   file: LocalFile,
   address: UploadAddress,
   options: UploadOptions = {},
