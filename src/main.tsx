@@ -1,7 +1,7 @@
 import './assets/app.css';
 import type { Platform } from './platform';
 import { createBrowserPlatform } from './platform/web';
-import { onStubServer } from './core/settings';
+import { onStubServer } from './client/settings';
 import { resolverFor } from './ui/page';
 import { pages } from './pages';
 

@@ -69,7 +69,10 @@ export interface PageHost {
   setReady(view: View): void;
   addOperation(view: View, name: string, op: Operation): () => void;
   addEventHandler(view: View, name: string, handler: EventHandler): () => void;
-  setBackHandler(view: View, handler: BackHandler | null): void;
+  /** Adds a back handler; the newest is asked first, and the first to return true takes the key. */
+  addBackHandler(view: View, handler: BackHandler): () => void;
+  /** Asks the view's back handlers, newest first: true when one took the key. */
+  takeBack(view: View): boolean;
   /** Called when the view closes or its page is reloaded. */
   onTeardown(view: View, fn: () => void): () => void;
   /** Ids asked for, in order, whether or not a page was registered for them. */

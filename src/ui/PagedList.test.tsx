@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
-import { mountApp, pullUp, reply, until } from '../platform/fake';
-import { text, type Json } from '../core/answer';
+import { mountApp, pullUp, reply, until } from '../testing';
+import { text, type Json } from '../client/answer';
 import { definePage, useOperation, usePage } from './page';
 import { END_MARK, PagedList } from './PagedList';
 import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './pagedList';

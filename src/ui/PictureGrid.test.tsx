@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { fakeFile, mountApp, until } from '../platform/fake';
+import { fakeFile, mountApp, until } from '../testing';
 import type { Reply } from '../platform/fake/server';
-import { basicData } from '../core/settings';
+import { basicData } from '../client/settings';
 import { definePage } from './page';
 import { PictureGrid, type Picture } from './PictureGrid';
 import { previewImages } from './preview';

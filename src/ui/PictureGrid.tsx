@@ -2,9 +2,9 @@ import { useRef } from 'preact/hooks';
 import type { LocalFile } from '../platform/files';
 import { rowMenu } from './bottomMenu';
 import { usePage } from './page';
-import { pickPictures, type GalleryLabel } from './pictures';
+import { pickPictures, type GalleryLabel } from '../client/pictures';
 import { previewImages } from './preview';
-import { uploadFile, type UploadAddress, type UploadTexts } from './upload';
+import { uploadFile, type UploadAddress, type UploadTexts } from '../client/upload';
 import { useLongPress } from './useLongPress';
 import './PictureGrid.css';
 

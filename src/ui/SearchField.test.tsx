@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { mountApp } from '../platform/fake';
+import { mountApp } from '../testing';
 import { definePage } from './page';
 import { EMPTY_KEYWORD, SearchField } from './SearchField';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { mountApp, until } from '../platform/fake';
+import { mountApp, until } from '../testing';
 import { definePage, usePage } from './page';
 import { CheckBox } from './CheckBox';
 import { SelectAll } from './SelectAll';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { reply, until } from '../platform/fake';
+import { reply, until } from '../testing';
 import { confirmDelete, type DeleteQuestion } from './confirmDelete';
 import type { PageContext } from './page';
-import { mountPageContext } from './testing';
+import { mountPageContext } from '../testing/pageContext';
 
 function remove(page: PageContext, ask: DeleteQuestion) {
   const removed: string[] = [];

@@ -1,5 +1,5 @@
-import type { Fields } from '../core/app';
-import { answerOf, isOk } from '../core/answer';
+import type { Fields } from '../client/app';
+import { answerOf, isOk } from '../client/answer';
 import type { PageContext } from './page';
 
 /** The question; with buttons of its own it names the affirmative one, else the dialog's default pair. */

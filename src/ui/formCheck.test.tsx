@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useRef } from 'preact/hooks';
-import { mountApp, reply, until } from '../platform/fake';
-import { serializeObject } from '../core/helpers';
+import { mountApp, reply, until } from '../testing';
+import { serializeObject } from '../client/helpers';
 import { definePage, usePage } from './page';
 import { fieldRules, formPasses } from './formCheck';
 import { useSending } from './useSending';

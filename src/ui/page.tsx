@@ -1,18 +1,38 @@
-import { createContext, render, type ComponentChildren, type ComponentType } from 'preact';
+import { Component, createContext, render, type ComponentChildren, type ComponentType } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Platform } from '../platform';
 import type { PageHost, PageParams, PageResolver, View } from '../platform/host';
 import type { Timers } from '../platform/timers';
-import { createApp, type App } from '../core/app';
-import { readSession, type Session } from '../core/session';
-import { LIVELY_PAGES } from './lively';
+import { createApp, type App } from '../client/app';
+import { readSession, type Session } from '../client/session';
 
 export interface PageOptions {
   /** The page's title, also its view's label for screen readers. */
   title: string;
   /** False turns the swipe-back gesture off, as for the role shells. */
   swipeBack?: boolean;
+  /** The lively style: bounce on "#efeff4", no swipe-back, touch highlight. */
+  style?: 'lively';
 }
+
+/**
+ * Named operations a shell runs in its tab pages. The module that owns one declares it here:
+ * `declare module '…/ui/page' { interface PageOperations { loadStats: true } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageOperations {}
+
+/**
+ * Events fired at a page, by name, with the type of their detail. The module that owns one
+ * declares it the same way; `refresh` is everyone's.
+ */
+export interface PageEvents {
+  /** Fired at the opener by a page that changed what it shows; some pages send a detail record. */
+  refresh: Record<string, unknown> | undefined;
+}
+
+export type OperationName = keyof PageOperations & string;
+export type EventName = keyof PageEvents & string;
 
 export interface PageContext {
   view: View;
@@ -25,8 +45,8 @@ export interface PageContext {
   /** A page parameter as text ("" when absent). */
   param(name: string): string;
   /** Fires an event at the page that opened this one. */
-  fireOpener(name: string, detail?: unknown): void;
-  /** The back key of this page: its back handler first, then the view closes. */
+  fireOpener<E extends EventName>(name: E, ...detail: undefined extends PageEvents[E] ? [PageEvents[E]?] : [PageEvents[E]]): void;
+  /** The back key of this page: its back handlers first, then the view closes. */
   goBack(): void;
   /** Timers that stop when the page goes away. */
   timers: Timers;
@@ -49,7 +69,7 @@ export function resolverFor(registry: PageRegistry, platform: () => Platform): P
     return async () => {
       const { default: page } = await load();
       return {
-        lively: LIVELY_PAGES.has(id),
+        lively: page.options.style === 'lively',
         swipeBack: page.options.swipeBack,
         mount: (view) => page.mount(view, platform()),
       };
@@ -96,6 +116,27 @@ function pageTimers(): Timers & { clearAll(): void } {
   };
 }
 
+/** The text a page shows in place of itself when it failed while drawing. */
+export const PAGE_FAILED = '页面出错了，请返回重试';
+
+/** Keeps a throwing part of a page from blanking it: logs the page and the error, shows one text. */
+class PageBoundary extends Component<{ page: PageContext; children: ComponentChildren }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    const { platform, view } = this.props.page;
+    platform.log.warn('page', 'failed', view.id, error instanceof Error ? error.message : String(error));
+  }
+
+  render() {
+    return this.state.failed ? <p class="page-failed">{PAGE_FAILED}</p> : this.props.children;
+  }
+}
+
 export function definePage(options: PageOptions, Page: ComponentType): PageDefinition {
   return {
     options,
@@ -114,12 +155,12 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
           const value = view.params[name];
           return value === undefined || value === null ? '' : String(value);
         },
-        fireOpener(name, detail) {
+        fireOpener(name, ...detail) {
           const opener = host.opener(view);
-          if (opener) host.fire(opener, name, detail);
+          if (opener) host.fire(opener, name, detail[0]);
         },
         goBack() {
-          if (backHandlers.get(view)?.()) return;
+          if (host.takeBack(view)) return;
           host.close(view);
         },
         timers,
@@ -129,7 +170,9 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
       render(
         <Context.Provider value={page}>
           <Started onStart={() => host.setReady(view)}>
-            <Page />
+            <PageBoundary page={page}>
+              <Page />
+            </PageBoundary>
           </Started>
         </Context.Provider>,
         view.content,
@@ -153,10 +196,8 @@ function Started({ onStart, children }: { onStart: () => void; children: Compone
   return <>{children}</>;
 }
 
-const backHandlers = new WeakMap<View, () => boolean>();
-
 /** A named operation that a shell may run in this page. */
-export function useOperation(name: string, op: () => void): void {
+export function useOperation(name: OperationName, op: () => void): void {
   const { host, view } = usePage();
   const latest = useRef(op);
   latest.current = op;
@@ -164,25 +205,23 @@ export function useOperation(name: string, op: () => void): void {
 }
 
 /** An event fired at this page, mostly by a page it opened as that page goes back. */
-export function useEvent(name: string, handler: (detail: unknown) => void): void {
+export function useEvent<E extends EventName>(name: E, handler: (detail: PageEvents[E]) => void): void {
   const { host, view } = usePage();
   const latest = useRef(handler);
   latest.current = handler;
-  useLayoutEffect(() => host.addEventHandler(view, name, (detail) => latest.current(detail)), [host, view, name]);
+  useLayoutEffect(
+    () => host.addEventHandler(view, name, (detail) => latest.current(detail as PageEvents[E])),
+    [host, view, name],
+  );
 }
 
-/** Takes the back key: return true to keep the page open, anything else lets it close. */
+/**
+ * Takes the back key: return true to keep the page open, anything else lets it close. Several
+ * parts of a page may each take it; the newest is asked first.
+ */
 export function useBack(handler: () => boolean | void): void {
   const { host, view } = usePage();
   const latest = useRef(handler);
   latest.current = handler;
-  useLayoutEffect(() => {
-    const take = () => latest.current() === true;
-    backHandlers.set(view, take);
-    host.setBackHandler(view, take);
-    return () => {
-      backHandlers.delete(view);
-      host.setBackHandler(view, null);
-    };
-  }, [host, view]);
+  useLayoutEffect(() => host.addBackHandler(view, () => latest.current() === true), [host, view]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
-import { answerOf, isOk, isRecord, list, num, type Json, type ServerAnswer } from '../core/answer';
-import type { App, Fields } from '../core/app';
+import { answerOf, isOk, isRecord, list, num, type Json, type ServerAnswer } from '../client/answer';
+import type { App, Fields } from '../client/app';
 import { usePage } from './page';
 
 /** One page as a list reads it: its records, whether more pages follow, or the failure answer. */

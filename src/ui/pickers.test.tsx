@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { until } from '../platform/fake';
+import { until } from '../testing';
 import { dateText, dateTimeText, monthText, parseDateTime, timeText } from './dateParts';
 import { pickCascade, pickDate, pickDateTime, pickList, pickMonth, pickTime } from './pickers';
 

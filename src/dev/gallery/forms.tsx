@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { serializeObject } from '../../core/helpers';
+import { serializeObject } from '../../client/helpers';
 import { fieldRules, formPasses } from '../../ui/formCheck';
 import { usePage } from '../../ui/page';
 import { useSending } from '../../ui/useSending';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { text, type Json } from '../../core/answer';
+import { text, type Json } from '../../client/answer';
 import { usePage } from '../../ui/page';
 import { CheckBox } from '../../ui/CheckBox';
 import { PagedList } from '../../ui/PagedList';

@@ -1,4 +1,3 @@
-export { mountApp, unmountAll, until, type Kit, type MountOptions } from './mountApp';
 export { FakeServer, reply, type SentRequest } from './server';
 export { FakeDialogs } from './dialogs';
 export { FakeStorage } from './storage';
@@ -8,4 +7,3 @@ export { FakeRuntime } from './runtime';
 export { FakeLog } from './log';
 export { FakePosition } from './position';
 export { FakeInstaller, FakeDownload } from './installer';
-export { pullUp } from './intersection';

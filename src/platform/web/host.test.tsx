@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
-import { mountApp, until } from '../fake';
+import { mountApp, until } from '../../testing';
 import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
 
@@ -154,9 +154,10 @@ describe('the swipe-back gesture and the lively style', () => {
   it.each([
     ['closes a page on a swipe from the left edge', 'test/b', 5, 200, ['test/a']],
     ['ignores a swipe that starts away from the edge', 'test/b', 100, 300, ['test/a', 'test/b']],
-    ['never closes a lively page by swiping', 'page/headmaster/mine', 5, 200, ['test/a', 'page/headmaster/mine']],
+    ['never closes a lively page by swiping', 'test/lively', 5, 200, ['test/a', 'test/lively']],
   ])('%s', async (_case, id, fromX, toX, stack) => {
-    const kit = mountApp({ pages: { ...pages, 'page/headmaster/mine': plain('mine') }, start: 'test/a' });
+    const lively = definePage({ title: 'lively', style: 'lively' }, () => <p>lively</p>);
+    const kit = mountApp({ pages: { ...pages, 'test/lively': lively }, start: 'test/a' });
     await kit.view('test/a');
     kit.open(id);
     const element = await kit.view(id);
@@ -165,9 +166,9 @@ describe('the swipe-back gesture and the lively style', () => {
   });
 
   it('highlights marked elements of a lively page while touched', async () => {
-    const lively = definePage({ title: 'm' }, () => <div data-highlight>row</div>);
-    const kit = mountApp({ pages: { 'page/headmaster/mine': lively }, start: 'page/headmaster/mine' });
-    const view = await kit.view('page/headmaster/mine');
+    const lively = definePage({ title: 'm', style: 'lively' }, () => <div data-highlight>row</div>);
+    const kit = mountApp({ pages: { 'test/lively': lively }, start: 'test/lively' });
+    const view = await kit.view('test/lively');
     expect(view).toHaveClass('lively');
     const row = within(view).getByText('row');
     fireEvent.touchStart(row, { touches: [{ clientX: 100, clientY: 100 }] });

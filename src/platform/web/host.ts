@@ -26,7 +26,7 @@ class HostView implements View {
   operations = new Map<string, Operation>();
   handlers = new Map<string, Set<EventHandler>>();
   pendingRuns: string[] = [];
-  backHandler: BackHandler | null = null;
+  backHandlers: BackHandler[] = [];
   teardowns = new Set<() => void>();
   unmount: (() => void) | null = null;
 
@@ -68,7 +68,13 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
         view.lively = !!page.lively;
         view.swipeBack = page.swipeBack !== false;
         view.element.classList.toggle('lively', view.lively);
-        view.unmount = page.mount(view, host);
+        try {
+          view.unmount = page.mount(view, host);
+        } catch (err) {
+          // A page that cannot even mount must not stay on the stack, hidden, for back to close.
+          log.warn('host', 'page failed to mount', view.id, String(err));
+          host.close(view);
+        }
       },
       (err: unknown) => {
         log.warn('host', 'page failed to load', view.id, String(err));
@@ -119,7 +125,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
     view.teardowns.clear();
     view.operations.clear();
     view.handlers.clear();
-    view.backHandler = null;
+    view.backHandlers = [];
     view.unmount?.();
     view.unmount = null;
     view.content.replaceChildren();
@@ -242,8 +248,8 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       const top = stack.at(-1);
       if (!top) return;
       const child = top.children.findLast((c) => !c.element.hidden);
-      if (child?.backHandler?.()) return;
-      if (top.backHandler?.()) return;
+      if (child && host.takeBack(child)) return;
+      if (host.takeBack(top)) return;
       if (stack.length > 1) host.close(top);
     },
 
@@ -283,8 +289,16 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       return () => set.delete(handler);
     },
 
-    setBackHandler(view, handler) {
-      asHost(view).backHandler = handler;
+    addBackHandler(view, handler) {
+      const v = asHost(view);
+      v.backHandlers.push(handler);
+      return () => {
+        v.backHandlers = v.backHandlers.filter((h) => h !== handler);
+      };
+    },
+
+    takeBack(view) {
+      return [...asHost(view).backHandlers].reverse().some((handler) => handler());
     },
 
     onTeardown(view, fn) {

@@ -1,0 +1,88 @@
+import type { LocalFile } from '../platform/files';
+import { answerOf, isOk, text } from './answer';
+import type { BasicData } from './settings';
+import type { Platform } from '../platform';
+
+/** What an upload needs of its page; the request client passes the same from below the page. */
+export interface UploadContext {
+  platform: Platform;
+  /** False once the page has gone: a late upload answer is dropped. */
+  alive(): boolean;
+  app: { basicData: BasicData };
+}
+
+/** The upload addresses below the server base address; `imageUploadUrl` is the settings' own. */
+export type UploadAddress =
+  'imageUploadUrl' | 'upload/uploadImg/' | 'upload/uploadVideo/' | 'upload/uploadYin/';
+
+/** A stored file: `path` is shown behind the image host and sent back in forms unchanged. */
+export interface Uploaded {
+  path: string;
+  /** `upload/uploadImg/` only: the picture's identity in a grid. */
+  uploadTime: string;
+  /** `upload/uploadVideo/` only: the thumbnail. */
+  pathMin: string;
+}
+
+/** What a failed upload shows; a page replaces either text where it words them its own way. */
+export interface UploadTexts {
+  /** An HTTP status other than 200; 0 when no answer came. */
+  status?: (status: number) => string;
+  /** An answer whose `code` is not 200. */
+  code?: (msg: string) => string;
+}
+
+export interface UploadOptions extends UploadTexts {
+  /** The multipart part name; "file" unless told. */
+  part?: string;
+  /** The waiting indicator's title; none when omitted. */
+  waiting?: string;
+}
+
+export const uploadStatusText = (status: number) => `上传失败:${status}`;
+
+function parse(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Uploads one file behind the waiting indicator and reads the answer. Failures are shown here;
+ * the result is null for them, and also when the page went away meanwhile.
+ */
+export async function uploadFile(
+  page: UploadContext,
+  file: LocalFile,
+  address: UploadAddress,
+  options: UploadOptions = {},
+): Promise<Uploaded | null> {
+  const { dialogs, uploader } = page.platform;
+  const { comUrl, imageUploadUrl } = page.app.basicData;
+  const { part = 'file', status: statusText = uploadStatusText, code: codeText = (msg) => msg } = options;
+  const url = address === 'imageUploadUrl' ? imageUploadUrl : comUrl + address;
+  const fail = (message: string) => {
+    if (page.alive() && message) dialogs.toast(message);
+    return null;
+  };
+  const waiting = dialogs.showWaiting(options.waiting);
+  try {
+    let response;
+    try {
+      response = await uploader.upload(url, file, part);
+    } catch {
+      return fail(statusText(0));
+    }
+    if (response.status !== 200) return fail(statusText(response.status));
+    const answer = answerOf(parse(response.text));
+    const path = text(address === 'imageUploadUrl' ? answer.record.filePath : answer.record.path);
+    // A success without a stored path would put a broken picture into the form.
+    if (!isOk(answer) || !path) return fail(codeText(answer.msg));
+    if (!page.alive()) return null;
+    return { path, uploadTime: text(answer.record.uploadTime), pathMin: text(answer.record.pathMin) };
+  } finally {
+    waiting.close();
+  }
+}

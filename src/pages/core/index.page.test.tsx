@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { mountApp, reply, until } from '../../testing';
+import { definePage } from '../../ui/page';
+import { HOME } from './routing';
+
+// The homes stand in as empty pages: these tests are about which one opens.
+const homes = Object.fromEntries(Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]));
+import type { SentRequest } from '../../testing';
+
+const headmaster = { token: 'T', storeId: '101', userFlag: '1', userId: '9' };
+
+function launch(storage: Record<string, string>, validToken: unknown, unitOpen: unknown, os: 'ios' | 'android' = 'android') {
+  const kit = mountApp({ storage, os, pages: homes });
+  kit.server.on('mobileStatistic', 'addNewVisitUser', { code: 200 });
+  kit.server.on('app/validToken', '', validToken);
+  kit.server.on('app/login/registe', 'authorLogin', unitOpen);
+  kit.open('index');
+  return kit;
+}
+
+const openedIds = (kit: ReturnType<typeof mountApp>) => kit.opened.map((o) => o.id).slice(1);
+
+describe('launch routing', () => {
+  it.each([
+    ['a head office in its head school', { token: 'T', storeId: '5', schoolParent: '1', schoolParentId: '5' }, 'footTab-headmaster'],
+    ['a head office switched to a branch headmaster', { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5', userFlag: '1' }, 'footTab-headmaster'],
+    ['a headmaster', headmaster, 'footTab-headmaster'],
+    ['a teacher', { token: 'T', storeId: '1', userFlag: '2' }, 'footTab-teacher'],
+    ['a shop', { token: 'T', storeId: '1', userFlag: '3' }, 'page/store/index-store'],
+    ['a merchant', { token: 'T', storeId: '1', userFlag: '4' }, 'page/business/index-business'],
+    // An employee with no role flag would otherwise face an empty screen at every start.
+    ['a record that names no role', { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5' }, 'page/login-new'],
+  ])('opens the home of %s', async (_who, storage, home) => {
+    const kit = launch(storage, { state: 'VALID' }, true);
+    await until(() => expect(openedIds(kit)).toEqual([home]));
+    expect(kit.storage.all()).toEqual(storage);
+  });
+
+  it.each([
+    ['EXPIRED', { state: 'EXPIRED' }],
+    ['INVALID', { state: 'INVALID' }],
+    ['a failed check', reply({ fail: true })],
+  ])('clears the record and opens the login page for %s', async (_case, answer) => {
+    const kit = launch({ ...headmaster, deviceNote: 'kept' }, answer, true);
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+    expect(kit.storage.all()).toEqual({ deviceNote: 'kept' });
+    expect(kit.server.sent('app/login/registe')).toEqual([]);
+  });
+
+  it('logs out with an alert when the unit is closed', async () => {
+    const kit = launch(headmaster, { state: 'VALID' }, false);
+    await until(() => expect(kit.dialogs.alerts).toEqual([{ text: '单位处于关闭中，暂时不能登录' }]));
+    expect(openedIds(kit)).toEqual(['page/login-new']);
+    expect(kit.storage.all()).toEqual({});
+  });
+
+  it.each([['a failed unit check', reply({ fail: true })], ['an answer that is neither true nor false', { code: 200 }]])(
+    'stays on the empty launch page after %s, keeping the record',
+    async (_case, answer) => {
+      const kit = launch(headmaster, { state: 'VALID' }, answer);
+      await until(() => expect(kit.server.sent('app/login/registe')).toHaveLength(1));
+      await kit.settle();
+      expect(openedIds(kit)).toEqual([]);
+      expect(kit.storage.all()).toEqual(headmaster);
+    },
+  );
+});
+
+describe('start-up requests', () => {
+  const fields = (r: SentRequest) => [r.path, r.fields];
+
+  it('posts the statistic and the token check, then the unit check with the stored unit', async () => {
+    const kit = launch(headmaster, { state: 'VALID' }, true, 'ios');
+    await until(() => expect(kit.server.requests).toHaveLength(3));
+    expect(kit.server.requests.map(fields)).toEqual([
+      ['mobileStatistic', { tag: 'addNewVisitUser', type: '3', uuid: 'device-0001', mobileType: '2', toRealAddFlag: '1' }],
+      ['app/validToken', { token: 'T' }],
+      ['app/login/registe', { tag: 'authorLogin', storeId: '101' }],
+    ]);
+    expect(kit.server.requests.every((r) => r.headers.token === 'T')).toBe(true);
+  });
+
+  it('checks an empty token on a first start and posts the statistic again on every return to the foreground', async () => {
+    const kit = launch({}, { state: 'INVALID' }, true);
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+    expect(kit.server.sent('app/validToken')[0]).toMatchObject({ fields: { token: '' }, headers: {} });
+    kit.runtime.foreground();
+    kit.runtime.foreground();
+    await until(() => expect(kit.server.sent('mobileStatistic')).toHaveLength(3));
+    expect(kit.server.sent('mobileStatistic')[2].fields.mobileType).toBe('1');
+  });
+});

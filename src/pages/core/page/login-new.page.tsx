@@ -1,0 +1,156 @@
+import { useState } from 'preact/hooks';
+import { definePage, usePage } from '../../../ui/page';
+import { Popover } from '../../../ui/Popover';
+import { answerOf, isRecord, text } from '../../../client/answer';
+import { loginRecord } from '../routing';
+import { writeSession } from '../../../client/session';
+import logo from '../../../assets/login-logo.svg';
+
+type RoleMenu = 'apply' | 'register';
+
+const ROLES = [
+  { label: '培训机构', apply: 'page/apply-use', register: 'page/register', usertype: 1 },
+  { label: '线上商家', apply: 'page/apply-use-bussiness', register: 'page/register-bussiness', usertype: 2 },
+  { label: '线下团购', apply: 'page/apply-use-store', register: 'page/register-store', usertype: 3 },
+];
+
+function LoginNew() {
+  const { app, platform } = usePage();
+  const { dialogs, storage } = platform;
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [enabled, setEnabled] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [menu, setMenu] = useState<{ kind: RoleMenu; anchor: HTMLElement } | null>(null);
+  const [role, setRole] = useState('');
+
+  const changeLoginBtn = (user: string, pass: string) => setEnabled(user !== '' && pass !== '');
+
+  const loginBtnStatus = (busy: boolean) => setSending(busy);
+
+  const loginSuccess = (home: string | null) => {
+    if (home) app.openPage(home);
+  };
+
+  const seedLoginInfo = () => {
+    app.ajax(
+      'erp_app/employeeLogin',
+      { username, password },
+      (raw) => {
+        const answer = answerOf(raw);
+        dialogs.toast(answer.msg);
+        const data = isRecord(answer.data) ? answer.data : {};
+        if (answer.code === 200 && isRecord(data.employeeInfo)) {
+          const { record, home } = loginRecord(text(data.token), data.employeeInfo);
+          writeSession(storage, record);
+          loginSuccess(home);
+        }
+        loginBtnStatus(false);
+      },
+      () => {
+        dialogs.toast('网络请求失败！');
+        loginBtnStatus(false);
+      },
+    );
+  };
+
+  const checkInput = () => {
+    if (sending || username === '' || password === '') return;
+    loginBtnStatus(true);
+    seedLoginInfo();
+  };
+
+  const openMenu = (kind: RoleMenu) => (e: MouseEvent) => {
+    setRole('');
+    setMenu({ kind, anchor: e.currentTarget as HTMLElement });
+  };
+
+  const finishMenu = () => {
+    const chosen = ROLES.find((r) => r.label === role);
+    if (!menu) return;
+    if (!chosen) {
+      dialogs.toast('请选择角色！');
+      return;
+    }
+    if (menu.kind === 'apply') app.openPage(chosen.apply);
+    else app.openPage(chosen.register, { usertype: chosen.usertype });
+    setMenu(null);
+  };
+
+  return (
+    <main class="login">
+      <img class="login-logo" src={logo} alt="Kavimo" />
+      <form
+        class="login-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          checkInput();
+        }}
+      >
+        <input
+          class="login-input"
+          name="username"
+          aria-label="账号"
+          placeholder="请输入账号"
+          autocomplete="username"
+          value={username}
+          onInput={(e) => {
+            const value = e.currentTarget.value;
+            setUsername(value);
+            changeLoginBtn(value, password);
+          }}
+        />
+        <div class="login-password">
+          <input
+            class="login-input"
+            type="password"
+            name="password"
+            aria-label="密码"
+            placeholder="请输入密码"
+            autocomplete="current-password"
+            value={password}
+            onInput={(e) => {
+              const value = e.currentTarget.value;
+              setPassword(value);
+              changeLoginBtn(username, value);
+            }}
+          />
+          <button type="button" class="link" onClick={() => app.openPage('page/common/forgetPwd')}>
+            忘记密码
+          </button>
+        </div>
+        <button
+          type="submit"
+          class="login-button"
+          disabled={!enabled || sending}
+          style={{ color: enabled && !sending ? '#fff' : '#96AECF' }}
+        >
+          {sending ? '登录中···' : '登录'}
+        </button>
+      </form>
+      <div class="login-more">
+        <button type="button" class="link" onClick={openMenu('apply')}>
+          申请使用
+        </button>
+        <button type="button" class="link" onClick={openMenu('register')}>
+          免费注册
+        </button>
+      </div>
+      <Popover open={menu !== null} anchor={menu?.anchor} label="选择角色" onClose={() => setMenu(null)}>
+        <select class="role-select" aria-label="角色" value={role} onChange={(e) => setRole(e.currentTarget.value)}>
+          <option value="">请选择角色</option>
+          {ROLES.map((r) => (
+            <option key={r.label} value={r.label}>
+              {r.label}
+            </option>
+          ))}
+        </select>
+        <button type="button" class="button-primary" onClick={finishMenu}>
+          完成
+        </button>
+      </Popover>
+    </main>
+  );
+}
+
+export default definePage({ title: '登录' }, LoginNew);

@@ -1,0 +1,71 @@
+import type { Session } from '../../client/session';
+import { text, num, type Json } from '../../client/answer';
+
+export const HOME = {
+  headmaster: 'footTab-headmaster',
+  teacher: 'footTab-teacher',
+  store: 'page/store/index-store',
+  business: 'page/business/index-business',
+} as const;
+
+export const LOGIN_PAGE = 'page/login-new';
+
+/** The home of the stored role, first match wins; null when the record names no role. */
+export function homeOf(session: Session): string | null {
+  if (session.schoolParent === '1' && session.storeId === session.schoolParentId) return HOME.headmaster;
+  switch (session.userFlag) {
+    case '1':
+      return HOME.headmaster;
+    case '2':
+      return HOME.teacher;
+    case '3':
+      return HOME.store;
+    case '4':
+      return HOME.business;
+    default:
+      return null;
+  }
+}
+
+export interface LoginRecord {
+  /** The keys to write, in the order they are written. */
+  record: Session;
+  /** The home to open, or null when the user stays on the login page. */
+  home: string | null;
+}
+
+/** The session record that a successful login writes, and the home it opens. */
+export function loginRecord(token: string, info: Json): LoginRecord {
+  const unit = text(info.store_employee_store_id);
+  const record: Session = {
+    token,
+    userId: text(info.store_employee_id),
+    store_employee_store_id: unit,
+    userName: text(info.store_employee_name),
+    schoolName: text(info.store_name),
+    storeId: unit,
+  };
+  switch (num(info.store_type)) {
+    case 1:
+      record.isGeneral = '0';
+      if (num(info.store_parent) === 1) {
+        Object.assign(record, {
+          schoolParent: '1',
+          isGeneral: '1',
+          schoolParentId: unit,
+          schoolParentName: text(info.store_name),
+        });
+        return { record, home: HOME.headmaster };
+      }
+      if (num(info.store_employee_flag) === 1) return { record: { ...record, userFlag: '1' }, home: HOME.headmaster };
+      if (num(info.login_flag) === 2) return { record: { ...record, userFlag: '2' }, home: HOME.teacher };
+      if (num(info.login_flag) === 1) return { record: { ...record, userFlag: '1' }, home: HOME.headmaster };
+      return { record, home: null };
+    case 2:
+      return { record: { ...record, userFlag: '4' }, home: HOME.business };
+    case 3:
+      return { record: { ...record, userFlag: '3' }, home: HOME.store };
+    default:
+      return { record, home: null };
+  }
+}

@@ -1,0 +1,140 @@
+import type { OS } from '../../platform/device';
+import type { LocalFile } from '../../platform/files';
+import type { PageContext } from '../../ui/page';
+import { answerOf, isRecord, text } from '../../client/answer';
+import { isNewer } from '../../client/version';
+
+/** The version record of the version query's answer. */
+interface VersionRecord {
+  version: unknown;
+  /** The Android package's address. */
+  url: string;
+}
+
+const APP_STORE = '发现新版本，请前往应用商店下载';
+const FAILED = '更新失败';
+
+const flagOf = (os: OS) => (os === 'ios' ? 1 : 2);
+
+function versionRecordOf(raw: unknown): VersionRecord | null {
+  const { data } = answerOf(raw);
+  return isRecord(data) ? { version: data.version, url: text(data.url) } : null;
+}
+
+async function askToUpdate(page: PageContext): Promise<boolean> {
+  const pressed = await page.platform.dialogs.confirm('发现新版本,立即更新', '更新提示', [
+    '立即更新',
+    '暂不更新',
+  ]);
+  return pressed === 0 && page.alive();
+}
+
+/**
+ * Where a package may come from: an https address, or the configured server. A package from
+ * anywhere else is never handed to the installer.
+ */
+export function isTrustedPackageAddress(url: string, comUrl: string): boolean {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'https:' || address.origin === new URL(comUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+async function install(page: PageContext, file: LocalFile): Promise<void> {
+  const installed = await page.platform.installer.install(file);
+  if (!installed && page.alive()) page.platform.dialogs.toast(FAILED);
+}
+
+/** A waiting indicator that also closes when the page goes away before its answer. */
+function showWaiting(page: PageContext, title?: string) {
+  const waiting = page.platform.dialogs.showWaiting(title);
+  const forget = page.host.onTeardown(page.view, () => waiting.close());
+  return {
+    close() {
+      forget();
+      waiting.close();
+    },
+  };
+}
+
+/** The automatic check of a shell or portal home: shows nothing unless a newer version is offered. */
+export function checkUpdata(page: PageContext): void {
+  const { app, platform } = page;
+  const { os } = platform.device;
+  app.ajax('erp_app/personCenter?tag=getVersion', { flag: flagOf(os) }, async (raw) => {
+    const offer = versionRecordOf(raw);
+    if (!offer || !isNewer(offer.version, app.basicData.version)) return;
+    if (os === 'ios') platform.dialogs.toast(APP_STORE);
+    else if (await askToUpdate(page)) await updateInstall(page, offer.url);
+  });
+}
+
+/** Downloads a package in the background, dropping unfinished earlier downloads, and installs it. */
+export async function updateInstall(page: PageContext, url: string): Promise<void> {
+  const { dialogs, installer } = page.platform;
+  if (!isTrustedPackageAddress(url, page.app.basicData.comUrl)) {
+    dialogs.toast(FAILED);
+    return;
+  }
+  for (const download of installer.unfinished()) download.abort();
+  dialogs.toast('后台下载中');
+  const result = await installer.download(url).done;
+  if (!result || !page.alive()) return;
+  if (result.status === 200 && result.file) await install(page, result.file);
+  else dialogs.toast(FAILED);
+}
+
+/** How a personal centre shows a failed download: the headmaster's as a toast, the others as an alert. */
+export type DownloadFailureShown = 'toast' | 'alert';
+
+/** The check behind "检测更新": says what it found, and downloads under a waiting indicator. */
+export function checkUpdateByHand(page: PageContext, failureShown: DownloadFailureShown): void {
+  const { app, platform } = page;
+  const { dialogs } = platform;
+  const { os } = platform.device;
+  const waiting = showWaiting(page);
+  app.ajax(
+    'erp_app/personCenter',
+    { tag: 'getVersion', flag: flagOf(os) },
+    async (raw) => {
+      waiting.close();
+      const offer = versionRecordOf(raw);
+      // Without a version record nothing is known, so the check has failed rather than found nothing.
+      if (!offer) dialogs.toast('检测更新失败');
+      else if (!isNewer(offer.version, app.basicData.version)) dialogs.toast('已是最新版本');
+      else if (os === 'ios') dialogs.toast(APP_STORE);
+      else if (await askToUpdate(page)) await downloadByHand(page, offer.url, failureShown);
+    },
+    () => {
+      waiting.close();
+      dialogs.toast('检测更新失败');
+    },
+  );
+}
+
+async function downloadByHand(
+  page: PageContext,
+  url: string,
+  failureShown: DownloadFailureShown,
+): Promise<void> {
+  const { dialogs, installer } = page.platform;
+  if (!isTrustedPackageAddress(url, page.app.basicData.comUrl)) {
+    dialogs.toast(FAILED);
+    return;
+  }
+  const waiting = showWaiting(page, '正在下载新版本，请稍等');
+  const result = await installer.download(url).done;
+  waiting.close();
+  if (!result || !page.alive()) return;
+  const { file } = result;
+  if (result.status !== 200 || !file) {
+    const message = `版本更新失败:${result.status}`;
+    if (failureShown === 'alert') void dialogs.alert(message);
+    else dialogs.toast(message);
+    return;
+  }
+  dialogs.toast('正在准备环境，请稍后！');
+  page.timers.setTimeout(() => void install(page, file), 1000);
+}

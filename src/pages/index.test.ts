@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { pageFiles, pageIdOf, pages, registryOf } from '.';
+import { PAGES_NOT_BUILT } from './notBuilt';
+
+// Page sources, to find every identity a page opens by a literal id.
+const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./notBuilt.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+const LITERAL_ID = /'((?:page\/[\w./-]+)|(?:footTab-[\w-]+))'/g;
+
+describe('the page registry', () => {
+  it.each([
+    ['./core/index.page.tsx', 'index'],
+    ['./core/footTab-headmaster.page.tsx', 'footTab-headmaster'],
+    ['./core/page/login-new.page.tsx', 'page/login-new'],
+    ['./office/page/headmaster/approve.page.tsx', 'page/headmaster/approve'],
+    ['/src/pages/attendance/page/headmaster/attendance/atdc-setting.page.tsx', 'page/headmaster/attendance/atdc-setting'],
+  ])('names %s %s', (file, id) => {
+    expect(pageIdOf(file)).toBe(id);
+  });
+
+  it('refuses an identity that two subsystems claim', () => {
+    const load = async () => ({ default: pages.index as never });
+    expect(() => registryOf({ './core/page/x.page.tsx': load, './office/page/x.page.tsx': load })).toThrow(
+      /page page\/x is claimed by/,
+    );
+  });
+
+  it('has a page in every claimed file', async () => {
+    expect(Object.keys(pageFiles).length).toBe(Object.keys(pages).length);
+    for (const [id, load] of Object.entries(pages)) {
+      const { default: page } = await load();
+      expect({ id, title: typeof page?.options?.title, mount: typeof page?.mount }).toEqual({
+        id,
+        title: 'string',
+        mount: 'function',
+      });
+    }
+  });
+
+  it('knows every page that a built page opens by its identity', () => {
+    const opened = new Set<string>();
+    for (const source of Object.values(sources)) for (const [, id] of source.matchAll(LITERAL_ID)) opened.add(id);
+    const unknown = [...opened].filter((id) => !Object.hasOwn(pages, id) && !PAGES_NOT_BUILT.includes(id));
+    expect(unknown).toEqual([]);
+  });
+
+  it('lists as not built only pages that are not built', () => {
+    expect(PAGES_NOT_BUILT.filter((id) => Object.hasOwn(pages, id))).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+export * from '../platform/fake';
+export { mountApp, unmountAll, until, type Kit, type MountOptions } from './mountApp';
+export { pullUp } from './intersection';
+export { mountPageContext } from './pageContext';

@@ -1,0 +1,14 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/preact';
+import { unmountAll } from './mountApp';
+import { installFakeIntersection, resetFakeIntersection } from './intersection';
+
+installFakeIntersection();
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+  unmountAll();
+  resetFakeIntersection();
+});

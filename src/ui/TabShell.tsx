@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { View } from '../platform/host';
+import { useBack, usePage, type PageContext } from './page';
+import { TabBar, type Tab } from './TabBar';
+import { answerOf, isOk, num } from '../client/answer';
+
+declare module './page' {
+  interface PageOperations {
+    /** Loads a home again. */
+    loadData: true;
+    /** Empties a list and sets it back to page 1. */
+    clearData: true;
+    /** Appends a list's next page. */
+    loadmore: true;
+    /** The message board's first page, asked for by the teacher shell. */
+    footClickLoad: true;
+  }
+}
+
+/** The named operations that the role shells run in their tab pages. */
+export type TabOperation = 'loadData' | 'clearData' | 'loadmore' | 'footClickLoad';
+
+/** A badge operation and where its answer's `data` holds the count. */
+export interface BadgeQuery {
+  path: string;
+  tag: string;
+  count(data: unknown): unknown;
+}
+
+/**
+ * Posts a badge operation. A code 200 answer sets the badge when its count is a number, and calls
+ * `onOk` either way; another code toasts its message. The badge otherwise keeps its value.
+ */
+export function fetchBadge(
+  page: PageContext,
+  query: BadgeQuery,
+  set: (count: number) => void,
+  onOk?: () => void,
+) {
+  page.app.ajax(query.path, { tag: query.tag }, (raw) => {
+    const answer = answerOf(raw);
+    if (!isOk(answer)) {
+      if (answer.msg) page.platform.dialogs.toast(answer.msg);
+      return;
+    }
+    const count = num(query.count(answer.data));
+    if (count !== undefined) set(count);
+    onOk?.();
+  });
+}
+
+export function childView(page: PageContext, id: string): View | null {
+  return page.host.children(page.view).find((child) => child.id === id) ?? null;
+}
+
+/** Shows a tab's child view, created on first use, runs its operations in it and hides `previous`. */
+export function showTab(
+  page: PageContext,
+  id: string,
+  runs: readonly TabOperation[],
+  previous: string | null,
+) {
+  const shown = page.host.openChild(page.view, id);
+  if (shown) for (const name of runs) page.host.run(shown, name);
+  const before = previous === null ? null : childView(page, previous);
+  if (before && before !== shown) page.host.hide(before);
+}
+
+/** A shell's back key, its tab pages' too: a second press within a second of the first quits. */
+function useQuitOnDoubleBack(): void {
+  const { platform, timers } = usePage();
+  const pressed = useRef<number | null>(null);
+  useBack(() => {
+    const now = Date.now();
+    if (pressed.current === null) {
+      platform.dialogs.toast('再按一次退出应用');
+      pressed.current = now;
+      timers.setTimeout(() => (pressed.current = null), 2000);
+    } else if (now - pressed.current < 1000) {
+      platform.runtime.quit();
+    }
+    return true;
+  });
+}
+
+/** What a shell's behaviour changes on its screen. */
+export interface ShellScreen {
+  setActive(index: number): void;
+  setBadge(index: number, count: number): void;
+}
+
+export interface ShellBehaviour {
+  start(): void;
+  tap(index: number): void;
+}
+
+type Props = {
+  tabs: readonly Omit<Tab, 'badge'>[];
+  behaviour: (page: PageContext, screen: ShellScreen) => ShellBehaviour;
+};
+
+/** A role shell's screen: the tab bar with its badges, and the back key. The home tab is first. */
+export function TabShell({ tabs, behaviour }: Props) {
+  const page = usePage();
+  const [active, setActive] = useState(0);
+  const [badges, setBadges] = useState<Record<number, number>>({});
+  const [shell] = useState(() =>
+    behaviour(page, {
+      setActive,
+      setBadge: (index, count) => setBadges((all) => ({ ...all, [index]: count })),
+    }),
+  );
+  useEffect(() => shell.start(), [shell]);
+  useQuitOnDoubleBack();
+
+  return (
+    <TabBar
+      tabs={tabs.map((tab, i) => ({ ...tab, badge: badges[i] ?? null }))}
+      active={active}
+      onTap={shell.tap}
+    />
+  );
+}
