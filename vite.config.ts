@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { stubServer } from './stub/plugin';
+import { stubServer } from './stub/plugin.ts';
 
 /** A build for a real server replaces the development entries with nothing. */
 function withoutDevEntry(): Plugin {

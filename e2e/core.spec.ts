@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
 
 test('a fresh start checks the token and reaches the login page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' })).toBeVisible();
+  await expect(
+    page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' }),
+  ).toBeVisible();
   const requests = await stub(page).requests();
   expect(requests.map((r) => [r.path, r.tag])).toEqual(
     expect.arrayContaining([

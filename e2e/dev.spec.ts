@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { openedPages, stub } from './stub';
 
-const session = { token: 'stub-token-headmaster', storeId: '101', userFlag: '1', schoolName: '星光艺术培训学校' };
+const session = {
+  token: 'stub-token-headmaster',
+  storeId: '101',
+  userFlag: '1',
+  schoolName: '星光艺术培训学校',
+};
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();

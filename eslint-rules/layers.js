@@ -20,7 +20,8 @@ export default {
   meta: {
     type: 'problem',
     messages: {
-      upward: 'A {{from}} module may not import from {{to}}: imports go platform ← client ← ui ← pages ← dev.',
+      upward:
+        'A {{from}} module may not import from {{to}}: imports go platform ← client ← ui ← pages ← dev.',
       testing: 'The test kit is for tests only.',
       otherPage: 'A page of another subsystem is opened by its identity, never imported.',
     },
@@ -39,7 +40,8 @@ export default {
       if (!to) return;
       const pageTarget = /\.page(\.tsx?)?$/.test(source);
       if (to.layer === 'testing') context.report({ node, messageId: 'testing' });
-      else if (RANK[to.layer] > RANK[from.layer]) context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
+      else if (RANK[to.layer] > RANK[from.layer])
+        context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
       else if (from.layer === 'pages' && pageTarget && to.subsystem !== from.subsystem)
         context.report({ node, messageId: 'otherPage' });
     }

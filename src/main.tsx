@@ -7,12 +7,17 @@ import { pages } from './pages';
 
 const root = document.getElementById('app')!;
 let platform: Platform | null = null;
-platform = createBrowserPlatform(root, resolverFor(pages, () => platform!));
+platform = createBrowserPlatform(
+  root,
+  resolverFor(pages, () => platform!),
+);
 const app = platform;
 
 // The development entries exist only in builds for the stub server.
 if (onStubServer) {
-  void import('./dev/entry').then(({ startDev }) => startDev(app) || app.host.open('index', {}, { animation: 'none' }));
+  void import('./dev/entry').then(
+    ({ startDev }) => startDev(app) || app.host.open('index', {}, { animation: 'none' }),
+  );
 } else {
   app.host.open('index', {}, { animation: 'none' });
 }

@@ -1,4 +1,4 @@
-import type { Account } from './types';
+import type { Account } from './types.ts';
 
 const school = { store_type: 1, store_parent: 0, store_employee_flag: 0, login_flag: 0 };
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createStub } from './server';
+import { createStub } from './server.ts';
 
 /** Mounts the stub server into Vite's dev and preview servers. */
 export function stubServer(): Plugin {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStub } from './server';
+import { clashes, tables } from './tables';
 
 let server: Server;
 let base = '';
@@ -25,7 +26,8 @@ const post = (path: string, body: string, headers: Record<string, string> = {}) 
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
   });
-const setAnswer = (wanted: object) => fetch(`${base}/__stub/answers`, { method: 'PUT', body: JSON.stringify(wanted) });
+const setAnswer = (wanted: object) =>
+  fetch(`${base}/__stub/answers`, { method: 'PUT', body: JSON.stringify(wanted) });
 
 describe('the stub server', () => {
   it.each([
@@ -34,7 +36,9 @@ describe('the stub server', () => {
     ['headmaster', 'wrong', 400],
     ['nobody', 'secret', 400],
   ])('logs %s in with password %s: code %d', async (username, password, code) => {
-    const answer = await (await post('erp_app/employeeLogin', `username=${username}&password=${password}`)).json();
+    const answer = await (
+      await post('erp_app/employeeLogin', `username=${username}&password=${password}`)
+    ).json();
     expect(answer.code).toBe(code);
   });
 
@@ -46,7 +50,13 @@ describe('the stub server', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(await (await fetch(`${base}/__stub/requests`)).json()).toEqual([
-      { method: 'POST', path: 'erp_app/personCenter', tag: 'getVersion', fields: { tag: 'other', flag: '2' }, headers: { token: 'T' } },
+      {
+        method: 'POST',
+        path: 'erp_app/personCenter',
+        tag: 'getVersion',
+        fields: { tag: 'other', flag: '2' },
+        headers: { token: 'T' },
+      },
       { method: 'POST', path: 'app/validToken', tag: '', fields: { token: '', n: '1' }, headers: {} },
     ]);
   });
@@ -70,9 +80,23 @@ describe('the stub server', () => {
   it('takes an upload and serves it from the image host', async () => {
     const form = new FormData();
     form.append('_doc/a.png', new Blob(['PNGDATA'], { type: 'image/png' }), 'a.png');
-    const answer = await (await fetch(`${base}/stub/upload/uploadImgOSSAPP`, { method: 'POST', body: form })).json();
+    const answer = await (
+      await fetch(`${base}/stub/upload/uploadImgOSSAPP`, { method: 'POST', body: form })
+    ).json();
     expect(answer).toMatchObject({ code: 200, filePath: expect.stringMatching(/\.png$/) });
     const picture = await fetch(`${base}/stub/img/${answer.filePath}`);
     expect(await picture.text()).toBe('PNGDATA');
+  });
+});
+
+describe('the stub tables', () => {
+  it('name every operation that two tables answer', () => {
+    const a = { 'erp_app/x': { one: 1, two: 2 } };
+    const b = { 'erp_app/x': { two: 3 }, 'erp_app/y': { one: 4 } };
+    expect(clashes({ a, b })).toEqual(['erp_app/x two (a, b)']);
+  });
+
+  it('answer no operation twice', () => {
+    expect(clashes(tables)).toEqual([]);
   });
 });

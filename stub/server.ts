@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { accountByToken } from './accounts';
-import { tables } from './tables';
-import type { Handler, StubContext, StubRequest } from './types';
+import { accountByToken } from './accounts.ts';
+import { clashes, tables } from './tables/index.ts';
+import type { Handler, StubContext, StubRequest } from './types.ts';
 
 interface Override {
   answers: unknown[];
@@ -64,7 +64,8 @@ function placeholder(name: string): string {
 function uploadAnswer(path: string, file: FormPart | undefined, store: (data: FormPart) => string): unknown {
   if (!file) return { code: 400, msg: '没有文件' };
   const stored = store(file);
-  if (path.startsWith('upload/uploadVideo')) return { code: 200, msg: '上传成功', path: stored, pathMin: `${stored}.jpg` };
+  if (path.startsWith('upload/uploadVideo'))
+    return { code: 200, msg: '上传成功', path: stored, pathMin: `${stored}.jpg` };
   if (path.startsWith('upload/uploadYin')) return { code: 200, msg: '上传成功', path: stored };
   if (path.startsWith('upload/uploadImg/'))
     return { code: 200, msg: '上传成功', path: stored, uploadTime: new Date().toISOString().slice(0, 19) };
@@ -73,6 +74,9 @@ function uploadAnswer(path: string, file: FormPart | undefined, store: (data: Fo
 
 /** The stub server as a connect middleware: answers under /stub/, control routes under /__stub/. */
 export function createStub() {
+  const twice = clashes(tables);
+  if (twice.length) throw new Error(`stub: operations answered by two tables: ${twice.join('; ')}`);
+  const all = Object.values(tables);
   const overrides = new Map<string, Override>();
   const log: StubRequest[] = [];
   const files = new Map<string, FormPart>();
@@ -86,7 +90,7 @@ export function createStub() {
   };
 
   function lookup(ctx: StubContext): { found: boolean; answer?: unknown } {
-    for (const table of [...tables].reverse()) {
+    for (const table of all) {
       const byTag = table[ctx.path];
       if (!byTag) continue;
       const handler: Handler = Object.hasOwn(byTag, ctx.tag) ? byTag[ctx.tag] : byTag['*'];
@@ -168,7 +172,8 @@ export function createStub() {
     }
     if (path.startsWith('upload/')) return send(res, 200, JSON.stringify(uploadAnswer(path, file, store)));
     const { found, answer } = lookup({ ...request, account: accountByToken(token) });
-    if (!found) return send(res, 404, JSON.stringify({ code: 404, msg: `stub: no answer for ${path} ${request.tag}` }));
+    if (!found)
+      return send(res, 404, JSON.stringify({ code: 404, msg: `stub: no answer for ${path} ${request.tag}` }));
     send(res, 200, JSON.stringify(answer));
   }
 
@@ -182,7 +187,8 @@ export function createStub() {
     const url = new URL(req.url ?? '/', 'http://stub.local');
     try {
       if (url.pathname.startsWith('/__stub/')) return await control(req, res, url.pathname.slice(8));
-      if (url.pathname.startsWith(IMAGES)) return image(res, decodeURIComponent(url.pathname.slice(IMAGES.length)));
+      if (url.pathname.startsWith(IMAGES))
+        return image(res, decodeURIComponent(url.pathname.slice(IMAGES.length)));
       if (url.pathname.startsWith(API)) return await api(req, res, url);
     } catch (err) {
       return send(res, 500, JSON.stringify({ code: 500, msg: String(err) }));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApp, formBody, queryPath } from './app';
+import { createApp, formBody, noData, queryPath, toastFailure, type SuccessRule } from './app';
+import { num } from './answer';
 import { mountApp, reply, fakeFile } from '../testing';
 import { splitPrice, timeToStr, format, serializeObject, removeMsgImage } from './helpers';
 
@@ -66,7 +67,11 @@ describe('posting a request', () => {
     kit.server.on('shang/app/editPass', '', { code: 200 });
     const done = new Promise((resolve) => app.ajaxJson('shang/app/editPass', { pass: 'a&b', n: 2 }, resolve));
     await done;
-    expect(kit.server.requests[0]).toMatchObject({ json: true, fields: { pass: 'a&b', n: '2' }, headers: { token: 'T' } });
+    expect(kit.server.requests[0]).toMatchObject({
+      json: true,
+      fields: { pass: 'a&b', n: '2' },
+      headers: { token: 'T' },
+    });
   });
 });
 
@@ -113,7 +118,10 @@ describe('uploading a picture', () => {
 
   it('fills picture and path on success, with no token and the file path as part name', async () => {
     const { kit, app } = appOnKit({ token: 'T' });
-    kit.server.onUpload('upload/uploadImgOSSAPP', { status: 200, json: { code: 200, filePath: 'img/1.jpg' } });
+    kit.server.onUpload('upload/uploadImgOSSAPP', {
+      status: 200,
+      json: { code: 200, filePath: 'img/1.jpg' },
+    });
     const img = picture();
     const input = field();
     await app.uploadimage(fakeFile('_doc/a.jpg'), img, input);
@@ -137,11 +145,21 @@ describe('uploading a picture', () => {
 
   it.each([
     ['cancel in the sheet', () => {}, 2, []],
-    ['a gallery failure', (kit: ReturnType<typeof mountApp>) => kit.camera.picks.push(new Error('denied')), 1, ['读取拍照文件错误：denied']],
-    ['a failed compression', (kit: ReturnType<typeof mountApp>) => {
-      kit.camera.picks.push(fakeFile());
-      kit.camera.failCompress = true;
-    }, 1, []],
+    [
+      'a gallery failure',
+      (kit: ReturnType<typeof mountApp>) => kit.camera.picks.push(new Error('denied')),
+      1,
+      ['读取拍照文件错误：denied'],
+    ],
+    [
+      'a failed compression',
+      (kit: ReturnType<typeof mountApp>) => {
+        kit.camera.picks.push(fakeFile());
+        kit.camera.failCompress = true;
+      },
+      1,
+      [],
+    ],
   ])('changes nothing after %s', async (_case, arrange, choice, toasts) => {
     const { kit, app } = appOnKit();
     arrange(kit);
@@ -180,5 +198,82 @@ describe('page helpers', () => {
 
   it('strips pictures from a body', () => {
     expect(removeMsgImage('<p>hi<img src="a.png" onerror="x()"></p>')).toBe('<p>hi</p>');
+  });
+});
+
+describe('the typed post', () => {
+  const count = { parse: ({ data }: { data: unknown }) => num(data) };
+  const failed = (msg: string, answered = true) => ({ ok: false, msg, answered });
+
+  it.each<[string, unknown, SuccessRule, unknown]>([
+    [
+      'code 200 with a number',
+      { code: 200, msg: 'ok', data: 4 },
+      'number 200',
+      { ok: true, data: 4, msg: 'ok' },
+    ],
+    [
+      'text "200" where only the number counts',
+      { code: '200', msg: '好', data: 4 },
+      'number 200',
+      failed('好'),
+    ],
+    [
+      'text "200" where the text counts too',
+      { code: '200', msg: '好', data: 4 },
+      'number or text 200',
+      { ok: true, data: 4, msg: '好' },
+    ],
+    [
+      'another code, with its msg',
+      { code: 400, msg: '<b>无权限</b>', data: 4 },
+      'number 200',
+      failed('<b>无权限</b>'),
+    ],
+    ['no code at all', { msg: '奇怪', data: 4 }, 'number or text 200', failed('奇怪')],
+    [
+      'code 200 with a payload the page cannot read',
+      { code: 200, msg: 'ok', data: 'many' },
+      'number 200',
+      failed('ok'),
+    ],
+    ['an empty answer', reply({ raw: '' }), 'number 200', failed('', false)],
+    ['an answer that is not JSON', reply({ raw: '<html>oops</html>' }), 'number 200', failed('', false)],
+    ['JSON that is not an object', [1, 2], 'number 200', failed('')],
+  ])('resolves %s', async (_case, answer, success, expected) => {
+    const { kit, app } = appOnKit();
+    kit.server.on('erp_app/x', 'count', answer);
+    expect(await app.post('erp_app/x', { tag: 'count' }, { ...count, success })).toEqual(expected);
+  });
+
+  it('logs a request without an answer by path and tag only', async () => {
+    const { kit, app } = appOnKit();
+    kit.server.fail('erp_app/x', 'save');
+    await app.post('erp_app/x', { tag: 'save', password: 'p4ss' }, { parse: noData, success: 'number 200' });
+    expect(kit.log.lines).toEqual(['request failed erp_app/x save']);
+  });
+
+  it('never settles for a page that has gone', async () => {
+    let alive = true;
+    const { kit, app } = appOnKit({}, () => alive);
+    let answer: (value: unknown) => void = () => {};
+    kit.server.on('erp_app/x', 'count', () => new Promise((resolve) => (answer = resolve)));
+    const settled = vi.fn();
+    void app.post('erp_app/x', { tag: 'count' }, { ...count, success: 'number 200' }).then(settled);
+    await kit.settle();
+    alive = false;
+    answer({ code: 200, data: 1 });
+    await kit.settle();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the msg', '已过期', '提交失败', '已过期'],
+    ['the default text for an empty msg', '', '提交失败', '提交失败'],
+    ['the default text for a blank msg', '  ', '提交失败', '提交失败'],
+  ])('toasts %s on failure', (_case, msg, fallback, shown) => {
+    const { kit } = appOnKit();
+    toastFailure(kit.platform.dialogs, msg, fallback);
+    expect(kit.dialogs.toasts).toEqual([shown]);
   });
 });

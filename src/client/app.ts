@@ -183,9 +183,14 @@ export function createApp(
         fields,
         (raw) => {
           const answer = answerOf(raw);
-          if (!isSuccess(answer.code, options.success)) return resolve({ ok: false, msg: answer.msg, answered: true });
+          if (!isSuccess(answer.code, options.success))
+            return resolve({ ok: false, msg: answer.msg, answered: true });
           const data = options.parse(answer);
-          resolve(data === undefined ? { ok: false, msg: answer.msg, answered: true } : { ok: true, data, msg: answer.msg });
+          resolve(
+            data === undefined
+              ? { ok: false, msg: answer.msg, answered: true }
+              : { ok: true, data, msg: answer.msg },
+          );
         },
         () => {
           log.warn('request failed', path, tagOf(path, fields));

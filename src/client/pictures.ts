@@ -34,7 +34,10 @@ export const PICTURE_QUALITY = 30;
  * gallery picture (and photo, when asked) compressed. A cancelled or failed pick gives no files and
  * shows nothing; a pick beyond `max` shows the cap notice and keeps the first `max`.
  */
-export async function pickPictures(page: Pick<UploadContext, 'platform' | 'alive'>, options: PickOptions): Promise<LocalFile[]> {
+export async function pickPictures(
+  page: Pick<UploadContext, 'platform' | 'alive'>,
+  options: PickOptions,
+): Promise<LocalFile[]> {
   const { dialogs, camera } = page.platform;
   const source = await pictureSheet(dialogs, options.gallery);
   if (!source) return [];

@@ -17,7 +17,10 @@ describe('the page registry', () => {
     ['./core/footTab-headmaster.page.tsx', 'footTab-headmaster'],
     ['./core/page/login-new.page.tsx', 'page/login-new'],
     ['./office/page/headmaster/approve.page.tsx', 'page/headmaster/approve'],
-    ['/src/pages/attendance/page/headmaster/attendance/atdc-setting.page.tsx', 'page/headmaster/attendance/atdc-setting'],
+    [
+      '/src/pages/attendance/page/headmaster/attendance/atdc-setting.page.tsx',
+      'page/headmaster/attendance/atdc-setting',
+    ],
   ])('names %s %s', (file, id) => {
     expect(pageIdOf(file)).toBe(id);
   });
@@ -43,7 +46,8 @@ describe('the page registry', () => {
 
   it('knows every page that a built page opens by its identity', () => {
     const opened = new Set<string>();
-    for (const source of Object.values(sources)) for (const [, id] of source.matchAll(LITERAL_ID)) opened.add(id);
+    for (const source of Object.values(sources))
+      for (const [, id] of source.matchAll(LITERAL_ID)) opened.add(id);
     const unknown = [...opened].filter((id) => !Object.hasOwn(pages, id) && !PAGES_NOT_BUILT.includes(id));
     expect(unknown).toEqual([]);
   });

@@ -13,7 +13,8 @@ export function registryOf(files: Record<string, PageRegistry[string]>): PageReg
   const claimedBy: Record<string, string> = {};
   for (const [file, load] of Object.entries(files)) {
     const id = pageIdOf(file);
-    if (Object.hasOwn(claimedBy, id)) throw new Error(`page ${id} is claimed by ${claimedBy[id]} and ${file}`);
+    if (Object.hasOwn(claimedBy, id))
+      throw new Error(`page ${id} is claimed by ${claimedBy[id]} and ${file}`);
     claimedBy[id] = file;
     registry[id] = load;
   }

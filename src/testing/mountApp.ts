@@ -1,4 +1,4 @@
-import { act } from '@testing-library/preact';
+import { act, within } from '@testing-library/preact';
 import type { Platform } from '../platform';
 import type { OpenOptions, PageParams, View } from '../platform/host';
 import type { OS } from '../platform/device';
@@ -56,6 +56,14 @@ export interface Kit {
   stack(): string[];
   /** Lets pending answers and renders settle. */
   settle(): Promise<void>;
+  /** Testing Library queries inside the newest view with this id, once it shows. */
+  screen(id: string): Promise<ReturnType<typeof within>>;
+  /** Runs a named operation in the newest view with this id, then settles. */
+  run(id: string, name: string): Promise<void>;
+  /** Fires an event at the newest view with this id, then settles. */
+  fire(id: string, name: string, detail?: unknown): Promise<void>;
+  /** Presses the back key, then settles. */
+  back(): Promise<void>;
 }
 
 const mounted: { root: HTMLElement; server: FakeServer; platform: Platform }[] = [];
@@ -99,7 +107,8 @@ export function mountApp(options: MountOptions = {}): Kit {
     position: new FakePosition(options.position),
   };
   const registry: PageRegistry = { ...appPages };
-  for (const [id, page] of Object.entries(options.pages ?? {})) registry[id] = async () => ({ default: page });
+  for (const [id, page] of Object.entries(options.pages ?? {}))
+    registry[id] = async () => ({ default: page });
   const host = createHost({ root, resolve: resolverFor(registry, () => platform), log: fakes.log });
   const platform: Platform = { host, http: server, uploader: server, ...fakes };
   const opened: Opened[] = [];
@@ -124,6 +133,22 @@ export function mountApp(options: MountOptions = {}): Kit {
       await act(async () => {
         for (let i = 0; i < 3; i++) await tick();
       });
+    },
+    screen: async (id) => within(await kit.view(id)),
+    async run(id, name) {
+      await kit.view(id);
+      host.run(host.find(id)!, name);
+      await kit.settle();
+    },
+    async fire(id, name, detail) {
+      const view = host.find(id);
+      if (!view) throw new Error(`no view ${id}`);
+      host.fire(view, name, detail);
+      await kit.settle();
+    },
+    async back() {
+      host.back();
+      await kit.settle();
     },
   };
   if (options.start) host.open(options.start, options.params ?? {}, { animation: 'none' });

@@ -1,5 +1,7 @@
 import { useEffect } from 'preact/hooks';
-import type { Kit } from './mountApp';
+import { expect } from 'vitest';
+import { fireEvent, within } from '@testing-library/preact';
+import { mountApp, until, type Kit, type MountOptions } from './mountApp';
 import { definePage, useOperation, type PageDefinition } from '../ui/page';
 
 /**
@@ -30,4 +32,26 @@ export function tabViews(kit: Kit, shell: string) {
     ids: children.map((child) => child.id).sort(),
     shown: children.filter((child) => !child.element.hidden).map((child) => child.id),
   };
+}
+
+/**
+ * Mounts a shell over stand-in tabs and waits until one tab shows. `tap` presses a tab by the
+ * start of its label and settles.
+ */
+export async function openShell(
+  shell: string,
+  tabIds: readonly string[],
+  options: Omit<MountOptions, 'start' | 'pages'> & { answer?: (kit: Kit) => void } = {},
+) {
+  const tabs = fakeTabs(tabIds);
+  const kit = mountApp({ ...options, start: shell, pages: tabs.pages });
+  options.answer?.(kit);
+  const screen = within(await kit.view(shell));
+  await until(() => expect(tabViews(kit, shell).shown).toHaveLength(1));
+  const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}`) });
+  const tap = async (label: string) => {
+    fireEvent.click(tab(label));
+    await kit.settle();
+  };
+  return { kit, screen, tab, tap, calls: tabs.calls };
 }

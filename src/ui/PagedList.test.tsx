@@ -5,7 +5,7 @@ import { mountApp, pullUp, reply, until } from '../testing';
 import { text, type Json } from '../client/answer';
 import { definePage, useOperation, usePage } from './page';
 import { END_MARK, PagedList } from './PagedList';
-import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './pagedList';
+import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './usePagedList';
 
 type Row = { id: string; name: string };
 const readRow = (r: Json): Row | null => (r.id === undefined ? null : { id: text(r.id), name: text(r.name) });

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, type ComponentType } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import type { PagedListState } from './pagedList';
+import type { PagedListState } from './usePagedList';
 import './PagedList.css';
 
 /** The control's own end mark, shown when a page ends the list with an empty end text. */

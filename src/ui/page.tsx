@@ -45,7 +45,10 @@ export interface PageContext {
   /** A page parameter as text ("" when absent). */
   param(name: string): string;
   /** Fires an event at the page that opened this one. */
-  fireOpener<E extends EventName>(name: E, ...detail: undefined extends PageEvents[E] ? [PageEvents[E]?] : [PageEvents[E]]): void;
+  fireOpener<E extends EventName>(
+    name: E,
+    ...detail: undefined extends PageEvents[E] ? [PageEvents[E]?] : [PageEvents[E]]
+  ): void;
   /** The back key of this page: its back handlers first, then the view closes. */
   goBack(): void;
   /** Timers that stop when the page goes away. */
@@ -120,7 +123,10 @@ function pageTimers(): Timers & { clearAll(): void } {
 export const PAGE_FAILED = '页面出错了，请返回重试';
 
 /** Keeps a throwing part of a page from blanking it: logs the page and the error, shows one text. */
-class PageBoundary extends Component<{ page: PageContext; children: ComponentChildren }, { failed: boolean }> {
+class PageBoundary extends Component<
+  { page: PageContext; children: ComponentChildren },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

@@ -1,4 +1,4 @@
-import type { Table } from '../types';
+import type { Table } from '../types.ts';
 
 export const attendance: Table = {
   'app/basics': {

@@ -1,5 +1,5 @@
-import { accounts, accountByToken } from '../accounts';
-import type { Table } from '../types';
+import { accounts, accountByToken } from '../accounts.ts';
+import type { Table } from '../types.ts';
 
 export const core: Table = {
   mobileStatistic: { addNewVisitUser: { code: 200, msg: 'ok' } },
@@ -12,7 +12,11 @@ export const core: Table = {
       const account = accounts.find((a) => a.username === fields.username);
       if (!account) return { code: 400, msg: '账号不存在' };
       if (fields.password === 'wrong') return { code: 400, msg: '密码错误' };
-      return { code: 200, msg: '登录成功', data: { token: account.token, employeeInfo: account.employeeInfo } };
+      return {
+        code: 200,
+        msg: '登录成功',
+        data: { token: account.token, employeeInfo: account.employeeInfo },
+      };
     },
   },
   'erp_app/index': {

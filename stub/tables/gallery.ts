@@ -1,4 +1,4 @@
-import type { Table } from '../types';
+import type { Table } from '../types.ts';
 
 /** The control gallery's sample deletion, so that the whole confirm-then-delete road can be tried. */
 export const gallery: Table = {

@@ -1,10 +1,40 @@
-import type { Table } from '../types';
-import { core } from './core';
-import { office } from './office';
-import { worklog } from './worklog';
-import { attendance } from './attendance';
-import { teaching } from './teaching';
-import { gallery } from './gallery';
+import type { Table } from '../types.ts';
+import { core } from './core.ts';
+import { classes } from './classes.ts';
+import { teaching } from './teaching.ts';
+import { attendance } from './attendance.ts';
+import { office } from './office.ts';
+import { worklog } from './worklog.ts';
+import { reports } from './reports.ts';
+import { finance } from './finance.ts';
+import { portals } from './portals.ts';
+import { gallery } from './gallery.ts';
 
-/** Every subsystem's answers; later tables win where two answer the same operation. */
-export const tables: Table[] = [core, office, worklog, attendance, teaching, gallery];
+/** Every subsystem's answers, one table each. */
+export const tables: Record<string, Table> = {
+  core,
+  classes,
+  teaching,
+  attendance,
+  office,
+  worklog,
+  reports,
+  finance,
+  portals,
+  gallery,
+};
+
+/** Path + tag answered by two tables: the stub refuses to start with any. */
+export function clashes(all: Record<string, Table>): string[] {
+  const owner = new Map<string, string>();
+  const found: string[] = [];
+  for (const [name, table] of Object.entries(all))
+    for (const [path, byTag] of Object.entries(table))
+      for (const tag of Object.keys(byTag)) {
+        const key = `${path} ${tag}`;
+        const first = owner.get(key);
+        if (first) found.push(`${key} (${first}, ${name})`);
+        else owner.set(key, name);
+      }
+  return found;
+}

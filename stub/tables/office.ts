@@ -1,4 +1,5 @@
-import type { Table } from '../types';
+import { ok, paged } from '../answers.ts';
+import type { Table } from '../types.ts';
 
 const notices = [
   {
@@ -25,15 +26,9 @@ const notices = [
   },
 ];
 
-function page<T>(rows: T[], fields: Record<string, string>) {
-  const size = Math.max(1, Number(fields.rows) || 10);
-  const at = Math.max(1, Number(fields.page) || 1);
-  return { rows: rows.slice((at - 1) * size, at * size), total: Math.ceil(rows.length / size) };
-}
-
 export const office: Table = {
   'erp_app/manage_message': {
-    getSchoolNotice: ({ fields }) => ({ code: 200, msg: 'ok', data: page(notices, fields) }),
+    getSchoolNotice: ({ fields }) => ok(paged(notices, fields)),
     getMyMessageCount: { code: 200, msg: 'ok', data: 4 },
   },
   'erp_app/approval': {

@@ -1,4 +1,4 @@
-import type { Table } from '../types';
+import type { Table } from '../types.ts';
 
 export const teaching: Table = {
   'erp_app/interaction': { getMessageNoReadCount: { code: 200, msg: 'ok', data: 2 } },

@@ -1,4 +1,4 @@
-import type { Table } from '../types';
+import type { Table } from '../types.ts';
 
 export const worklog: Table = {
   'erp_app/journal': {

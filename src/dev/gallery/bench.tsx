@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PagedList } from '../../ui/PagedList';
-import { usePagedList, type PageParser } from '../../ui/pagedList';
+import { usePagedList, type PageParser } from '../../ui/usePagedList';
 import './sections.css';
 import './toolkit.css';
 

@@ -3,7 +3,7 @@ import { text, type Json } from '../../client/answer';
 import { usePage } from '../../ui/page';
 import { CheckBox } from '../../ui/CheckBox';
 import { PagedList } from '../../ui/PagedList';
-import { pagedAnswer, usePagedList } from '../../ui/pagedList';
+import { pagedAnswer, usePagedList } from '../../ui/usePagedList';
 import { SearchField } from '../../ui/SearchField';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SelectAll } from '../../ui/SelectAll';

@@ -1,7 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { definePage, type PageContext } from '../../ui/page';
 import { HomeIcon, InteractionIcon, MessageIcon, MineIcon, NoticeIcon } from '../../ui/tabIcons';
-import { fetchBadge, showTab, TabShell, type BadgeQuery, type ShellScreen, type TabOperation } from '../../ui/TabShell';
+import {
+  fetchBadge,
+  showTab,
+  TabShell,
+  type BadgeQuery,
+  type ShellScreen,
+  type TabOperation,
+} from '../../ui/TabShell';
 import { checkUpdata } from './update';
 
 interface TeacherTab {

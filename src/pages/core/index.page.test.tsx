@@ -4,12 +4,19 @@ import { definePage } from '../../ui/page';
 import { HOME } from './routing';
 
 // The homes stand in as empty pages: these tests are about which one opens.
-const homes = Object.fromEntries(Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]));
+const homes = Object.fromEntries(
+  Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]),
+);
 import type { SentRequest } from '../../testing';
 
 const headmaster = { token: 'T', storeId: '101', userFlag: '1', userId: '9' };
 
-function launch(storage: Record<string, string>, validToken: unknown, unitOpen: unknown, os: 'ios' | 'android' = 'android') {
+function launch(
+  storage: Record<string, string>,
+  validToken: unknown,
+  unitOpen: unknown,
+  os: 'ios' | 'android' = 'android',
+) {
   const kit = mountApp({ storage, os, pages: homes });
   kit.server.on('mobileStatistic', 'addNewVisitUser', { code: 200 });
   kit.server.on('app/validToken', '', validToken);
@@ -22,14 +29,26 @@ const openedIds = (kit: ReturnType<typeof mountApp>) => kit.opened.map((o) => o.
 
 describe('launch routing', () => {
   it.each([
-    ['a head office in its head school', { token: 'T', storeId: '5', schoolParent: '1', schoolParentId: '5' }, 'footTab-headmaster'],
-    ['a head office switched to a branch headmaster', { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5', userFlag: '1' }, 'footTab-headmaster'],
+    [
+      'a head office in its head school',
+      { token: 'T', storeId: '5', schoolParent: '1', schoolParentId: '5' },
+      'footTab-headmaster',
+    ],
+    [
+      'a head office switched to a branch headmaster',
+      { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5', userFlag: '1' },
+      'footTab-headmaster',
+    ],
     ['a headmaster', headmaster, 'footTab-headmaster'],
     ['a teacher', { token: 'T', storeId: '1', userFlag: '2' }, 'footTab-teacher'],
     ['a shop', { token: 'T', storeId: '1', userFlag: '3' }, 'page/store/index-store'],
     ['a merchant', { token: 'T', storeId: '1', userFlag: '4' }, 'page/business/index-business'],
     // An employee with no role flag would otherwise face an empty screen at every start.
-    ['a record that names no role', { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5' }, 'page/login-new'],
+    [
+      'a record that names no role',
+      { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5' },
+      'page/login-new',
+    ],
   ])('opens the home of %s', async (_who, storage, home) => {
     const kit = launch(storage, { state: 'VALID' }, true);
     await until(() => expect(openedIds(kit)).toEqual([home]));
@@ -54,16 +73,16 @@ describe('launch routing', () => {
     expect(kit.storage.all()).toEqual({});
   });
 
-  it.each([['a failed unit check', reply({ fail: true })], ['an answer that is neither true nor false', { code: 200 }]])(
-    'stays on the empty launch page after %s, keeping the record',
-    async (_case, answer) => {
-      const kit = launch(headmaster, { state: 'VALID' }, answer);
-      await until(() => expect(kit.server.sent('app/login/registe')).toHaveLength(1));
-      await kit.settle();
-      expect(openedIds(kit)).toEqual([]);
-      expect(kit.storage.all()).toEqual(headmaster);
-    },
-  );
+  it.each([
+    ['a failed unit check', reply({ fail: true })],
+    ['an answer that is neither true nor false', { code: 200 }],
+  ])('stays on the empty launch page after %s, keeping the record', async (_case, answer) => {
+    const kit = launch(headmaster, { state: 'VALID' }, answer);
+    await until(() => expect(kit.server.sent('app/login/registe')).toHaveLength(1));
+    await kit.settle();
+    expect(openedIds(kit)).toEqual([]);
+    expect(kit.storage.all()).toEqual(headmaster);
+  });
 });
 
 describe('start-up requests', () => {
@@ -73,7 +92,10 @@ describe('start-up requests', () => {
     const kit = launch(headmaster, { state: 'VALID' }, true, 'ios');
     await until(() => expect(kit.server.requests).toHaveLength(3));
     expect(kit.server.requests.map(fields)).toEqual([
-      ['mobileStatistic', { tag: 'addNewVisitUser', type: '3', uuid: 'device-0001', mobileType: '2', toRealAddFlag: '1' }],
+      [
+        'mobileStatistic',
+        { tag: 'addNewVisitUser', type: '3', uuid: 'device-0001', mobileType: '2', toRealAddFlag: '1' },
+      ],
       ['app/validToken', { token: 'T' }],
       ['app/login/registe', { tag: 'authorLogin', storeId: '101' }],
     ]);

@@ -57,7 +57,8 @@ export function loginRecord(token: string, info: Json): LoginRecord {
         });
         return { record, home: HOME.headmaster };
       }
-      if (num(info.store_employee_flag) === 1) return { record: { ...record, userFlag: '1' }, home: HOME.headmaster };
+      if (num(info.store_employee_flag) === 1)
+        return { record: { ...record, userFlag: '1' }, home: HOME.headmaster };
       if (num(info.login_flag) === 2) return { record: { ...record, userFlag: '2' }, home: HOME.teacher };
       if (num(info.login_flag) === 1) return { record: { ...record, userFlag: '1' }, home: HOME.headmaster };
       return { record, home: null };

@@ -1,6 +1,7 @@
 import type { OS } from '../../platform/device';
 import type { LocalFile } from '../../platform/files';
 import type { PageContext } from '../../ui/page';
+import { showWaiting } from '../../ui/waiting';
 import { answerOf, isRecord, text } from '../../client/answer';
 import { isNewer } from '../../client/version';
 
@@ -45,18 +46,6 @@ export function isTrustedPackageAddress(url: string, comUrl: string): boolean {
 async function install(page: PageContext, file: LocalFile): Promise<void> {
   const installed = await page.platform.installer.install(file);
   if (!installed && page.alive()) page.platform.dialogs.toast(FAILED);
-}
-
-/** A waiting indicator that also closes when the page goes away before its answer. */
-function showWaiting(page: PageContext, title?: string) {
-  const waiting = page.platform.dialogs.showWaiting(title);
-  const forget = page.host.onTeardown(page.view, () => waiting.close());
-  return {
-    close() {
-      forget();
-      waiting.close();
-    },
-  };
 }
 
 /** The automatic check of a shell or portal home: shows nothing unless a newer version is offered. */

@@ -63,8 +63,8 @@ export class FakeDialogs implements Dialogs {
   }
 
   actionSheet(sheet: ActionSheet): Promise<number> {
-    return this.ask(this.sheets, sheet.title ?? '', sheet.title, [...sheet.buttons, sheet.cancel]).then((index) =>
-      index >= sheet.buttons.length ? -1 : index,
+    return this.ask(this.sheets, sheet.title ?? '', sheet.title, [...sheet.buttons, sheet.cancel]).then(
+      (index) => (index >= sheet.buttons.length ? -1 : index),
     );
   }
 }

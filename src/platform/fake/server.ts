@@ -87,7 +87,9 @@ export class FakeServer implements Http, Uploader {
     return this.handle(
       'POST',
       url,
-      Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as [string, string]),
+      Object.entries(parsed).map(
+        ([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as [string, string],
+      ),
       headers,
       true,
     );
@@ -129,7 +131,8 @@ export class FakeServer implements Http, Uploader {
       throw new Error(`no answer for ${path} ${tag}`);
     }
     const answer = this.answers.get(key);
-    const value = typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(request) : answer;
+    const value =
+      typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(request) : answer;
     return this.respond(value);
   }
 

@@ -262,9 +262,13 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
         v.element.hidden = false;
         if (v.animation && v.animation !== 'none') {
           v.element.classList.add(`enter-${v.animation}`);
-          v.element.addEventListener('animationend', () => v.element.classList.remove(`enter-${v.animation}`), {
-            once: true,
-          });
+          v.element.addEventListener(
+            'animationend',
+            () => v.element.classList.remove(`enter-${v.animation}`),
+            {
+              once: true,
+            },
+          );
         }
         v.animation = 'none';
       }

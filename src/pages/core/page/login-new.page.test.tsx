@@ -5,7 +5,9 @@ import { definePage } from '../../../ui/page';
 import { HOME } from '../routing';
 
 // The homes stand in as empty pages: these tests are about which one opens.
-const homes = Object.fromEntries(Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]));
+const homes = Object.fromEntries(
+  Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]),
+);
 
 async function openLogin() {
   const kit = mountApp({ start: 'page/login-new', pages: homes });
@@ -41,8 +43,18 @@ const common = {
 
 describe('logging in', () => {
   it.each([
-    ['a head school', { store_parent: 1, store_employee_flag: 1 }, { isGeneral: '1', schoolParent: '1', schoolParentId: '55', schoolParentName: '阳光学校' }, 'footTab-headmaster'],
-    ['a headmaster', { store_employee_flag: 1, login_flag: 2 }, { isGeneral: '0', userFlag: '1' }, 'footTab-headmaster'],
+    [
+      'a head school',
+      { store_parent: 1, store_employee_flag: 1 },
+      { isGeneral: '1', schoolParent: '1', schoolParentId: '55', schoolParentName: '阳光学校' },
+      'footTab-headmaster',
+    ],
+    [
+      'a headmaster',
+      { store_employee_flag: 1, login_flag: 2 },
+      { isGeneral: '0', userFlag: '1' },
+      'footTab-headmaster',
+    ],
     ['a teacher', { login_flag: 2 }, { isGeneral: '0', userFlag: '2' }, 'footTab-teacher'],
     ['office staff', { login_flag: 1 }, { isGeneral: '0', userFlag: '1' }, 'footTab-headmaster'],
     ['an employee with no role', {}, { isGeneral: '0' }, null],
@@ -51,11 +63,18 @@ describe('logging in', () => {
     ['an unknown unit kind', { store_type: 9 }, {}, null],
   ])('as %s writes the record and opens its home', async (_who, fields, extra, home) => {
     const { kit, screen } = await openLogin();
-    kit.server.on('erp_app/employeeLogin', '', { code: 200, msg: '登录成功', data: { token: 'TK', employeeInfo: info(fields) } });
+    kit.server.on('erp_app/employeeLogin', '', {
+      code: 200,
+      msg: '登录成功',
+      data: { token: 'TK', employeeInfo: info(fields) },
+    });
     type(screen, 'u1', 'p w&d');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await until(() => expect(kit.dialogs.toasts).toEqual(['登录成功']));
-    expect(kit.server.requests[0]).toMatchObject({ fields: { username: 'u1', password: 'p w&d' }, headers: {} });
+    expect(kit.server.requests[0]).toMatchObject({
+      fields: { username: 'u1', password: 'p w&d' },
+      headers: {},
+    });
     expect(kit.storage.all()).toEqual({ ...common, ...extra });
     expect(kit.opened.slice(1).map((o) => o.id)).toEqual(home ? [home] : []);
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();

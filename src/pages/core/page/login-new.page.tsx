@@ -137,7 +137,12 @@ function LoginNew() {
         </button>
       </div>
       <Popover open={menu !== null} anchor={menu?.anchor} label="选择角色" onClose={() => setMenu(null)}>
-        <select class="role-select" aria-label="角色" value={role} onChange={(e) => setRole(e.currentTarget.value)}>
+        <select
+          class="role-select"
+          aria-label="角色"
+          value={role}
+          onChange={(e) => setRole(e.currentTarget.value)}
+        >
           <option value="">请选择角色</option>
           {ROLES.map((r) => (
             <option key={r.label} value={r.label}>

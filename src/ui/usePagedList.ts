@@ -73,6 +73,8 @@ export interface PagedListState<T, Q> {
   loading: boolean;
   /** No more pages: the list shows its end text. */
   ended: boolean;
+  /** The last load got a failure answer or none: the list can show its failure state. */
+  failed: boolean;
   /** Loads the next page (the first after `clearData`), unless one is loading or the list ended. */
   loadmore(): void;
   /** A new filter, or the same one again: the list empties, loads its first page and is re-armed. */
@@ -83,9 +85,9 @@ export interface PagedListState<T, Q> {
   update(change: (rows: readonly T[]) => readonly T[]): void;
 }
 
-type State<T> = { rows: readonly T[]; page: number; loading: boolean; ended: boolean };
+type State<T> = { rows: readonly T[]; page: number; loading: boolean; ended: boolean; failed: boolean };
 
-const EMPTY: State<never> = { rows: [], page: 0, loading: false, ended: false };
+const EMPTY: State<never> = { rows: [], page: 0, loading: false, ended: false, failed: false };
 
 /**
  * The state of a paged list. Every new search and every `clearData` starts a new generation, and an
@@ -120,7 +122,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
       const now = latest.current.state;
       const answer = raw === undefined ? undefined : o.parse(raw, page, o.rows);
       if (!answer || 'failed' in answer) {
-        set({ ...now, loading: false });
+        set({ ...now, loading: false, failed: true });
         if (answer) (o.onFailure ?? ((a) => a.msg && latest.current.dialogs.toast(a.msg)))(answer.failed);
         return;
       }
@@ -129,6 +131,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
         page,
         loading: false,
         ended: !answer.more,
+        failed: false,
       });
     },
     [set],

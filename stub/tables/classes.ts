@@ -1,0 +1,3 @@
+import type { Table } from '../types.ts';
+
+export const classes: Table = {};
