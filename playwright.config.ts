@@ -1,17 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './scripts/browser.mjs';
 
 const port = Number(process.env.E2E_PORT) || 4173;
 const outDir = process.env.E2E_OUT || 'dist';
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH.');
-  }
-}
+const executablePath = await chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +17,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath: chromium(),
+      executablePath,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
