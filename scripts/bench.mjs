@@ -1,11 +1,12 @@
 /* global process, console, fetch, setTimeout */
 // Speed and size figures, each printed beside its target. Builds the app, serves it with
-// `vite preview` and drives the system Chromium; run alone: `npm run bench`.
-import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// `vite preview` and drives Chromium (see browser.mjs); run alone: `npm run bench`.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from './browser.mjs';
 
 const OUT = '.e2e-bench';
 const PORT = Number(process.env.BENCH_PORT) || 4191;
@@ -23,18 +24,18 @@ function build() {
   if (result.status !== 0) throw new Error('vite build failed');
 }
 
-/** The source file of each page id, read from the page registry's lazy imports. */
+/** The source file of each page id: `src/pages/<subsystem>/<id>.page.tsx` in one subsystem folder. */
 function pageSources(ids) {
-  const registry = readFileSync('src/pages.ts', 'utf8');
+  const subsystems = existsSync('src/pages')
+    ? readdirSync('src/pages', { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    : [];
   return ids.map((id) => {
-    const quoted = id.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-    const found = new RegExp(
-      `['"]?${quoted}['"]?\\s*:\\s*\\(\\)\\s*=>\\s*import\\(['"]\\./([^'"]+)['"]\\)`,
-    ).exec(registry);
-    if (!found) throw new Error(`no page ${id} in src/pages.ts`);
-    const source = ['.tsx', '.ts'].map((ext) => `src/${found[1]}${ext}`).find(existsSync);
-    if (!source) throw new Error(`no source for page ${id}`);
-    return source;
+    const found = subsystems
+      .map((subsystem) => `src/pages/${subsystem.name}/${id}.page.tsx`)
+      .filter((file) => existsSync(file));
+    if (found.length !== 1)
+      throw new Error(`page ${id}: expected one src/pages/*/${id}.page.tsx, found ${found.length}`);
+    return found[0];
   });
 }
 
@@ -54,11 +55,6 @@ function launchSize() {
     .filter((file) => file.endsWith('.js'))
     .map((file) => ({ file, bytes: gzipSync(readFileSync(join(OUT, file))).length }));
   return { total: sizes.reduce((sum, s) => sum + s.bytes, 0), sizes };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 async function serve() {
@@ -86,7 +82,7 @@ async function serve() {
 
 /** Times appending 20 rows to 1,000 in the gallery's bench section, as the page itself measures it. */
 async function appendTimes(url) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: await chromiumPath() });
   try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
     await page.goto(`${url}?gallery=bench`);
