@@ -61,4 +61,22 @@ describe('confirm then delete', () => {
     expect(kit.dialogs.toasts).toEqual([toast]);
     expect(removed).toEqual([]);
   });
+
+  it.each([
+    ['a deletion', { code: 200, msg: 'ok' }, ['删除成功'], ['7']],
+    ['a refusal', { code: 500, msg: '模板使用中' }, ['模板使用中'], []],
+  ])('with a fixed text shows it for %s only', async (_case, answer, toasts, gone) => {
+    const { kit, page } = await mountPageContext({ storage: { token: 'T' } });
+    kit.server.on('erp_app/message', 'deleteById', answer);
+    kit.dialogs.queue(0);
+    const removed: string[] = [];
+    await confirmDelete(page, {
+      ask: defaultPair,
+      path: 'erp_app/message',
+      fields: { tag: 'deleteById', ids: '7' },
+      onDeleted: () => removed.push('7'),
+      deleted: '删除成功',
+    });
+    expect([kit.dialogs.toasts, removed]).toEqual([toasts, gone]);
+  });
 });

@@ -13,10 +13,13 @@ export interface Deletion {
   fields: Fields;
   /** Runs on a code 200 answer: take the row out of the list, or reload it. */
   onDeleted: () => void;
+  /** A fixed toast for a deletion, such as "删除成功", in place of the answer's `msg`. */
+  deleted?: string;
 }
 
 /**
- * Asks, and only on the affirmative button posts the deletion and shows the answer's `msg`.
+ * Asks, and only on the affirmative button posts the deletion and shows the answer's `msg` (or the
+ * fixed text for a deletion).
  * Resolves true when the server deleted.
  */
 export async function confirmDelete(page: PageContext, deletion: Deletion): Promise<boolean> {
@@ -31,7 +34,8 @@ export async function confirmDelete(page: PageContext, deletion: Deletion): Prom
     deletion.fields,
     (raw) => {
       const answer = answerOf(raw);
-      if (answer.msg) dialogs.toast(answer.msg);
+      const shown = isOk(answer) && deletion.deleted ? deletion.deleted : answer.msg;
+      if (shown) dialogs.toast(shown);
       if (!isOk(answer)) return;
       deleted = true;
       deletion.onDeleted();

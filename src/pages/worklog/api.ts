@@ -1,0 +1,242 @@
+// Work-log answers: their types, parse steps and requests. Every operation is on `erp_app/journal`
+// and succeeds only on `code` the number 200.
+
+import type { App, Fields, Result } from '../../client/app';
+import { noData } from '../../client/app';
+import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+
+export const JOURNAL = 'erp_app/journal';
+
+const post = <T>(app: App, fields: Fields, parse: (answer: ServerAnswer) => T | undefined) =>
+  app.post(JOURNAL, fields, { parse, success: 'number 200' });
+
+const id = (value: unknown) => text(value);
+const flag = (value: unknown) => num(value) ?? 0;
+
+// Staff
+
+export interface StaffMember {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  /** Above 0: the person starts ticked. */
+  join_id: number;
+}
+
+export interface DepartmentGroup {
+  department_id: string;
+  department_name: string;
+  /** Above 0: the department starts ticked. */
+  section_id: number;
+  employeeList: StaffMember[];
+}
+
+const staffMember = (row: Json): StaffMember => ({
+  store_employee_id: id(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  post_name: text(row.post_name),
+  join_id: flag(row.join_id),
+});
+
+export const parseDepartments = (answer: ServerAnswer): DepartmentGroup[] =>
+  list(answer.data).map((row) => ({
+    department_id: id(row.department_id),
+    department_name: text(row.department_name),
+    section_id: flag(row.section_id),
+    employeeList: list(row.employeeList).map(staffMember),
+  }));
+
+export const getGroupEmployeeList = (app: App, emIds: string) =>
+  post(app, { tag: 'getGroupEmployeeList', emIds }, parseDepartments);
+
+/** A person shown by picture and name: a filler, a default receiver. */
+export interface StaffEntry {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+}
+
+const staffEntry = (row: Json): StaffEntry => ({
+  store_employee_id: id(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+});
+
+export interface FillLists {
+  fillList: StaffEntry[];
+  sendList: StaffEntry[];
+}
+
+export function parseFillLists(answer: ServerAnswer): FillLists {
+  const data = record(answer.data);
+  return { fillList: list(data.fillList).map(staffEntry), sendList: list(data.sendList).map(staffEntry) };
+}
+
+export const getFillList = (app: App, fill_employee: string, send_employee: string) =>
+  post(app, { tag: 'getFillList', fill_employee, send_employee }, parseFillLists);
+
+// Templates
+
+/** Content types of a template field. */
+export const TEXT = 1;
+export const NUMBER = 2;
+export const OPTION = 3;
+export const TIME = 4;
+
+/** Time kinds of a time field. */
+export const DATE_TIME = 1;
+export const DATE = 2;
+export const TIME_ONLY = 3;
+
+export interface TemplateField {
+  title_id: string;
+  title_name: string;
+  /** 1 required, 0 optional. */
+  title_isFill: number;
+  title_type: number;
+  /** For a time field its kind, 0 for the other types. */
+  title_timeType: number;
+  /** For an option field its options joined by ",". */
+  title_select: string;
+}
+
+export const parseField = (row: Json): TemplateField => ({
+  title_id: id(row.title_id),
+  title_name: text(row.title_name),
+  title_isFill: flag(row.title_isFill),
+  title_type: flag(row.title_type),
+  title_timeType: flag(row.title_timeType),
+  title_select: text(row.title_select),
+});
+
+export interface TemplateRow {
+  template_id: string;
+  template_name: string;
+  template_type: number;
+}
+
+export const parseTemplateRows = (answer: ServerAnswer): TemplateRow[] =>
+  list(answer.data).map((row) => ({
+    template_id: id(row.template_id),
+    template_name: text(row.template_name),
+    template_type: flag(row.template_type),
+  }));
+
+export const getTemplateList = (app: App) => post(app, { tag: 'getTemplateList' }, parseTemplateRows);
+
+export const deleteTemplate = (app: App, template_id: string) =>
+  post(app, { tag: 'deleteTemplate', template_id }, noData);
+
+export interface TemplateDetail {
+  template_type: number;
+  template_name: string;
+  template_isAddress: number;
+  template_update: number;
+  fill_employee: string;
+  send_employee: string;
+  titleList: TemplateField[];
+}
+
+export function parseTemplateDetail(answer: ServerAnswer): TemplateDetail {
+  const data = record(answer.data);
+  const template = record(data.template);
+  return {
+    template_type: flag(template.template_type),
+    template_name: text(template.template_name),
+    template_isAddress: flag(template.template_isAddress),
+    template_update: flag(template.template_update),
+    fill_employee: text(data.fill_employee),
+    send_employee: text(data.send_employee),
+    titleList: list(data.titleList).map(parseField),
+  };
+}
+
+export const getTemplateDetail = (app: App, template_id: string) =>
+  post(app, { tag: 'getTemplateDetail', template_id }, parseTemplateDetail);
+
+/** The template form, as the editor builds it. */
+export const addTemplate = (app: App, form: Fields): Promise<Result<null>> => post(app, form, noData);
+
+/** A tile of the write tab: only the fields' titles are shown. */
+export interface TemplateTile {
+  template_id: string;
+  template_name: string;
+  titles: string[];
+}
+
+const tile = (row: Json): TemplateTile => ({
+  template_id: id(row.template_id),
+  template_name: text(row.template_name),
+  titles: list(row.titleList).map((field) => text(field.title_name)),
+});
+
+export interface WritableTemplates {
+  latelyTemplateList: TemplateTile[];
+  fillTemplateList: TemplateTile[];
+}
+
+export function parseWritableTemplates(answer: ServerAnswer): WritableTemplates {
+  const data = record(answer.data);
+  return {
+    latelyTemplateList: list(data.latelyTemplateList).map(tile),
+    fillTemplateList: list(data.fillTemplateList).map(tile),
+  };
+}
+
+export const getEmTemplateList = (app: App) =>
+  post(app, { tag: 'getEmTemplateList' }, parseWritableTemplates);
+
+// Logs
+
+export interface ProposedReceiver extends StaffEntry {
+  /** Above 0: a default receiver of the template. */
+  deFlag: number;
+}
+
+export interface JournalTemplate {
+  titleList: TemplateField[];
+  emList: ProposedReceiver[];
+  template_isAddress: number;
+}
+
+export function parseJournalTemplate(answer: ServerAnswer): JournalTemplate {
+  const data = record(answer.data);
+  return {
+    titleList: list(data.titleList).map(parseField),
+    emList: list(data.emList).map((row) => ({ ...staffEntry(row), deFlag: flag(row.deFlag) })),
+    template_isAddress: flag(record(data.template).template_isAddress),
+  };
+}
+
+export const getJournalTitle = (app: App, template_id: string) =>
+  post(app, { tag: 'getJournalTitle', template_id }, parseJournalTemplate);
+
+export interface SentJournal {
+  contentList: { content_title_id: string; content_desc: string }[];
+  imgList: string[];
+  journal_address: string;
+  journal_forward: number;
+}
+
+export function parseSentJournal(answer: ServerAnswer): SentJournal {
+  const data = record(answer.data);
+  return {
+    contentList: list(data.contentList).map((row) => ({
+      content_title_id: id(row.content_title_id),
+      content_desc: text(row.content_desc),
+    })),
+    imgList: list(data.imgList)
+      .map((row) => text(row.img_path))
+      .filter(Boolean),
+    journal_address: text(data.journal_address),
+    journal_forward: flag(data.journal_forward),
+  };
+}
+
+export const getJournalById = (app: App, journal_id: string) =>
+  post(app, { tag: 'getJournalById', journal_id }, parseSentJournal);
+
+/** The log form, as the log form page builds it. */
+export const addJournal = (app: App, form: Fields): Promise<Result<null>> => post(app, form, noData);
