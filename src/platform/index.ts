@@ -9,6 +9,7 @@ import type { Runtime } from './runtime';
 import type { Log } from './log';
 import type { Installer } from './installer';
 import type { Positioning } from './position';
+import type { Sounds } from './sound';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -23,6 +24,7 @@ export interface Platform {
   log: Log;
   installer: Installer;
   position: Positioning;
+  sounds: Sounds;
 }
 
 export type * from './host';
@@ -37,3 +39,4 @@ export type * from './log';
 export type * from './installer';
 export type * from './position';
 export type * from './files';
+export type * from './sound';

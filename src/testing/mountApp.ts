@@ -16,6 +16,7 @@ import { FakeInstaller } from '../platform/fake/installer';
 import { FakePosition } from '../platform/fake/position';
 import type { GeoFix } from '../platform/position';
 import { FakeServer } from '../platform/fake/server';
+import { FakeSounds } from '../platform/fake/sound';
 
 export interface MountOptions {
   os?: OS;
@@ -47,6 +48,7 @@ export interface Kit {
   log: FakeLog;
   installer: FakeInstaller;
   position: FakePosition;
+  sounds: FakeSounds;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -105,6 +107,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     log: new FakeLog(),
     installer: new FakeInstaller(),
     position: new FakePosition(options.position),
+    sounds: new FakeSounds(),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

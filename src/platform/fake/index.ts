@@ -7,3 +7,4 @@ export { FakeRuntime } from './runtime';
 export { FakeLog } from './log';
 export { FakePosition } from './position';
 export { FakeInstaller, FakeDownload } from './installer';
+export { FakeSounds, FakeClip } from './sound';

@@ -11,6 +11,7 @@ import { browserRuntime } from './runtime';
 import { consoleLog } from './log';
 import { browserInstaller } from './installer';
 import { browserPositioning } from './position';
+import { browserSounds } from './sound';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -33,5 +34,6 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     log: consoleLog,
     installer: browserInstaller(consoleLog),
     position: browserPositioning,
+    sounds: browserSounds(consoleLog),
   };
 }
