@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
     plugins: [preact(), stubServer(), ...(realServer ? [withoutDevEntry()] : [])],
     server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: true },
+    css: { modules: { localsConvention: 'camelCaseOnly' } },
     build: { target: 'es2022', reportCompressedSize: true },
   };
 });

@@ -47,7 +47,7 @@ test('a short tap on a row opens no menu', async ({ page }) => {
 
 test('an HTML body keeps its text and drops scripts, handlers and forms in the browser', async ({ page }) => {
   await page.goto('/?gallery=media');
-  const body = page.locator('.html-view');
+  const body = page.getByTestId('html-body');
   await expect(body).toContainText('期中考试安排');
   await expect(body.locator('script, form, input, [onerror]')).toHaveCount(0);
   await expect(body.getByRole('link', { name: '查看详情' })).toHaveAttribute('rel', 'noopener noreferrer');

@@ -25,7 +25,7 @@ test('a long list loads its next page as the finger scrolls it to its end, until
   const gallery = page.locator('[data-view="dev/gallery"]');
   const list = page.getByRole('list', { name: '学员' });
   // The sample list scrolls in a box of its own within the gallery.
-  const box = gallery.locator('.gallery-scroll').filter({ has: list });
+  const box = gallery.getByTestId('sample-scroll');
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(20);
   await expect(gallery.getByText('正在加载...')).toHaveCount(0);

@@ -4,9 +4,7 @@ import { pages } from '../pages';
 import { definePage } from '../ui/page';
 
 const blankLaunch = (message?: string) =>
-  definePage({ title: 'Kavimo' }, () =>
-    message ? <p class="dev-message">{message}</p> : <div class="launch" />,
-  );
+  definePage({ title: 'Kavimo' }, () => (message ? <p>{message}</p> : <div />));
 
 /**
  * Development entries on the stub server: `/?open=<page id>&name=value…` opens one page straight

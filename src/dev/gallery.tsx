@@ -23,7 +23,7 @@ function Gallery() {
   const only = usePage().param('section');
   const shown = Object.entries(SECTIONS).filter(([name]) => !only || name === only);
   return (
-    <main class="gallery">
+    <main>
       <h1>Controls</h1>
       {shown.map(([name, Section]) => (
         <Section key={name} />

@@ -1,4 +1,4 @@
-import './Badge.css';
+import styles from './Badge.module.css';
 
 type Props = {
   /** The count as the server sent it; null until the first answer. */
@@ -8,5 +8,5 @@ type Props = {
 /** A count on a tab or a row: shows nothing until the first answer, and nothing at 0. */
 export function Badge({ value }: Props) {
   if (value === null || value === 0) return null;
-  return <span class="badge">{value}</span>;
+  return <span class={styles.badge}>{value}</span>;
 }

@@ -2,7 +2,7 @@ import EmblaCarousel from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { reducedMotion } from './motion';
-import './Carousel.css';
+import styles from './Carousel.module.css';
 
 export interface Slide {
   key: string;
@@ -47,19 +47,19 @@ export function Carousel({ slides, label, onSelect }: Props) {
   }, []);
 
   return (
-    <section class="carousel" aria-roledescription="carousel" aria-label={label}>
-      <div class="carousel-viewport" ref={viewport}>
-        <div class="carousel-track">
+    <section class={styles.carousel} aria-roledescription="carousel" aria-label={label}>
+      <div class={styles.carouselViewport} ref={viewport}>
+        <div class={styles.carouselTrack}>
           {slides.map((slide, index) => (
             <div
               key={slide.key}
-              class="carousel-slide"
+              class={styles.carouselSlide}
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${slides.length}`}
             >
               {onSelect ? (
-                <button type="button" class="carousel-open" onClick={() => onSelect(index)}>
+                <button type="button" class={styles.carouselOpen} onClick={() => onSelect(index)}>
                   <img src={slide.src} alt={slide.alt ?? ''} draggable={false} />
                 </button>
               ) : (
@@ -70,9 +70,12 @@ export function Carousel({ slides, label, onSelect }: Props) {
         </div>
       </div>
       {dots > 0 && (
-        <div class="carousel-dots" aria-hidden="true">
+        <div class={styles.carouselDots} aria-hidden="true">
           {Array.from({ length: dots }, (_, i) => (
-            <span key={i} class={`carousel-dot${i === current ? ' carousel-dot-on' : ''}`} />
+            <span
+              key={i}
+              class={i === current ? `${styles.carouselDot} ${styles.carouselDotOn}` : styles.carouselDot}
+            />
           ))}
         </div>
       )}

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import './CheckBox.css';
+import styles from './CheckBox.module.css';
 
 type Props = {
   checked: boolean;
@@ -13,15 +13,15 @@ type Props = {
 /** A round check box of a batch-selection row; the box and its label make one 44 px target. */
 export function CheckBox({ checked, onChange, children, label }: Props) {
   return (
-    <label class="check-box">
+    <label class={styles.checkBox}>
       <input
         type="checkbox"
-        class="check-box-input"
+        class={styles.checkBoxInput}
         checked={checked}
         aria-label={label}
         onChange={(e) => onChange(e.currentTarget.checked)}
       />
-      <span class="check-box-mark" aria-hidden="true" />
+      <span class={styles.checkBoxMark} aria-hidden="true" />
       {children}
     </label>
   );

@@ -1,4 +1,4 @@
-import './DropDown.css';
+import styles from './DropDown.module.css';
 
 export interface DropDownEntry {
   value: string;
@@ -21,9 +21,9 @@ type Props = {
  */
 export function DropDown({ entries, value, label, onChange }: Props) {
   return (
-    <label class="drop-down">
+    <label class={styles.dropDown}>
       <select
-        class="drop-down-select"
+        class={styles.dropDownSelect}
         aria-label={label}
         value={value}
         onChange={(e) => {

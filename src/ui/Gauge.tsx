@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { reducedMotion } from './motion';
-import './Gauge.css';
+import styles from './Gauge.module.css';
 
 /** A stretch of the scale whose values are drawn in their own colour. */
 export interface GaugeSector {
@@ -75,7 +75,7 @@ export function Gauge(props: Props) {
   const radius = Math.min(width, height) / 2 - 8;
 
   return (
-    <figure class="gauge">
+    <figure class={styles.gauge}>
       <svg
         width={width}
         height={height}

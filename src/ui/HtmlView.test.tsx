@@ -8,7 +8,7 @@ vi.mock('./preview', () => ({ previewImages: vi.fn(() => Promise.resolve()) }));
 
 function show(html: string) {
   const { container } = render(<HtmlView html={html} />);
-  return container.querySelector('.html-view')!;
+  return container.firstElementChild!;
 }
 
 describe('an HTML body', () => {

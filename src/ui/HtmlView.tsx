@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { previewImages } from './preview';
-import './HtmlView.css';
+import styles from './HtmlView.module.css';
 
 type Props = {
   /** A message, notice or article body as the server sent it. */
@@ -47,5 +47,11 @@ export function HtmlView({ html, class: className }: Props) {
     );
   }
 
-  return <div ref={box} class={`html-view${className ? ` ${className}` : ''}`} onClick={onClick} />;
+  return (
+    <div
+      ref={box}
+      class={className ? `${styles.htmlView} ${className}` : styles.htmlView}
+      onClick={onClick}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type uPlot from 'uplot';
 import { useEffect, useRef } from 'preact/hooks';
-import './LineChart.css';
+import styles from './LineChart.module.css';
 
 export interface LineSeries {
   /** Shown in the legend. */
@@ -119,5 +119,7 @@ export function LineChart(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `drawn` stands for every input
   }, [drawn]);
 
-  return <div ref={box} class="line-chart" role="img" aria-label={label} style={{ minHeight: height }} />;
+  return (
+    <div ref={box} class={styles.lineChart} role="img" aria-label={label} style={{ minHeight: height }} />
+  );
 }

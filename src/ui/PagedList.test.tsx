@@ -5,6 +5,7 @@ import { mountApp, pullUp, reply, until } from '../testing';
 import { text, type Json } from '../client/answer';
 import { definePage, useOperation, usePage } from './page';
 import { END_MARK, PagedList } from './PagedList';
+import styles from './PagedList.module.css';
 import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './usePagedList';
 
 type Row = { id: string; name: string };
@@ -107,8 +108,8 @@ describe('the paged list', () => {
     ['暂无数据', '暂无数据'],
   ])('with end text %j shows %j at its end', async (endText, shown) => {
     const { view } = await openList(rowsAnswer([], 1), { endText });
-    await until(() => expect(view.querySelector('.paged-list-mark')?.textContent).toBe(shown));
-    expect(view.querySelector('.paged-list-sentinel')).toBeNull();
+    await until(() => expect(view.querySelector(`.${styles.pagedListMark}`)?.textContent).toBe(shown));
+    expect(view.querySelector(`.${styles.pagedListSentinel}`)).toBeNull();
   });
 
   it('is re-armed by a new search, which replaces the rows', async () => {

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, type ComponentType } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { PagedListState } from './usePagedList';
-import './PagedList.css';
+import styles from './PagedList.module.css';
 
 /** The control's own end mark, shown when a page ends the list with an empty end text. */
 export const END_MARK = '没有更多数据了';
@@ -40,13 +40,13 @@ export function PagedList<T, P extends object = object>(props: Props<T, P>) {
   const Memo = useMemo(() => memo(Row), [Row]);
   const rows = list.rows.map((row) => <Memo key={keyOf(row)} row={row} {...(rowProps as P)} />);
   return (
-    <div class={`paged-list ${props.class ?? ''}`}>
+    <div class={props.class ? `${styles.pagedList} ${props.class}` : styles.pagedList}>
       {head === undefined ? (
-        <ul class="paged-list-rows" aria-label={label} aria-busy={list.loading}>
+        <ul class={styles.pagedListRows} aria-label={label} aria-busy={list.loading}>
           {rows}
         </ul>
       ) : (
-        <table class="paged-list-table" aria-label={label} aria-busy={list.loading}>
+        <table class={styles.pagedListTable} aria-label={label} aria-busy={list.loading}>
           <thead>{head}</thead>
           <tbody>{rows}</tbody>
         </table>
@@ -73,13 +73,13 @@ function memo<P extends object>(Row: ComponentType<P>): ComponentType<P> {
 
 function ListEnd<T>({ list, endText }: { list: ListState<T>; endText: string }) {
   if (list.ended) {
-    if (endText !== '' && endText.trim() === '') return <p class="paged-list-mark" aria-hidden="true" />;
-    return <p class="paged-list-mark">{endText || END_MARK}</p>;
+    if (endText !== '' && endText.trim() === '') return <p class={styles.pagedListMark} aria-hidden="true" />;
+    return <p class={styles.pagedListMark}>{endText || END_MARK}</p>;
   }
   return (
     <>
       {list.loading && (
-        <p class="paged-list-mark" role="status">
+        <p class={styles.pagedListMark} role="status">
           {LOADING_MARK}
         </p>
       )}
@@ -109,5 +109,5 @@ function Sentinel({ onEnd }: { onEnd: () => void }) {
     return () => seen.disconnect();
   }, []);
 
-  return <div ref={end} class="paged-list-sentinel" aria-hidden="true" />;
+  return <div ref={end} class={styles.pagedListSentinel} aria-hidden="true" />;
 }

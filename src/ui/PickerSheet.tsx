@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import './PickerSheet.css';
+import styles from './PickerSheet.module.css';
 
 export type OptionValue = string | number;
 
@@ -42,27 +42,27 @@ export function PickerSheet({ title, columns, onPick, onConfirm, onCancel }: Pro
   }, []);
 
   return (
-    <div class="picker-backdrop" onClick={(e) => e.target === e.currentTarget && onCancel()}>
+    <div class={styles.pickerBackdrop} onClick={(e) => e.target === e.currentTarget && onCancel()}>
       <div
         ref={panel}
-        class="picker-sheet"
+        class={styles.pickerSheet}
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         onKeyDown={(e) => e.key === 'Escape' && onCancel()}
       >
-        <div class="picker-bar">
-          <button type="button" class="picker-action" onClick={onCancel}>
+        <div class={styles.pickerBar}>
+          <button type="button" class={styles.pickerAction} onClick={onCancel}>
             取消
           </button>
-          <h2 class="picker-title" id={`${id}-title`}>
+          <h2 class={styles.pickerTitle} id={`${id}-title`}>
             {title}
           </h2>
-          <button type="button" class="picker-action picker-confirm" onClick={onConfirm}>
+          <button type="button" class={`${styles.pickerAction} ${styles.pickerConfirm}`} onClick={onConfirm}>
             确定
           </button>
         </div>
-        <div class="picker-columns">
+        <div class={styles.pickerColumns}>
           {columns.map((column, k) => (
             <Column key={k} id={`${id}-${k}`} column={column} onPick={(value) => onPick(k, value)} />
           ))}
@@ -133,14 +133,14 @@ function Column({
   };
 
   return (
-    <div class="picker-column">
-      <div class="picker-head" aria-hidden="true">
+    <div class={styles.pickerColumn}>
+      <div class={styles.pickerHead} aria-hidden="true">
         {label}
       </div>
-      <div class="picker-window">
+      <div class={styles.pickerWindow}>
         <div
           ref={wheel}
-          class="picker-wheel"
+          class={styles.pickerWheel}
           role="listbox"
           tabIndex={0}
           aria-label={label}
@@ -151,7 +151,7 @@ function Column({
             <div
               key={o.value}
               id={`${id}-${i}`}
-              class="picker-option"
+              class={styles.pickerOption}
               role="option"
               aria-selected={i === index}
               onClick={() => i !== index && onPick(o.value)}
@@ -160,7 +160,7 @@ function Column({
             </div>
           ))}
         </div>
-        <div class="picker-band" aria-hidden="true" />
+        <div class={styles.pickerBand} aria-hidden="true" />
       </div>
     </div>
   );

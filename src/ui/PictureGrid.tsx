@@ -6,7 +6,7 @@ import { pickPictures, type GalleryLabel } from '../client/pictures';
 import { previewImages } from './preview';
 import { uploadFile, type UploadAddress, type UploadTexts } from '../client/upload';
 import { useLongPress } from './useLongPress';
-import './PictureGrid.css';
+import styles from './PictureGrid.module.css';
 
 /** One uploaded picture: `path` as the server stored it, `key` its identity in the grid. */
 export interface Picture {
@@ -82,7 +82,7 @@ export function PictureGrid(props: Props) {
   }
 
   return (
-    <ul class="picture-grid" aria-label={props.label}>
+    <ul class={styles.pictureGrid} aria-label={props.label}>
       {pictures.map((picture, index) => (
         <Tile
           key={picture.key}
@@ -96,7 +96,7 @@ export function PictureGrid(props: Props) {
         <li>
           <button
             type="button"
-            class="picture-tile picture-add"
+            class={`${styles.pictureTile} ${styles.pictureAdd}`}
             aria-label="添加图片"
             onClick={() => void add(props.perPick ?? cap - pictures.length)}
           />
@@ -112,7 +112,7 @@ function Tile({ src, name, onTap, onLongPress }: TileProps) {
   const press = useLongPress(onLongPress);
   return (
     <li>
-      <button type="button" class="picture-tile" aria-label={name} onClick={onTap} {...press}>
+      <button type="button" class={styles.pictureTile} aria-label={name} onClick={onTap} {...press}>
         <img src={src} alt="" draggable={false} />
       </button>
     </li>

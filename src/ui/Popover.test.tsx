@@ -30,13 +30,12 @@ describe('a pop-over', () => {
     open();
     const panel = screen.getByRole('dialog', { name: '筛选条件' });
     expect(screen.getByRole('button', { name: '本月' })).toHaveFocus();
-    expect(panel).toHaveClass('popover-anchored');
     expect(panel.style.top).not.toBe('');
   });
 
   it.each([
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['a tap on the backdrop', () => fireEvent.click(document.querySelector('.popover-backdrop')!)],
+    ['a tap on the backdrop', () => fireEvent.click(screen.getByRole('dialog').parentElement!)],
   ])('closes on %s and gives focus back to its opener', (_case, close) => {
     const opener = open();
     close();

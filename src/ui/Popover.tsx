@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import './Popover.css';
+import styles from './Popover.module.css';
 
 type Props = {
   open: boolean;
@@ -12,7 +12,7 @@ type Props = {
   children: ComponentChildren;
 };
 
-type Place = { frame: DOMRect; top?: number; left?: number; above?: boolean };
+type Place = { frame: DOMRect; top?: number; left?: number };
 
 const GAP = 8;
 
@@ -45,7 +45,6 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
         frame,
         top: above ? to.top - frame.top - GAP - box.height : below,
         left: Math.max(GAP, Math.min(centre, frame.width - box.width - GAP)),
-        above,
       });
     };
     measure();
@@ -70,13 +69,13 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
   return (
     <div
       ref={backdrop}
-      class="popover-backdrop popover-layer"
+      class={styles.popoverLayer}
       style={frame && { left: frame.left, top: frame.top, width: frame.width, height: frame.height }}
       onClick={(e) => e.target === e.currentTarget && onClose()}
     >
       <div
         ref={panel}
-        class={`popover${anchor ? ' popover-anchored' : ''}${place?.above ? ' popover-above' : ''}`}
+        class={anchor ? `${styles.popover} ${styles.popoverAnchored}` : styles.popover}
         role="dialog"
         aria-modal="true"
         aria-label={label}

@@ -1,5 +1,5 @@
 import { usePage } from './page';
-import './SearchField.css';
+import styles from './SearchField.module.css';
 
 export const EMPTY_KEYWORD = '请输入需要检索的关键字';
 
@@ -41,7 +41,7 @@ export function SearchField({
 
   return (
     <form
-      class="search-field"
+      class={styles.searchField}
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
@@ -49,7 +49,7 @@ export function SearchField({
       }}
     >
       <input
-        class="search-field-input"
+        class={styles.searchFieldInput}
         type="search"
         enterKeyHint="search"
         value={value}
@@ -63,7 +63,7 @@ export function SearchField({
           search(e.currentTarget);
         }}
       />
-      <button type="submit" class="search-field-button">
+      <button type="submit" class={styles.searchFieldButton}>
         {button}
       </button>
     </form>

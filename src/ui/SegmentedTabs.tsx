@@ -1,4 +1,4 @@
-import './SegmentedTabs.css';
+import styles from './SegmentedTabs.module.css';
 
 export interface Segment<V extends string | number> {
   value: V;
@@ -38,13 +38,13 @@ export function SegmentedTabs<V extends string | number>({ segments, value, onCh
   };
 
   return (
-    <div class="segmented" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+    <div class={styles.segmented} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {segments.map((segment, i) => (
         <button
           key={segment.value}
           type="button"
           role="tab"
-          class="segmented-tab"
+          class={styles.segmentedTab}
           aria-selected={i === at}
           tabIndex={i === at || (at < 0 && i === 0) ? 0 : -1}
           onClick={() => choose(i)}

@@ -1,5 +1,5 @@
 import type { BatchSelection, RowKey } from './useBatchSelect';
-import './SelectAll.css';
+import styles from './SelectAll.module.css';
 
 type Props<K extends RowKey> = {
   selection: BatchSelection<K>;
@@ -8,7 +8,7 @@ type Props<K extends RowKey> = {
 /** The select-all toggle of a batch-selection list: its label follows the boxes. */
 export function SelectAll<K extends RowKey>({ selection }: Props<K>) {
   return (
-    <button type="button" class="select-all" onClick={selection.toggleAll}>
+    <button type="button" class={styles.selectAll} onClick={selection.toggleAll}>
       {selection.allTicked ? '全不选' : '全选'}
     </button>
   );

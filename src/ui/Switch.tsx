@@ -1,4 +1,4 @@
-import './Switch.css';
+import styles from './Switch.module.css';
 
 type Props = {
   checked: boolean;
@@ -15,14 +15,14 @@ export function Switch({ checked, onChange, label, disabled }: Props) {
     <button
       type="button"
       role="switch"
-      class="switch"
+      class={styles.switch}
       aria-checked={checked}
       aria-label={label}
       disabled={disabled}
       onClick={() => onChange(!checked)}
     >
-      <span class="switch-track">
-        <span class="switch-knob" />
+      <span class={styles.switchTrack}>
+        <span class={styles.switchKnob} />
       </span>
     </button>
   );

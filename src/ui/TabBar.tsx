@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePage } from './page';
 import { Badge } from './Badge';
-import './TabBar.css';
+import styles from './TabBar.module.css';
 
 export interface Tab {
   label: string;
@@ -29,21 +29,21 @@ export function TabBar({ tabs, active, onTap }: Props) {
   }, [view]);
 
   return (
-    <nav class="tab-bar" role="tablist">
+    <nav class={styles.tabBar} role="tablist">
       {tabs.map((tab, index) => (
         <button
           key={tab.label}
           type="button"
           role="tab"
-          class="tab"
+          class={styles.tab}
           aria-selected={index === active}
           onClick={() => onTap(index)}
         >
-          <span class="tab-icon" aria-hidden="true">
+          <span class={styles.tabIcon} aria-hidden="true">
             {tab.icon}
           </span>
-          <span class="tab-label">{tab.label}</span>
-          <span class="tab-badge">
+          <span>{tab.label}</span>
+          <span class={styles.tabBadge}>
             <Badge value={tab.badge ?? null} />
           </span>
         </button>

@@ -139,7 +139,7 @@ class PageBoundary extends Component<
   }
 
   render() {
-    return this.state.failed ? <p class="page-failed">{PAGE_FAILED}</p> : this.props.children;
+    return this.state.failed ? <p>{PAGE_FAILED}</p> : this.props.children;
   }
 }
 

@@ -68,7 +68,7 @@ describe('the date picker', () => {
   it.each([
     ['its cancel button', () => press('取消')],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('listbox', { name: '年' }), { key: 'Escape' })],
-    ['a tap beside the sheet', () => fireEvent.click(document.querySelector('.picker-backdrop')!)],
+    ['a tap beside the sheet', () => fireEvent.click(screen.getByRole('dialog').parentElement!)],
   ])('gives null when closed by %s', async (_case, close) => {
     const { result } = await open(() => pickDate({ value: { year: 2024, month: 1, day: 1 } }));
     close();

@@ -14,6 +14,7 @@ import {
   type TimeValue,
 } from './dateParts';
 import { PickerSheet, type OptionValue, type SheetColumn } from './PickerSheet';
+import styles from './PickerSheet.module.css';
 
 export interface PickerOptions<V> {
   title?: string;
@@ -35,7 +36,7 @@ function showSheet<R>(draw: (finish: (result: R | null) => void) => VNode): Prom
   cancelShowing?.();
   const layer = document.querySelector('.dialog-layer') ?? document.body;
   const host = document.createElement('div');
-  host.className = 'picker-layer';
+  host.className = styles.pickerLayer;
   layer.append(host);
   const previous = document.activeElement as HTMLElement | null;
   return new Promise((resolve) => {

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedList, type PageParser } from '../../ui/usePagedList';
-import './sections.css';
-import './toolkit.css';
+import sections from './sections.module.css';
+import toolkit from './toolkit.module.css';
 
 type Row = { id: number; name: string };
 
@@ -18,7 +18,7 @@ const fetchRows = (_q: null, page: number) =>
 const parse: PageParser<Row> = (raw) => ({ rows: raw as Row[], more: true });
 
 function BenchRow({ row }: { row: Row }) {
-  return <li class="gallery-row">{row.name}</li>;
+  return <li class={sections.galleryRow}>{row.name}</li>;
 }
 
 /**
@@ -37,7 +37,7 @@ export function BenchSection() {
   }, [list.rows, list.loading]);
 
   return (
-    <section class="gallery-section" aria-labelledby="gallery-bench">
+    <section class={sections.gallerySection} aria-labelledby="gallery-bench">
       <h2 id="gallery-bench">列表性能</h2>
       <button
         type="button"
@@ -60,12 +60,18 @@ export function BenchSection() {
       >
         追加 {PAGE} 行
       </button>
-      <output class="gallery-bench-ms" data-rows={list.rows.length} data-ms={ms ?? ''}>
+      <output class={toolkit.galleryBenchMs} data-rows={list.rows.length} data-ms={ms ?? ''}>
         {list.rows.length} 行{ms === null ? '' : `，追加用时 ${ms.toFixed(2)} ms`}
       </output>
       {list.page > 0 && (
-        <div class="gallery-bench">
-          <PagedList list={list} keyOf={(r) => r.id} Row={BenchRow} label="性能列表" class="gallery-rows" />
+        <div class={toolkit.galleryBench}>
+          <PagedList
+            list={list}
+            keyOf={(r) => r.id}
+            Row={BenchRow}
+            label="性能列表"
+            class={sections.galleryRows}
+          />
         </div>
       )}
     </section>

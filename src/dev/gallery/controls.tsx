@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { Switch } from '../../ui/Switch';
-import './sections.css';
-import './toolkit.css';
+import sections from './sections.module.css';
+import toolkit from './toolkit.module.css';
 
 const PERIODS = [
   { value: 'day', label: '日' },
@@ -15,10 +15,10 @@ export function ControlsSection() {
   const [on, setOn] = useState(true);
   const [period, setPeriod] = useState('week');
   return (
-    <section class="gallery-section" aria-labelledby="gallery-controls">
+    <section class={sections.gallerySection} aria-labelledby="gallery-controls">
       <h2 id="gallery-controls">开关与分段</h2>
-      <div class="gallery-row">
-        <span class="gallery-grow">允许外勤打卡</span>
+      <div class={sections.galleryRow}>
+        <span class={toolkit.galleryGrow}>允许外勤打卡</span>
         <Switch checked={on} onChange={setOn} label="允许外勤打卡" />
       </div>
       <SegmentedTabs segments={PERIODS} value={period} onChange={setPeriod} label="统计周期" />

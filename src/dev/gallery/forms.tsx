@@ -3,8 +3,8 @@ import { serializeObject } from '../../client/helpers';
 import { fieldRules, formPasses } from '../../ui/formCheck';
 import { usePage } from '../../ui/page';
 import { useSending } from '../../ui/useSending';
-import './sections.css';
-import './toolkit.css';
+import sections from './sections.module.css';
+import toolkit from './toolkit.module.css';
 
 /** A form with one field of every rule kind; a sent form answers after a second. */
 export function FormsSection() {
@@ -23,9 +23,9 @@ export function FormsSection() {
   };
 
   return (
-    <section class="gallery-section" aria-labelledby="gallery-forms">
+    <section class={sections.gallerySection} aria-labelledby="gallery-forms">
       <h2 id="gallery-forms">表单校验</h2>
-      <form ref={form} class="gallery-form" onSubmit={(e) => e.preventDefault()}>
+      <form ref={form} class={toolkit.galleryForm} onSubmit={(e) => e.preventDefault()}>
         <label>
           名称（必填，1-10 个字）
           <input

@@ -8,8 +8,8 @@ import { SearchField } from '../../ui/SearchField';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
 import { SelectAll } from '../../ui/SelectAll';
 import { useBatchSelect } from '../../ui/useBatchSelect';
-import './sections.css';
-import './toolkit.css';
+import sections from './sections.module.css';
+import toolkit from './toolkit.module.css';
 
 const ROWS = 20;
 const PAGES = 5;
@@ -37,7 +37,7 @@ function samplePage({ kind, keyword }: Query, page: number, rows: number): Promi
 const readTrainee = (r: Json): Trainee => ({ id: text(r.id), name: text(r.name) });
 
 function TraineeRow({ row }: { row: Trainee }) {
-  return <li class="gallery-row">{row.name}</li>;
+  return <li class={sections.galleryRow}>{row.name}</li>;
 }
 
 /** The paged list with a search field and tabs as its filter. */
@@ -52,7 +52,7 @@ export function ListsSection() {
   const { loadmore } = list;
   useEffect(loadmore, [loadmore]);
   return (
-    <section class="gallery-section" aria-labelledby="gallery-lists">
+    <section class={sections.gallerySection} aria-labelledby="gallery-lists">
       <h2 id="gallery-lists">分页列表</h2>
       <SegmentedTabs
         segments={KINDS}
@@ -66,14 +66,14 @@ export function ListsSection() {
         onSearch={(k) => list.search({ ...list.query, keyword: k })}
         placeholder="请输入学员姓名"
       />
-      <div class="gallery-scroll">
+      <div class={toolkit.galleryScroll} data-testid="sample-scroll">
         <PagedList
           list={list}
           keyOf={(r) => r.id}
           Row={TraineeRow}
           label="学员"
           endText={list.rows.length ? '' : '暂无学员'}
-          class="gallery-rows"
+          class={sections.galleryRows}
         />
       </div>
       <BatchSection />
@@ -89,9 +89,9 @@ function BatchSection() {
   return (
     <>
       <h3>批量选择</h3>
-      <ul class="gallery-rows" aria-label="教师">
+      <ul class={sections.galleryRows} aria-label="教师">
         {STAFF.map((s) => (
-          <li key={s.id} class="gallery-row">
+          <li key={s.id} class={sections.galleryRow}>
             <CheckBox checked={selection.isTicked(s.id)} onChange={() => selection.toggle(s.id)}>
               {s.name}
             </CheckBox>

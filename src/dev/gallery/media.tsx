@@ -6,7 +6,7 @@ import { LineChart } from '../../ui/LineChart';
 import { usePage } from '../../ui/page';
 import { PictureGrid, type Picture } from '../../ui/PictureGrid';
 import { previewImages } from '../../ui/preview';
-import './sections.css';
+import sections from './sections.module.css';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const SERIES = [
@@ -38,7 +38,7 @@ export function MediaSection() {
   const group = ['a.jpg', 'b.jpg', 'c.jpg'].map(image);
 
   return (
-    <section class="gallery-section" aria-labelledby="gallery-media">
+    <section class={sections.gallerySection} aria-labelledby="gallery-media">
       <h2 id="gallery-media">图片与图表</h2>
 
       <h3>图片（最多 3 张，点按预览，长按删除）</h3>
@@ -50,10 +50,12 @@ export function MediaSection() {
       </button>
 
       <h3>HTML 正文</h3>
-      <HtmlView html={BODY.replaceAll('IMG/', image(''))} />
+      <div data-testid="html-body">
+        <HtmlView html={BODY.replaceAll('IMG/', image(''))} />
+      </div>
 
       <h3>仪表</h3>
-      <div class="gallery-gauges">
+      <div class={sections.galleryGauges}>
         {GAUGES.map((g) => (
           <Gauge
             key={g.label}

@@ -5,7 +5,7 @@ import { DropDown } from '../../ui/DropDown';
 import { usePage } from '../../ui/page';
 import { Popover } from '../../ui/Popover';
 import { useLongPress } from '../../ui/useLongPress';
-import './sections.css';
+import sections from './sections.module.css';
 
 const PERIODS = [
   { value: '', label: '今日' },
@@ -31,7 +31,7 @@ function NoticeRow({ notice, onDelete }: { notice: Notice; onDelete: (notice: No
     if (action === 'edit') setLast('（选择了修改）');
   });
   return (
-    <li class="gallery-row" tabIndex={0} {...press}>
+    <li class={sections.galleryRow} tabIndex={0} {...press}>
       {notice.title}
       {last}
     </li>
@@ -54,7 +54,7 @@ export function MenusSection() {
     });
 
   return (
-    <section class="gallery-section" aria-labelledby="gallery-menus">
+    <section class={sections.gallerySection} aria-labelledby="gallery-menus">
       <h2 id="gallery-menus">菜单</h2>
 
       <h3>下拉列表（标题栏）</h3>
@@ -88,7 +88,7 @@ export function MenusSection() {
       </Popover>
 
       <h3>长按删除</h3>
-      <ul class="gallery-rows" aria-label="通知">
+      <ul class={sections.galleryRows} aria-label="通知">
         {notices.map((notice) => (
           <NoticeRow key={notice.id} notice={notice} onDelete={(n) => void remove(n)} />
         ))}

@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
 import { dateText, dateTimeText, monthText, timeText } from '../../ui/dateParts';
 import { pickCascade, pickDate, pickDateTime, pickList, pickMonth, pickTime } from '../../ui/pickers';
-import './sections.css';
-import './toolkit.css';
+import sections from './sections.module.css';
+import toolkit from './toolkit.module.css';
 
 const AREAS = [
   {
@@ -80,7 +80,7 @@ const FIELDS: Field[] = [
 function PickerField({ field }: { field: Field }) {
   const [value, setValue] = useState('');
   return (
-    <label class="gallery-field">
+    <label class={toolkit.galleryField}>
       {field.label}
       <input
         readOnly
@@ -99,7 +99,7 @@ function PickerField({ field }: { field: Field }) {
 /** Read-only fields that open the picker sheets and write what was picked. */
 export function PickersSection() {
   return (
-    <section class="gallery-section" aria-labelledby="gallery-pickers">
+    <section class={sections.gallerySection} aria-labelledby="gallery-pickers">
       <h2 id="gallery-pickers">选择器</h2>
       {FIELDS.map((field) => (
         <PickerField key={field.label} field={field} />

@@ -57,7 +57,7 @@ function Index() {
     return stopListening;
   }, [app, device, dialogs, runtime, session, storage]);
 
-  return <div class="launch" />;
+  return <div />;
 }
 
 export default definePage({ title: 'Kavimo' }, Index);

@@ -1,5 +1,5 @@
 import { Badge } from '../../../ui/Badge';
-import './EntryTiles.css';
+import styles from './EntryTiles.module.css';
 
 export interface Tile {
   label: string;
@@ -18,22 +18,22 @@ const COLOURS = ['#3a7bf0', '#2fba84', '#ff8a00', '#8e6cf0', '#f25a5a', '#1fb5c9
 /** A titled grid of entry tiles, four to a row. */
 export function EntryTiles({ title, tiles }: Props) {
   return (
-    <section class="entry-tiles" aria-label={title}>
-      <h2 class="entry-tiles-title">{title}</h2>
-      <ul class="entry-tiles-grid">
+    <section class={styles.entryTiles} aria-label={title}>
+      <h2 class={styles.entryTilesTitle}>{title}</h2>
+      <ul class={styles.entryTilesGrid}>
         {tiles.map((tile, i) => (
           <li key={tile.label}>
-            <button type="button" class="entry-tile" onClick={tile.onOpen}>
+            <button type="button" class={styles.entryTile} onClick={tile.onOpen}>
               <span
-                class="entry-tile-icon"
+                class={styles.entryTileIcon}
                 style={{ background: COLOURS[i % COLOURS.length] }}
                 aria-hidden="true"
               >
                 {tile.label.slice(0, 1)}
               </span>
-              <span class="entry-tile-label">{tile.label}</span>
+              <span class={styles.entryTileLabel}>{tile.label}</span>
               {tile.badge ? (
-                <span class="entry-tile-badge">
+                <span class={styles.entryTileBadge}>
                   <Badge value={tile.badge} />
                 </span>
               ) : null}

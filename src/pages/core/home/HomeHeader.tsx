@@ -1,4 +1,4 @@
-import './HomeHeader.css';
+import styles from './HomeHeader.module.css';
 
 interface Props {
   schoolName: string;
@@ -10,19 +10,19 @@ interface Props {
 
 export function HomeHeader({ schoolName, onSwitch, onShare }: Props) {
   return (
-    <header class="header home-header">
+    <header class={`header ${styles.homeHeader}`}>
       <div class="header-side" />
-      <div class={onSwitch ? 'home-title home-title-switch' : 'home-title'}>
+      <div class={onSwitch ? `${styles.homeTitle} ${styles.homeTitleSwitch}` : styles.homeTitle}>
         <h1>{schoolName}</h1>
         {onSwitch && (
-          <button type="button" class="home-switch" onClick={onSwitch}>
+          <button type="button" class={styles.homeSwitch} onClick={onSwitch}>
             切换学校&gt;
           </button>
         )}
       </div>
       <div class="header-side">
         {onShare && (
-          <button type="button" class="home-share" aria-label="分享二维码" onClick={onShare}>
+          <button type="button" aria-label="分享二维码" onClick={onShare}>
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
               <path
                 fill="currentColor"

@@ -1,7 +1,7 @@
 import { usePage } from '../../../ui/page';
 import type { Notice } from './notice';
 import banner from './banner.svg';
-import './NoticeBanner.css';
+import styles from './NoticeBanner.module.css';
 
 export const NOTICE_DETAIL = 'page/common/notice-detail';
 
@@ -23,19 +23,19 @@ export function NoticeBanner({ notice }: Props) {
     });
   };
   return (
-    <section class="notice-banner">
-      <img class="notice-banner-picture" src={banner} alt="" />
+    <section class={styles.noticeBanner}>
+      <img class={styles.noticeBannerPicture} src={banner} alt="" />
       <button
         type="button"
-        class="notice-banner-title"
+        class={styles.noticeBannerTitle}
         aria-label="最新公告"
         aria-disabled={!notice}
         onClick={open}
       >
-        <span class="notice-banner-mark" aria-hidden="true">
+        <span class={styles.noticeBannerMark} aria-hidden="true">
           公告
         </span>
-        <span class="notice-banner-text">{notice === null ? '暂无公告！' : notice?.title}</span>
+        <span class={styles.noticeBannerText}>{notice === null ? '暂无公告！' : notice?.title}</span>
       </button>
     </section>
   );

@@ -1,6 +1,6 @@
 import { usePage } from '../../../ui/page';
 import type { Counter } from './counters';
-import './ReminderCounters.css';
+import styles from './ReminderCounters.module.css';
 
 interface Props {
   counters: readonly Counter[];
@@ -11,12 +11,12 @@ interface Props {
 export function ReminderCounters({ counters, values }: Props) {
   const { app } = usePage();
   return (
-    <ul class="counters" aria-label="提醒">
+    <ul class={styles.counters} aria-label="提醒">
       {counters.map((counter) => (
         <li key={counter.label}>
-          <button type="button" class="counter" onClick={() => app.openPage(counter.opens)}>
-            <span class="counter-value">{values[counter.label] ?? ''}</span>
-            <span class="counter-label">{counter.label}</span>
+          <button type="button" class={styles.counter} onClick={() => app.openPage(counter.opens)}>
+            <span class={styles.counterValue}>{values[counter.label] ?? ''}</span>
+            <span class={styles.counterLabel}>{counter.label}</span>
           </button>
         </li>
       ))}

@@ -5,6 +5,7 @@ import { answerOf, isRecord, text } from '../../../client/answer';
 import { loginRecord } from '../routing';
 import { writeSession } from '../../../client/session';
 import logo from '../../../assets/login-logo.svg';
+import styles from './login-new.module.css';
 
 type RoleMenu = 'apply' | 'register';
 
@@ -78,17 +79,17 @@ function LoginNew() {
   };
 
   return (
-    <main class="login">
-      <img class="login-logo" src={logo} alt="Kavimo" />
+    <main class={styles.login}>
+      <img class={styles.loginLogo} src={logo} alt="Kavimo" />
       <form
-        class="login-form"
+        class={styles.loginForm}
         onSubmit={(e) => {
           e.preventDefault();
           checkInput();
         }}
       >
         <input
-          class="login-input"
+          class={styles.loginInput}
           name="username"
           aria-label="账号"
           placeholder="请输入账号"
@@ -100,9 +101,9 @@ function LoginNew() {
             changeLoginBtn(value, password);
           }}
         />
-        <div class="login-password">
+        <div class={styles.loginPassword}>
           <input
-            class="login-input"
+            class={styles.loginInput}
             type="password"
             name="password"
             aria-label="密码"
@@ -121,14 +122,14 @@ function LoginNew() {
         </div>
         <button
           type="submit"
-          class="login-button"
+          class={styles.loginButton}
           disabled={!enabled || sending}
           style={{ color: enabled && !sending ? '#fff' : '#96AECF' }}
         >
           {sending ? '登录中···' : '登录'}
         </button>
       </form>
-      <div class="login-more">
+      <div class={styles.loginMore}>
         <button type="button" class="link" onClick={openMenu('apply')}>
           申请使用
         </button>
@@ -138,7 +139,7 @@ function LoginNew() {
       </div>
       <Popover open={menu !== null} anchor={menu?.anchor} label="选择角色" onClose={() => setMenu(null)}>
         <select
-          class="role-select"
+          class={styles.roleSelect}
           aria-label="角色"
           value={role}
           onChange={(e) => setRole(e.currentTarget.value)}

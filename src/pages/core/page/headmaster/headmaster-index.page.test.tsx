@@ -56,9 +56,9 @@ async function openHome({ storage, os, position, answers = {}, pages }: Setup = 
 const homeView = (kit: Kit) => kit.platform.host.find(HOME)!;
 const loadData = (kit: Kit) => kit.platform.host.run(homeView(kit), 'loadData');
 const counter = (screen: ReturnType<typeof within>, label: string) =>
-  screen.getByText(label).closest('button')!.querySelector('.counter-value')!.textContent;
+  screen.getByText(label).previousElementSibling!.textContent;
 const journalBadge = (screen: ReturnType<typeof within>) =>
-  screen.getByText('工作日志').closest('button')!.querySelector('.badge')?.textContent ?? null;
+  screen.getByText('工作日志').nextElementSibling?.textContent ?? null;
 const openedAfterStart = (kit: Kit) => kit.opened.filter((o) => o.id !== HOME);
 const confirmAt = (kit: Kit, i: number) =>
   until(() => {
@@ -253,7 +253,7 @@ describe('entries', () => {
     const labels = (section: string) =>
       within(screen.getByRole('region', { name: section }))
         .getAllByRole('button')
-        .map((b) => b.querySelector('.entry-tile-label')!.textContent);
+        .map((b) => b.querySelector('span:not([aria-hidden])')!.textContent);
     expect(labels('常用应用')).toEqual(ENTRIES.slice(4, 12).map(([label]) => label));
     expect(labels('其他应用')).toEqual(ENTRIES.slice(12).map(([label]) => label));
   });

@@ -14,7 +14,7 @@ import { useHomePosition } from '../../home/position';
 import { ReminderCounters } from '../../home/ReminderCounters';
 import { useRefereshIndex } from '../../home/refereshIndex';
 import { useSchoolSwitch } from '../../home/switchSchool';
-import './headmaster-index.css';
+import styles from './headmaster-index.module.css';
 
 const ATTENDANCE_SHELL = 'page/headmaster/attendance/footTab-attendance';
 const JOURNAL_SHELL = 'page/headmaster/workRecord/footTab-job-log-h';
@@ -88,14 +88,14 @@ function OrderCodeForm() {
 
   return (
     <form
-      class="order-code"
+      class={styles.orderCode}
       onSubmit={(e) => {
         e.preventDefault();
         checkOrder(e.currentTarget);
       }}
     >
       <input
-        class="order-code-input"
+        class={styles.orderCodeInput}
         name="code"
         aria-label="订单验证码"
         placeholder="请输入订单验证码"
@@ -110,7 +110,7 @@ function OrderCodeForm() {
         value={code}
         onInput={(e) => setCode(e.currentTarget.value)}
       />
-      <button type="submit" class="button-primary order-code-button">
+      <button type="submit" class={`button-primary ${styles.orderCodeButton}`}>
         验证订单
       </button>
     </form>
@@ -172,7 +172,7 @@ function HeadmasterIndex() {
   const other: Tile[] = OTHER_PAGES.map(([label, id]) => ({ label, onOpen: open(id) }));
 
   return (
-    <main class="headmaster-index">
+    <main class={styles.headmasterIndex}>
       <HomeHeader
         schoolName={session.schoolName ?? ''}
         onSwitch={session.schoolParent === '1' ? openSwitch : undefined}
