@@ -6,6 +6,7 @@ import type { Portal } from '../api';
 import type { OS } from '../../../platform/device';
 import { basicData } from '../../../client/settings';
 import { ALARM_MS, BANNER_LIMIT_MS, UPDATE_CHECK_MS } from './PortalHome';
+import badgeStyles from '../../../ui/Badge.module.css';
 
 const HOME: Record<Portal, string> = {
   business: 'page/business/index-business',
@@ -61,7 +62,7 @@ async function openHome(portal: Portal, { answers, fakeTime, os }: Setup = {}) {
 const figure = (screen: ReturnType<typeof within>, label: string) =>
   screen.getByText(label).closest('div')!.querySelector('dd')!.textContent;
 const badge = (screen: ReturnType<typeof within>) =>
-  screen.getByText('消息管理').closest('button')!.querySelector('.badge')?.textContent ?? null;
+  screen.getByText('消息管理').closest('button')!.querySelector(`.${badgeStyles.badge}`)?.textContent ?? null;
 const polls = (kit: Kit, portal: Portal) => kit.server.sent(POLL[portal]).length;
 /** What the home asked, without the update check that comes 4000 ms after it loaded. */
 const asked = (kit: Kit) => kit.server.log.filter((line) => !line.startsWith('erp_app/personCenter'));
