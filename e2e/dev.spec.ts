@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openedPages, stub } from './stub';
+import { openedPages, stub, withSession } from './stub';
 
 const session = {
   token: 'stub-token-headmaster',
@@ -10,9 +10,7 @@ const session = {
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
-  await page.addInitScript((record) => {
-    for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
-  }, session);
+  await withSession(page, session);
 });
 
 test('opens a page by its identity with its parameters, skipping the launch checks', async ({ page }) => {

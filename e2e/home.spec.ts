@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, openedPages, stub } from './stub';
+import { HEADMASTER_SESSION, login, openedPages, stub, withSession } from './stub';
 
 const HOME = 'page/headmaster/headmaster-index';
-
-const headmaster = {
-  token: 'stub-token-headmaster',
-  userId: '1001',
-  store_employee_store_id: '101',
-  userName: '王校长',
-  schoolName: '星光艺术培训学校',
-  storeId: '101',
-  userFlag: '1',
-  isGeneral: '0',
-};
 
 test.use({ geolocation: { longitude: 116.397, latitude: 39.909 }, permissions: ['geolocation'] });
 
@@ -22,9 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens the home straight away, with a headmaster's session in storage. */
 async function openHome(page: Page) {
-  await page.addInitScript((session) => {
-    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  }, headmaster);
+  await withSession(page, HEADMASTER_SESSION);
   await page.goto(`/?open=${HOME}`);
 }
 

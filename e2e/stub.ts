@@ -65,3 +65,22 @@ export async function login(page: Page, account: string, password = 'secret') {
   await view.getByPlaceholder('请输入密码').fill(password);
   await view.getByRole('button', { name: '登录' }).tap();
 }
+
+/** A headmaster's session record, as logging in as the stub's headmaster writes it. */
+export const HEADMASTER_SESSION = {
+  token: 'stub-token-headmaster',
+  userId: '1001',
+  store_employee_store_id: '101',
+  userName: '王校长',
+  schoolName: '星光艺术培训学校',
+  storeId: '101',
+  userFlag: '1',
+  isGeneral: '0',
+};
+
+/** Puts a session record into local storage before the app starts, on every load. */
+export function withSession(page: Page, session: Record<string, string>) {
+  return page.addInitScript((record) => {
+    for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
+  }, session);
+}

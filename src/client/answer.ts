@@ -8,6 +8,8 @@ export interface ServerAnswer {
   data: unknown;
   /** The whole answer, for operations that put fields beside `code`. */
   record: Json;
+  /** The answer as it came, for operations that answer a bare value such as `true` or `12`. */
+  raw: unknown;
 }
 
 export function isRecord(value: unknown): value is Json {
@@ -22,6 +24,7 @@ export function answerOf(raw: unknown): ServerAnswer {
     msg: text(record.msg),
     data: record.data,
     record,
+    raw,
   };
 }
 

@@ -240,10 +240,26 @@ describe('the typed post', () => {
     ['an empty answer', reply({ raw: '' }), 'number 200', failed('', false)],
     ['an answer that is not JSON', reply({ raw: '<html>oops</html>' }), 'number 200', failed('', false)],
     ['JSON that is not an object', [1, 2], 'number 200', failed('')],
+    ['no code where none is read', { msg: '', data: 4 }, 'any answer', { ok: true, data: 4, msg: '' }],
+    ['another code where none is read', { code: 500, data: 4 }, 'any answer', { ok: true, data: 4, msg: '' }],
   ])('resolves %s', async (_case, answer, success, expected) => {
     const { kit, app } = appOnKit();
     kit.server.on('erp_app/x', 'count', answer);
     expect(await app.post('erp_app/x', { tag: 'count' }, { ...count, success })).toEqual(expected);
+  });
+
+  it('reads a bare answer where no code is read', async () => {
+    const { kit, app } = appOnKit();
+    kit.server.on('erp_app/x', 'lock', false);
+    const lock = {
+      parse: ({ raw }: { raw: unknown }) => ({ open: raw !== false }),
+      success: 'any answer' as const,
+    };
+    expect(await app.post('erp_app/x', { tag: 'lock' }, lock)).toEqual({
+      ok: true,
+      data: { open: false },
+      msg: '',
+    });
   });
 
   it('logs a request without an answer by path and tag only', async () => {

@@ -13,8 +13,11 @@ export type Fields = Record<string, FieldValue> | ReadonlyArray<readonly [string
 export type Success = (answer: unknown) => void;
 export type Failure = () => void;
 
-/** Which codes count as success: operations differ, and each says which it sends. */
-export type SuccessRule = 'number 200' | 'number or text 200';
+/**
+ * Which codes count as success: operations differ, and each says which it sends. 'any answer' is
+ * for operations whose code is not read: a top-level payload or a bare value such as `true`.
+ */
+export type SuccessRule = 'number 200' | 'number or text 200' | 'any answer';
 
 export interface PostOptions<T> {
   /** Turns the answer into the page's type; undefined when it cannot be read. Never throws. */
@@ -29,7 +32,7 @@ export interface PostOptions<T> {
 export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string; answered: boolean };
 
 export const isSuccess = (code: unknown, rule: SuccessRule): boolean =>
-  code === 200 || (rule === 'number or text 200' && code === '200');
+  rule === 'any answer' || code === 200 || (rule === 'number or text 200' && code === '200');
 
 /** For operations whose answer carries nothing the page reads beyond its code and `msg`. */
 export const noData = (): null => null;

@@ -12,16 +12,25 @@ export type PageParser<T> = (raw: unknown, page: number, rows: number) => PageOf
 /** Reads one record; null drops it. */
 export type RowParser<T> = (row: Json) => T | null;
 
-function pageOf<T>(
+/** A full page may be followed by another, unless it was the last of `pages`. */
+export function pageOf<T>(
+  records: T[],
+  pages: number | undefined,
+  page: number,
+  rows: number,
+): { rows: T[]; more: boolean } {
+  return { rows: records, more: records.length >= rows && (pages === undefined || page < pages) };
+}
+
+function readPage<T>(
   records: Json[],
   pages: number | undefined,
   page: number,
   rows: number,
   row: RowParser<T>,
 ): PageOf<T> {
-  const parsed = records.map(row).filter((r): r is T => r !== null);
-  const more = records.length >= rows && (pages === undefined || page < pages);
-  return { rows: parsed, more };
+  const { more } = pageOf(records, pages, page, rows);
+  return { rows: records.map(row).filter((r): r is T => r !== null), more };
 }
 
 /** The usual paged answer: `data.rows` holds the page's records, `data.total` the number of pages. */
@@ -30,7 +39,7 @@ export function pagedAnswer<T>(row: RowParser<T>): PageParser<T> {
     const answer = answerOf(raw);
     if (!isOk(answer)) return { failed: answer };
     const data = isRecord(answer.data) ? answer.data : {};
-    return pageOf(list(data.rows), num(data.total), page, rows, row);
+    return readPage(list(data.rows), num(data.total), page, rows, row);
   };
 }
 
@@ -39,7 +48,7 @@ export function flatPagedAnswer<T>(row: RowParser<T>): PageParser<T> {
   return (raw, page, rows) => {
     const answer = answerOf(raw);
     if (!isOk(answer)) return { failed: answer };
-    return pageOf(list(answer.data), num(answer.record.totalPage), page, rows, row);
+    return readPage(list(answer.data), num(answer.record.totalPage), page, rows, row);
   };
 }
 

@@ -1,3 +1,277 @@
+import { flatPaged, ok, paged } from '../answers.ts';
 import type { Table } from '../types.ts';
 
-export const classes: Table = {};
+const WEEKS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+const weekList = WEEKS.map((name, i) => ({ sys_time: i + 1, sys_time_name: name }));
+
+const SLOTS = [
+  { class_time_id: 11, class_time_name: '上午第一节', time: '08:30-10:00' },
+  { class_time_id: 12, class_time_name: '上午第二节', time: '10:20-11:50' },
+  { class_time_id: 13, class_time_name: '下午第一节', time: '14:00-15:30' },
+  { class_time_id: 14, class_time_name: '下午第二节', time: '15:50-17:20' },
+  { class_time_id: 15, class_time_name: '晚上', time: '18:30-20:00' },
+];
+const timeList = SLOTS.map(({ class_time_id, class_time_name }) => ({ class_time_id, class_time_name }));
+const slotOf = (id: unknown) => SLOTS.find((s) => String(s.class_time_id) === String(id));
+
+const TEACHERS = [
+  { store_employee_id: 1002, store_employee_name: '李老师' },
+  { store_employee_id: 1003, store_employee_name: '张老师' },
+  { store_employee_id: 1004, store_employee_name: '陈老师' },
+  { store_employee_id: 1005, store_employee_name: '刘老师' },
+];
+const ROOMS = [
+  { classroom_id: 201, classroom_name: '一号教室' },
+  { classroom_id: 202, classroom_name: '二号教室' },
+  { classroom_id: 203, classroom_name: '舞蹈房' },
+  { classroom_id: 204, classroom_name: '琴房' },
+];
+
+const curriculums = [
+  { curriculum_class_curriculum: 31, curriculum_class_id: 3101, curriculum_class_name: '少儿美术 启蒙班' },
+  { curriculum_class_curriculum: 31, curriculum_class_id: 3102, curriculum_class_name: '少儿美术 提高班' },
+  { curriculum_class_curriculum: 32, curriculum_class_id: 3201, curriculum_class_name: '拉丁舞 基础班' },
+];
+const singleCurr = [
+  { curriculum_class_curriculum: 41, curriculum_class_id: 4101, curriculum_class_name: '钢琴1对1 王小明' },
+  { curriculum_class_curriculum: 42, curriculum_class_id: 4201, curriculum_class_name: '声乐1对1 刘思雨' },
+];
+const courseSizes: Record<string, number> = {
+  '31-3101': 12,
+  '31-3102': 8,
+  '32-3201': 15,
+  '41-4101': 1,
+  '42-4201': 1,
+};
+
+interface Period {
+  week: number;
+  lastWeek: number;
+  slot: number;
+  start: string;
+  end: string;
+}
+
+interface StubClass {
+  class_id: number;
+  class_vip_id: number;
+  vipname: string;
+  class_name: string;
+  class_total: number;
+  class_tea: number;
+  class_room: number;
+  class_flag: 1 | 2;
+  class_season_flag: 1 | 2;
+  class_time: string;
+  periods: Period[];
+}
+
+const NAMES = ['少儿美术', '拉丁舞', '钢琴', '书法', '围棋', '声乐', '街舞', '素描', '古筝', '英语口语'];
+
+// Twenty-two classes of all four kinds: two pages of fifteen on the class hub.
+const schoolClasses: StubClass[] = Array.from({ length: 22 }, (_, i) => {
+  const one = i % 4 >= 2;
+  const season: 1 | 2 = i % 2 === 0 ? 1 : 2;
+  const week = (i % 5) + 1;
+  return {
+    class_id: 500 + i,
+    class_vip_id: one ? 900 + i : 0,
+    vipname: `${NAMES[i % NAMES.length]}${one ? '1对1' : '班'}${season === 1 ? '（春秋）' : '（寒暑）'}${i + 1}`,
+    class_name: `${NAMES[i % NAMES.length]}${i + 1}`,
+    class_total: one ? 1 : 8 + (i % 7),
+    class_tea: TEACHERS[i % TEACHERS.length].store_employee_id,
+    class_room: ROOMS[i % ROOMS.length].classroom_id,
+    class_flag: one ? 2 : 1,
+    class_season_flag: season,
+    class_time: `2026-${String((i % 9) + 1).padStart(2, '0')}-01`,
+    periods: [
+      {
+        week,
+        lastWeek: season === 1 ? week : week + 2,
+        slot: SLOTS[i % SLOTS.length].class_time_id,
+        start: '09:00',
+        end: '10:30',
+      },
+      ...(i % 3 === 0 ? [{ week: 6, lastWeek: 6, slot: 13, start: '14:00', end: '15:00' }] : []),
+    ],
+  };
+});
+
+const teacherOf = (id: number) => TEACHERS.find((t) => t.store_employee_id === id);
+const roomOf = (id: number) => ROOMS.find((r) => r.classroom_id === id);
+const currIdOf = (c: StubClass) => `${c.class_id}-${c.class_vip_id}`;
+const find = (currId: string | undefined) => schoolClasses.find((c) => currIdOf(c) === currId);
+
+function record(c: StubClass) {
+  return {
+    class_id: c.class_id,
+    class_vip_id: c.class_vip_id,
+    vipname: c.vipname,
+    class_name: c.class_name,
+    class_total: c.class_total,
+    store_employee_name: teacherOf(c.class_tea)?.store_employee_name ?? '',
+    classroom_name: roomOf(c.class_room)?.classroom_name ?? '',
+    class_flag: c.class_flag,
+    class_season_flag: c.class_season_flag,
+  };
+}
+
+function schedule(currId: string | undefined) {
+  const c = find(currId);
+  if (!c) return { orderList: [], result: [], orderColdPeriodList: [], weekList, timeList };
+  const head = {
+    ...record(c),
+    class_time: c.class_time,
+    class_tea: c.class_tea,
+    class_room: c.class_room,
+  };
+  const result = c.periods.map((p) => ({
+    orderPeriodWeekId: p.week,
+    orderPeriodWeek: WEEKS[p.week - 1] ?? '',
+    orderPeriodTimeId: p.slot,
+    orderPeriodTime: slotOf(p.slot)?.class_time_name ?? '',
+    orderPeriodAccuratelyTime: slotOf(p.slot)?.time ?? '',
+    orderPeriodVipStartTime: p.start,
+    orderPeriodVipEndTime: p.end,
+  }));
+  const orderColdPeriodList = c.periods.map((p) => ({
+    orderPeriodStartWeek: p.week,
+    orderPeriodEndWeek: p.lastWeek,
+    order_time_id: p.slot,
+    orderPeriodAccuratelyTime: slotOf(p.slot)?.time ?? '',
+    orderPeriodVipStartTime: p.start,
+    orderPeriodVipEndTime: p.end,
+  }));
+  return { orderList: [head], result, orderColdPeriodList, weekList, timeList };
+}
+
+/** The rows a form sent: `coldMapTemp` ranges on winter/summer, else one `map` entry a row. */
+function periodsOf(fields: Record<string, string>): Period[] {
+  const read = (name: string) => {
+    try {
+      const parsed: unknown = JSON.parse(fields[name] ?? '[]');
+      return Array.isArray(parsed) ? (parsed as { Key: unknown; Value: unknown }[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const times = (fields.tmap ?? '').split(',');
+  if (fields.seasonFlag === '2') {
+    const slots = read('coldPeriodMapTemp');
+    return read('coldMapTemp').map((range, i) => ({
+      week: Number(range.Key),
+      lastWeek: Number(range.Value),
+      slot: Number(slots[i]?.Key),
+      start: '',
+      end: '',
+    }));
+  }
+  return read('map').map((entry, i) => {
+    const [start = '', end = ''] = (times[i] ?? '').split('-');
+    return { week: Number(entry.Key), lastWeek: Number(entry.Key), slot: Number(entry.Value), start, end };
+  });
+}
+
+function add(fields: Record<string, string>) {
+  const one = fields.singleFlag === '2';
+  const course = [...curriculums, ...singleCurr].find(
+    (o) => `${o.curriculum_class_curriculum}-${o.curriculum_class_id}` === fields.curr,
+  );
+  if (!course) return { code: 400, msg: '请选择班级' };
+  if (!fields.tea) return { code: 400, msg: '请选择教师' };
+  const id = 600 + schoolClasses.length;
+  schoolClasses.unshift({
+    class_id: id,
+    class_vip_id: one ? 950 + schoolClasses.length : 0,
+    vipname: course.curriculum_class_name,
+    class_name: course.curriculum_class_name,
+    class_total: Number(fields.total) || 0,
+    class_tea: Number(fields.tea),
+    class_room: Number(fields.room),
+    class_flag: one ? 2 : 1,
+    class_season_flag: fields.seasonFlag === '2' ? 2 : 1,
+    class_time: fields.startTime ?? '',
+    periods: periodsOf(fields),
+  });
+  return { code: 200, msg: '排班成功' };
+}
+
+function update(fields: Record<string, string>) {
+  const c = find(fields.curr);
+  if (!c) return { code: 400, msg: '班级不存在' };
+  if (fields.tea) c.class_tea = Number(fields.tea);
+  if (fields.room) c.class_room = Number(fields.room);
+  c.class_time = fields.startTime ?? c.class_time;
+  c.periods = periodsOf(fields);
+  return { code: 200, msg: '修改成功' };
+}
+
+/** Teachers and rooms that the periods leave free: the stub frees a different pair per slot. */
+function free(fields: Record<string, string>) {
+  const slot = slotOf(fields.id);
+  const shift = slot ? slot.class_time_id % TEACHERS.length : 0;
+  return {
+    tea: [...TEACHERS.slice(shift), ...TEACHERS.slice(0, shift)].slice(0, 3),
+    cls: [...ROOMS.slice(shift), ...ROOMS.slice(0, shift)].slice(0, 3),
+    period: slot?.time ?? '',
+  };
+}
+
+function periods(fields: Record<string, string>) {
+  const c = find(fields.currId);
+  return {
+    name: c?.vipname ?? fields.className ?? '',
+    orderPojo: (c?.periods ?? []).map((p) => ({
+      orderPeriodWeek: WEEKS[p.week - 1] ?? '',
+      startPeriodWeekName: WEEKS[p.week - 1] ?? '',
+      endPeriodWeekName: WEEKS[p.lastWeek - 1] ?? '',
+      orderPeriodTime: slotOf(p.slot)?.class_time_name ?? '',
+      orderPeriodAccuratelyTime: slotOf(p.slot)?.time ?? '',
+    })),
+  };
+}
+
+const matching = (keyword: string | undefined) =>
+  schoolClasses.filter((c) => !keyword || c.vipname.includes(keyword));
+
+const renewals = () =>
+  schoolClasses.map((c) => ({
+    class_vip_id: c.class_vip_id || c.class_id,
+    class_name: c.vipname,
+    total: c.class_total,
+    store_employee_name: teacherOf(c.class_tea)?.store_employee_name ?? '',
+  }));
+
+export const classes: Table = {
+  'erp_app/orderClass': {
+    goAddSpringOrder: { curriculums, weekList, timeList },
+    goAddColdOrder: { curriculums, weekList, timeList },
+    goAddVipSpringOrder: { singleCurr, weekList, timeList },
+    goAddVipColdOrder: { singleCurr, weekList, timeList },
+    goupdatePeriod: ({ fields }) => schedule(fields.currId),
+    goupdateVipPeriod: ({ fields }) => schedule(fields.currId),
+    goupdateColdPeriod: ({ fields }) => schedule(fields.currId),
+    // One-to-one classes that have begun keep their start date.
+    authorCurrSchedule: true,
+    authorVipSchedule: ({ fields }) => (find(fields.currId)?.class_id ?? 0) % 3 !== 2,
+    getTime: ({ fields }) => free(fields),
+    getTotal: ({ fields }) => courseSizes[fields.id ?? ''] ?? 0,
+    addOrdSpringClas: ({ fields }) => add(fields),
+    updatePeriod: ({ fields }) => update(fields),
+    getOrderClass: ({ fields }) => flatPaged(matching(fields.likeName).map(record), fields),
+    deleteOrder: ({ fields }) => {
+      const at = schoolClasses.findIndex((c) => currIdOf(c) === fields.currId);
+      if (at < 0) return { code: 400, msg: '班级不存在' };
+      schoolClasses.splice(at, 1);
+      return { code: 200, msg: '删除成功' };
+    },
+    goSpringPeriod: ({ fields }) => periods(fields),
+    goColdPeriod: ({ fields }) => periods(fields),
+  },
+  'erp_app/classManage': {
+    getRenewalClass: ({ fields }) => {
+      const rows = renewals().filter((r) => !fields.content || r.class_name.includes(fields.content));
+      return ok(paged(rows, fields));
+    },
+  },
+};

@@ -1,0 +1,234 @@
+// Answers of the class pages: schedules, the class hub and the period views.
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { flatPagedAnswer, pageOf, type PageParser } from '../../ui/usePagedList';
+
+export const ORDER_CLASS = 'erp_app/orderClass';
+export const CLASS_MANAGE = 'erp_app/classManage';
+
+/** One entry of a picker: the value sent and the text shown. */
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+/** A weekday option; `raw` is its `sys_time` as the server sent it, number or text. */
+export interface Weekday extends Choice {
+  raw: string | number;
+}
+
+const weekdayOf = (row: Json): Weekday | null => {
+  const raw = row.sys_time;
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
+  return { raw, value: text(raw), label: text(row.sys_time_name) };
+};
+
+const choices = (rows: unknown, value: string, label: string): Choice[] =>
+  list(rows).map((row) => ({ value: text(row[value]), label: text(row[label]) }));
+
+const weekdays = (rows: unknown): Weekday[] =>
+  list(rows)
+    .map(weekdayOf)
+    .filter((w): w is Weekday => w !== null);
+
+const slots = (rows: unknown) => choices(rows, 'class_time_id', 'class_time_name');
+
+/** The options an add form starts from. */
+export interface ScheduleStart {
+  classes: Choice[];
+  weeks: Weekday[];
+  slots: Choice[];
+}
+
+/** The add start: `curriculums` on the group forms, `singleCurr` on the one-to-one forms. */
+export function parseStart(classesKey: 'curriculums' | 'singleCurr') {
+  return ({ record: answer }: ServerAnswer): ScheduleStart => ({
+    classes: list(answer[classesKey]).map((row) => ({
+      value: `${text(row.curriculum_class_curriculum)}-${text(row.curriculum_class_id)}`,
+      label: text(row.curriculum_class_name),
+    })),
+    weeks: weekdays(answer.weekList),
+    slots: slots(answer.timeList),
+  });
+}
+
+/** A stored period row; a spring/autumn row has one weekday, so `lastWeek` repeats it. */
+export interface StoredRow {
+  week: Choice;
+  lastWeek: Choice;
+  slot: Choice;
+  /** The slot's time as shown, group classes. */
+  time: string;
+  start: string;
+  end: string;
+}
+
+export interface ScheduleRecord {
+  className: string;
+  /** The class's `class_id`-`class_vip_id`, sent as `curr`. */
+  currId: string;
+  total: string;
+  startTime: string;
+  teacher: Choice | null;
+  room: Choice | null;
+  rows: StoredRow[];
+  weeks: Weekday[];
+  slots: Choice[];
+}
+
+// Winter/summer rows carry ids only: their texts come from the option lists.
+const named = (value: unknown, options: readonly Choice[]): Choice => {
+  const id = text(value);
+  return { value: id, label: options.find((o) => o.value === id)?.label ?? '' };
+};
+
+const springRow = (row: Json): StoredRow => {
+  const week = { value: text(row.orderPeriodWeekId), label: text(row.orderPeriodWeek) };
+  return {
+    week,
+    lastWeek: week,
+    slot: { value: text(row.orderPeriodTimeId), label: text(row.orderPeriodTime) },
+    time: text(row.orderPeriodAccuratelyTime),
+    start: text(row.orderPeriodVipStartTime),
+    end: text(row.orderPeriodVipEndTime),
+  };
+};
+
+const coldRow = (weeks: Weekday[], times: Choice[]) => (row: Json) => ({
+  week: named(row.orderPeriodStartWeek, weeks),
+  lastWeek: named(row.orderPeriodEndWeek, weeks),
+  slot: named(row.order_time_id, times),
+  time: text(row.orderPeriodAccuratelyTime),
+  start: text(row.orderPeriodVipStartTime),
+  end: text(row.orderPeriodVipEndTime),
+});
+
+const chosen = (value: unknown, label: unknown): Choice | null =>
+  text(value) === '' ? null : { value: text(value), label: text(label) };
+
+/** The edit load: the class in `orderList[0]`, rows in `result` (spring/autumn) or `orderColdPeriodList`. */
+export function parseSchedule(season: 1 | 2) {
+  return ({ record: answer }: ServerAnswer): ScheduleRecord | undefined => {
+    const [head] = list(answer.orderList);
+    if (!head) return undefined;
+    const weeks = weekdays(answer.weekList);
+    const times = slots(answer.timeList);
+    return {
+      className: text(head.class_name),
+      currId: `${text(head.class_id)}-${text(head.class_vip_id)}`,
+      total: text(head.class_total),
+      startTime: text(head.class_time),
+      teacher: chosen(head.class_tea, head.store_employee_name),
+      room: chosen(head.class_room, head.classroom_name),
+      rows:
+        season === 1
+          ? list(answer.result).map(springRow)
+          : list(answer.orderColdPeriodList).map(coldRow(weeks, times)),
+      weeks,
+      slots: times,
+    };
+  };
+}
+
+/** The start-date lock: any bare value but false, 0, null and "" leaves the date open. */
+export const parseLock = ({ raw }: ServerAnswer): boolean =>
+  !(raw === false || raw === 0 || raw === null || raw === '');
+
+/** The class size, a bare value shown as it comes. */
+export const parseTotal = ({ raw }: ServerAnswer): string => text(raw);
+
+/** The free teachers and rooms for a set of periods, and the time of the slot that changed. */
+export interface FreeLookup {
+  teachers: Choice[];
+  rooms: Choice[];
+  period: string;
+}
+
+export const parseFree = ({ record: answer }: ServerAnswer): FreeLookup => ({
+  teachers: choices(answer.tea, 'store_employee_id', 'store_employee_name'),
+  rooms: choices(answer.cls, 'classroom_id', 'classroom_name'),
+  period: text(answer.period),
+});
+
+/** A class of the class list. */
+export interface ClassRecord {
+  class_id: string;
+  class_vip_id: string;
+  vipname: string;
+  class_name: string;
+  class_total: string;
+  store_employee_name: string;
+  classroom_name: string;
+  class_flag: string;
+  class_season_flag: string;
+}
+
+export const currIdOf = (c: Pick<ClassRecord, 'class_id' | 'class_vip_id'>) =>
+  `${c.class_id}-${c.class_vip_id}`;
+
+/** 1 for a group class (a second part of 0), else 2: read from the `currId` itself. */
+export const classKindOf = (currId: string): 1 | 2 => (num(currId.split('-')[1]) === 0 ? 1 : 2);
+
+export const classRecordOf = (row: Json): ClassRecord => ({
+  class_id: text(row.class_id),
+  class_vip_id: text(row.class_vip_id),
+  vipname: text(row.vipname),
+  class_name: text(row.class_name),
+  class_total: text(row.class_total),
+  store_employee_name: text(row.store_employee_name),
+  classroom_name: text(row.classroom_name),
+  class_flag: text(row.class_flag),
+  class_season_flag: text(row.class_season_flag),
+});
+
+/** The class list, a flat paged answer; a code other than 200 ends the list quietly. */
+export const classPage: PageParser<ClassRecord> = (raw, page, rows) => {
+  const got = flatPagedAnswer(classRecordOf)(raw, page, rows);
+  return 'failed' in got ? { rows: [], more: false } : got;
+};
+
+/** The first page of the class list as one answer, for the teacher's own classes. */
+export const parseClasses = ({ data }: ServerAnswer): ClassRecord[] => list(data).map(classRecordOf);
+
+export interface RenewalClass {
+  class_vip_id: string;
+  class_name: string;
+  total: string;
+  store_employee_name: string;
+}
+
+/** Renewal classes: `data.rows` and `data.total` pages; the code is not read. */
+export const renewalPage: PageParser<RenewalClass> = (raw, page, rows) => {
+  const data = isRecord(raw) ? record(raw.data) : {};
+  const found = list(data.rows).map((row) => ({
+    class_vip_id: text(row.class_vip_id),
+    class_name: text(row.class_name),
+    total: text(row.total),
+    store_employee_name: text(row.store_employee_name),
+  }));
+  return pageOf(found, num(data.total), page, rows);
+};
+
+/** One weekly period: `week` on spring/autumn, the range `startWeek` to `endWeek` on winter/summer. */
+export interface Period {
+  week: string;
+  startWeek: string;
+  endWeek: string;
+  slot: string;
+  time: string;
+}
+
+export interface Periods {
+  name: string;
+  rows: Period[];
+}
+
+export const parsePeriods = ({ record: answer }: ServerAnswer): Periods => ({
+  name: text(answer.name),
+  rows: list(answer.orderPojo).map((row) => ({
+    week: text(row.orderPeriodWeek),
+    startWeek: text(row.startPeriodWeekName),
+    endWeek: text(row.endPeriodWeekName),
+    slot: text(row.orderPeriodTime),
+    time: text(row.orderPeriodAccuratelyTime),
+  })),
+});

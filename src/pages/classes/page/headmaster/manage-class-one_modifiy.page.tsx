@@ -1,0 +1,7 @@
+import { definePage } from '../../../../ui/page';
+import { SPRING_ONE_EDIT } from '../../schedule/kinds';
+import { ScheduleForm } from '../../schedule/ScheduleForm';
+
+const TITLE = '修改排班';
+
+export default definePage({ title: TITLE }, () => <ScheduleForm kind={SPRING_ONE_EDIT} title={TITLE} />);
