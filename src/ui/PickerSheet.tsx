@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { holdModal } from '../platform/modal';
 import styles from './PickerSheet.module.css';
 
 export type OptionValue = string | number;
@@ -34,23 +35,24 @@ let sheets = 0;
  * choice; cancel and confirm in its bar. The caller owns the values and the bounds.
  */
 export function PickerSheet({ title, columns, onPick, onConfirm, onCancel }: Props) {
-  const panel = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
   const id = useRef(`picker-${++sheets}`).current;
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
 
-  useEffect(() => {
-    panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.focus();
+  useLayoutEffect(() => {
+    const release = holdModal(backdrop.current!, { onEscape: () => cancel.current(), focus: false });
+    backdrop.current!.querySelector<HTMLElement>('[role="listbox"]')?.focus();
+    return release;
   }, []);
 
   return (
-    <div class={styles.pickerBackdrop} onClick={(e) => e.target === e.currentTarget && onCancel()}>
-      <div
-        ref={panel}
-        class={styles.pickerSheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${id}-title`}
-        onKeyDown={(e) => e.key === 'Escape' && onCancel()}
-      >
+    <div
+      ref={backdrop}
+      class={styles.pickerBackdrop}
+      onClick={(e) => e.target === e.currentTarget && onCancel()}
+    >
+      <div class={styles.pickerSheet} role="dialog" aria-modal="true" aria-labelledby={`${id}-title`}>
         <div class={styles.pickerBar}>
           <button type="button" class={styles.pickerAction} onClick={onCancel}>
             取消

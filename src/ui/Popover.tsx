@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusFirst, holdModal } from '../platform/modal';
 import styles from './Popover.module.css';
 
 type Props = {
@@ -22,7 +23,8 @@ const frameOf = (el: Element | null) =>
 
 /**
  * A small panel over a dimmed backdrop, below its anchor (above it when the screen ends first).
- * A tap on the backdrop or Escape closes it, and focus goes back where it was.
+ * The rest of the app is inert while it is open; a tap on the backdrop, Escape or the back key
+ * closes it, and focus goes back where it was.
  */
 export function Popover({ open, anchor, label, onClose, children }: Props) {
   const backdrop = useRef<HTMLDivElement>(null);
@@ -52,17 +54,16 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
     return () => window.removeEventListener('resize', measure);
   }, [open, anchor]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
-    const previous = document.activeElement as HTMLElement | null;
-    panel.current?.querySelector<HTMLElement>('select, input, textarea, button, [href], [tabindex]')?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close.current();
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      previous?.focus?.();
-    };
+    return holdModal(backdrop.current!, { onEscape: () => close.current(), focus: false });
   }, [open]);
+
+  // An anchored panel stays hidden until it is placed, and a hidden control cannot take focus.
+  const placed = place !== null;
+  useEffect(() => {
+    if (open && placed) focusFirst(panel.current!);
+  }, [open, placed]);
 
   if (!open) return null;
   const frame = place?.frame;

@@ -38,7 +38,6 @@ function showSheet<R>(draw: (finish: (result: R | null) => void) => VNode): Prom
   const host = document.createElement('div');
   host.className = styles.pickerLayer;
   layer.append(host);
-  const previous = document.activeElement as HTMLElement | null;
   return new Promise((resolve) => {
     let done = false;
     const finish = (result: R | null) => {
@@ -47,7 +46,6 @@ function showSheet<R>(draw: (finish: (result: R | null) => void) => VNode): Prom
       if (cancelShowing === cancel) cancelShowing = null;
       render(null, host);
       host.remove();
-      previous?.focus?.();
       resolve(result);
     };
     const cancel = () => finish(null);

@@ -1,3 +1,4 @@
+import { holdModal } from '../platform/modal';
 import { reducedMotion } from './motion';
 
 /** The size a picture is shown at when its own size cannot be read in time. */
@@ -18,7 +19,7 @@ function measure(src: string): Promise<{ width: number; height: number }> {
 
 /**
  * Shows pictures full screen, starting at `index`, with pinch zoom and a swipe through the group.
- * The viewer is loaded on first use so that it stays out of the launch code.
+ * The app beneath is inert while it shows. The viewer is loaded on first use so that it stays out of the launch code.
  */
 export async function previewImages(sources: readonly string[], index = 0): Promise<void> {
   if (!sources.length) return;
@@ -39,4 +40,9 @@ export async function previewImages(sources: readonly string[], index = 0): Prom
     indexIndicatorSep: ' / ',
   });
   viewer.init();
+  // The viewer traps focus itself; the hold makes the app beneath inert and lets the back key close it.
+  if (viewer.element) {
+    const release = holdModal(viewer.element, { onEscape: () => viewer.close(), focus: false });
+    viewer.on('destroy', release);
+  }
 }

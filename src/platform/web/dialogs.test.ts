@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/preact';
 import { createDialogs } from './dialogs';
+import type { Dialogs } from '../dialogs';
+
+afterEach(() => document.body.replaceChildren());
 
 function layer() {
   const element = document.createElement('div');
@@ -37,12 +40,36 @@ describe('the browser dialogs', () => {
 
   it.each([
     ['its cancel button', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.dialog-backdrop')!)],
   ])('gives -1 when an action sheet is closed by %s', async (_case, close) => {
     const choice = layer().actionSheet({ cancel: '取消', buttons: ['拍照', '从相册中选择'] });
     close();
     await expect(choice).resolves.toBe(-1);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['an alert', (d: Dialogs) => d.alert('已保存'), undefined],
+    ['a confirmation', (d: Dialogs) => d.confirm('确定删除吗？'), -1],
+    ['a prompt', (d: Dialogs) => d.prompt('请输入审批意见'), { index: -1, value: '' }],
+  ])('closes %s on Escape as on the back key', async (_case, show, dismissed) => {
+    const answer = show(layer());
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await expect(answer).resolves.toEqual(dismissed);
+    expect(document.querySelector('[aria-modal]')).toBeNull();
+  });
+
+  it('names a dialog by its title and describes it by its text, or names it by its text alone', () => {
+    const dialogs = layer();
+    void dialogs.confirm('确定删除吗？', '删除');
+    expect(screen.getByRole('dialog', { name: '删除', description: '确定删除吗？' })).toBeInTheDocument();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    void dialogs.confirm('工作日志还未填写', '', ['取消', '去填写']);
+    expect(screen.getByRole('dialog', { name: '工作日志还未填写' })).toBeInTheDocument();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    void dialogs.actionSheet({ cancel: '取消', buttons: ['删除', '修改'] });
+    expect(screen.getByRole('dialog', { name: '删除 修改' })).toBeInTheDocument();
   });
 
   it('reports the index of the chosen sheet button', async () => {
@@ -56,5 +83,52 @@ describe('the browser dialogs', () => {
     expect(screen.getByRole('progressbar', { name: '正在上传...' })).toBeInTheDocument();
     waiting.close();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a dialog over the app', () => {
+  function app() {
+    const views = document.createElement('div');
+    views.innerHTML = '<section data-view="a" tabindex="-1"><button>保存</button></section>';
+    document.body.append(views);
+    const opener = views.querySelector('button')!;
+    opener.focus();
+    return { views, opener, dialogs: layer() };
+  }
+
+  it('makes the app inert while open, takes focus and gives it back to the control that opened it', async () => {
+    const { views, opener, dialogs } = app();
+    const answer = dialogs.confirm('确定保存吗？');
+    expect(views).toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: '确定' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await answer;
+    expect(views).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('gives focus to the view on top when the control that opened it is covered now', async () => {
+    const { views, dialogs } = app();
+    const answer = dialogs.alert('登录成功');
+    views.querySelector('section')!.setAttribute('inert', '');
+    views.insertAdjacentHTML('beforeend', '<section data-view="home" tabindex="-1"></section>');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await answer;
+    expect(views.querySelector('[data-view="home"]')).toHaveFocus();
+  });
+});
+
+describe('toasts', () => {
+  it('shows one at a time in turn, and neither an empty one nor the same text twice in a row', () => {
+    vi.useFakeTimers();
+    const dialogs = layer();
+    for (const text of ['已保存', '', '已保存', '网络请求失败！']) dialogs.toast(text);
+    const shown = () => [...document.querySelectorAll('.toast')].map((t) => t.textContent);
+    expect(shown()).toEqual(['已保存']);
+    vi.advanceTimersByTime(2000);
+    expect(shown()).toEqual(['网络请求失败！']);
+    vi.advanceTimersByTime(2000);
+    expect(shown()).toEqual([]);
+    expect(screen.getByRole('status')).toBeInTheDocument();
   });
 });

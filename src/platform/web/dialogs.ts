@@ -6,8 +6,11 @@ import {
   type Dialogs,
   type PromptResult,
 } from '../dialogs';
+import { dismissModal, holdModal } from '../modal';
 
 const TOAST_MS = 2000;
+
+let ids = 0;
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -20,30 +23,52 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+function withId<E extends HTMLElement>(node: E): E {
+  node.id = `dialog-${++ids}`;
+  return node;
+}
+
 /** Native-looking dialogs drawn in a layer above every view. */
 export function createDialogs(layer: HTMLElement): Dialogs {
-  function modal(build: (box: HTMLElement, done: () => void) => void, onDismiss?: () => void) {
+  // One live region, there before any toast, so that a screen reader speaks each in turn.
+  const toasts = el('div', 'toasts');
+  toasts.setAttribute('role', 'status');
+  layer.append(toasts);
+  const waitingToasts: string[] = [];
+
+  function nextToast() {
+    const text = waitingToasts[0];
+    if (text === undefined) return;
+    const toast = el('div', 'toast', text);
+    toasts.replaceChildren(toast);
+    setTimeout(() => {
+      toast.remove();
+      waitingToasts.shift();
+      nextToast();
+    }, TOAST_MS);
+  }
+
+  /** A dialog box over a dimmed backdrop; Escape and the back key call `dismiss`. */
+  function modal(build: (box: HTMLElement, done: () => void) => void, dismiss: () => void) {
     const backdrop = el('div', 'dialog-backdrop');
     const box = el('div', 'dialog');
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
-    const previous = document.activeElement as HTMLElement | null;
+    let release = () => {};
     const done = () => {
       backdrop.remove();
-      previous?.focus?.();
+      release();
     };
     build(box, done);
-    if (onDismiss) {
-      const dismiss = () => {
-        done();
-        onDismiss();
-      };
-      backdrop.addEventListener('click', (e) => e.target === backdrop && dismiss());
-      box.addEventListener('keydown', (e) => e.key === 'Escape' && dismiss());
-    }
     backdrop.append(box);
     layer.append(backdrop);
-    box.querySelector<HTMLElement>('input, button')?.focus();
+    release = holdModal(backdrop, {
+      onEscape: () => {
+        done();
+        dismiss();
+      },
+    });
+    return backdrop;
   }
 
   function buttonRow(buttons: string[], onPress: (index: number) => void): HTMLElement {
@@ -57,22 +82,26 @@ export function createDialogs(layer: HTMLElement): Dialogs {
     return row;
   }
 
+  /** The title names the dialog and the text describes it; without a title the text names it. */
   function heading(box: HTMLElement, title: string | undefined, text: string) {
+    const body = withId(el('p', 'dialog-text', text));
     if (title) {
-      const h = el('h2', 'dialog-title', title);
-      h.id = `dialog-title-${Date.now()}`;
+      const h = withId(el('h2', 'dialog-title', title));
       box.setAttribute('aria-labelledby', h.id);
+      box.setAttribute('aria-describedby', body.id);
       box.append(h);
+    } else {
+      box.setAttribute('aria-labelledby', body.id);
     }
-    box.append(el('p', 'dialog-text', text));
+    box.append(body);
   }
 
   return {
     toast(text) {
-      const toast = el('div', 'toast', text);
-      toast.setAttribute('role', 'status');
-      layer.append(toast);
-      setTimeout(() => toast.remove(), TOAST_MS);
+      // Never an empty toast; the same text twice in a row shows once.
+      if (!text || waitingToasts.at(-1) === text) return;
+      waitingToasts.push(text);
+      if (waitingToasts.length === 1) nextToast();
     },
 
     showWaiting(title) {
@@ -98,49 +127,58 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               resolve();
             }),
           );
-        }),
+        }, resolve),
       );
     },
 
     confirm(text, title = DEFAULT_ALERT_TITLE, buttons = DEFAULT_CONFIRM_BUTTONS) {
       return new Promise((resolve) =>
-        modal((box, done) => {
-          heading(box, title, text);
-          box.append(
-            buttonRow(buttons, (index) => {
-              done();
-              resolve(index);
-            }),
-          );
-        }),
+        modal(
+          (box, done) => {
+            heading(box, title, text);
+            box.append(
+              buttonRow(buttons, (index) => {
+                done();
+                resolve(index);
+              }),
+            );
+          },
+          () => resolve(-1),
+        ),
       );
     },
 
     prompt(text, title = DEFAULT_ALERT_TITLE, placeholder = '', buttons = DEFAULT_CONFIRM_BUTTONS) {
       return new Promise<PromptResult>((resolve) =>
-        modal((box, done) => {
-          heading(box, title, text);
-          const input = el('input', 'dialog-input');
-          input.placeholder = placeholder;
-          input.setAttribute('aria-label', text || title);
-          box.append(input);
-          box.append(
-            buttonRow(buttons, (index) => {
-              done();
-              resolve({ index, value: input.value });
-            }),
-          );
-        }),
+        modal(
+          (box, done) => {
+            heading(box, title, text);
+            const input = el('input', 'dialog-input');
+            input.placeholder = placeholder;
+            input.setAttribute('aria-label', text || title);
+            box.append(input);
+            box.append(
+              buttonRow(buttons, (index) => {
+                done();
+                resolve({ index, value: input.value });
+              }),
+            );
+          },
+          () => resolve({ index: -1, value: '' }),
+        ),
       );
     },
 
     actionSheet({ title, cancel, buttons }: ActionSheet) {
-      return new Promise<number>((resolve) =>
-        modal(
+      return new Promise<number>((resolve) => {
+        const backdrop = modal(
           (box, done) => {
             box.className = 'dialog action-sheet';
-            if (title) box.append(el('p', 'sheet-title', title));
-            const list = el('div', 'sheet-buttons');
+            // Named by its title, or by its choices when it has none.
+            const list = withId(el('div', 'sheet-buttons'));
+            const name = title ? withId(el('p', 'sheet-title', title)) : list;
+            box.setAttribute('aria-labelledby', name.id);
+            if (title) box.append(name);
             buttons.forEach((label, index) => {
               const button = el('button', 'sheet-button', label);
               button.type = 'button';
@@ -159,8 +197,11 @@ export function createDialogs(layer: HTMLElement): Dialogs {
             box.append(list, cancelButton);
           },
           () => resolve(-1),
-        ),
-      );
+        );
+        backdrop.addEventListener('click', (e) => {
+          if (e.target === backdrop) dismissModal();
+        });
+      });
     },
   };
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { mountApp, until } from '../../testing';
 import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
+import { holdModal } from '../modal';
 
 const calls: string[] = [];
 
@@ -191,5 +192,58 @@ describe('the back key over an open sheet', () => {
     expect(kit.stack()).toEqual(['test/a', 'test/b']);
     kit.platform.host.back();
     expect(kit.stack()).toEqual(['test/a']);
+  });
+});
+
+describe('covered views and focus', () => {
+  const inert = (el: HTMLElement) => el.hasAttribute('inert');
+
+  it('makes a covered view inert until it is on top again, and gives focus back to its opener', async () => {
+    const { kit, a } = await start();
+    const host = kit.platform.host;
+    const opener = a.getByText('open b');
+    opener.focus();
+    fireEvent.click(opener);
+    const b = await kit.view('test/b');
+    const aView = host.find('test/a')!.element;
+    expect([inert(aView), inert(b)]).toEqual([true, false]);
+    expect(b).toHaveFocus();
+    host.back();
+    expect(inert(aView)).toBe(false);
+    expect(opener).toHaveFocus();
+  });
+
+  it('keeps the shown view reachable while a newer one is still loading', async () => {
+    const { kit } = await start();
+    kit.open('test/b');
+    const aView = kit.platform.host.find('test/a')!.element;
+    expect(inert(aView)).toBe(false);
+    await kit.view('test/b');
+    expect(inert(aView)).toBe(true);
+  });
+
+  it("makes a shell's hidden tabs inert and the shown one reachable", async () => {
+    const { kit } = await start();
+    const host = kit.platform.host;
+    const shell = host.find('test/a')!;
+    const b = host.openChild(shell, 'test/b')!;
+    const c = host.openChild(shell, 'test/c')!;
+    await until(() => expect(c.element).toBeVisible());
+    expect([inert(b.element), inert(c.element)]).toEqual([true, false]);
+    host.show(b);
+    await until(() => expect([inert(b.element), inert(c.element)]).toEqual([false, true]));
+  });
+
+  it('leaves focus in a dialog that opened before the view under it was ready', async () => {
+    const { kit } = await start();
+    const dialog = document.createElement('button');
+    document.body.append(dialog);
+    const release = holdModal(dialog, { onEscape: () => {} });
+    kit.open('test/b');
+    const b = await kit.view('test/b');
+    expect(dialog).toHaveFocus();
+    dialog.remove();
+    release();
+    expect(b).toHaveFocus();
   });
 });

@@ -10,6 +10,7 @@ import type {
   View,
 } from '../host';
 import type { Log } from '../log';
+import { dismissModal, modalOpen, setInert } from '../modal';
 import { addTouchStyle } from './touch';
 
 class HostView implements View {
@@ -22,6 +23,8 @@ class HostView implements View {
   swipeBack = true;
   animation: OpenOptions['animation'] = 'pop-in';
   opener: HostView | null = null;
+  /** The control that had focus when this view opened; it gets it back when the view closes. */
+  returnFocus: Element | null = null;
   children: HostView[] = [];
   operations = new Map<string, Operation>();
   handlers = new Map<string, Set<EventHandler>>();
@@ -39,13 +42,15 @@ class HostView implements View {
     this.element.className = parent ? 'view view-child' : 'view';
     this.element.setAttribute('data-view', id);
     this.element.hidden = true;
+    // Focus lands on the view itself when it comes to the top, not on a control the user did not pick.
+    this.element.tabIndex = -1;
     this.content = document.createElement('div');
     this.content.className = 'page';
     this.element.append(this.content);
   }
 }
 
-const OVERLAYS = '[aria-modal="true"], .pswp';
+const COVERED = Symbol('covered');
 
 export interface HostSetup {
   root: HTMLElement;
@@ -60,6 +65,27 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
 
   const all = (): HostView[] => stack.flatMap((v) => [v, ...v.children]);
   const asHost = (view: View) => view as HostView;
+  let active: HostView | null = null;
+
+  /**
+   * Only the top shown view and a shell's shown tab can be reached: covered views and hidden tabs
+   * are inert. Focus follows a view that comes to the top, unless an overlay holds it.
+   */
+  function settleViews(focus: Element | null = null) {
+    const top = stack.findLast((v) => !v.element.hidden) ?? null;
+    for (const view of stack) {
+      setInert(view.element, COVERED, view !== top);
+      for (const child of view.children) setInert(child.element, COVERED, !!child.element.hidden);
+    }
+    if (top === active) return;
+    active = top;
+    if (!top || modalOpen()) return;
+    const doc = root.ownerDocument;
+    const target = focus?.isConnected && top.element.contains(focus) ? focus : top.element;
+    if (!top.element.contains(doc.activeElement) || doc.activeElement === top.element) {
+      (target as HTMLElement).focus({ preventScroll: true });
+    }
+  }
 
   function start(view: HostView, load: () => Promise<PageMount>) {
     load().then(
@@ -105,6 +131,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       parent.children.push(view);
     } else {
       view.opener = from ?? stack.at(-1) ?? null;
+      view.returnFocus = root.ownerDocument.activeElement;
       root.append(view.element);
       stack.push(view);
       addTouchStyle(
@@ -143,6 +170,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       stack.push(view);
       root.append(view.element);
     }
+    settleViews();
   }
 
   const host: PageHost = {
@@ -184,6 +212,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       v.element.remove();
       if (v.parent) v.parent.children = v.parent.children.filter((c) => c !== v);
       else stack.splice(stack.indexOf(v), 1);
+      settleViews(v.returnFocus);
     },
 
     show(view) {
@@ -194,6 +223,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
 
     hide(view) {
       asHost(view).element.hidden = true;
+      settleViews();
     },
 
     reload(view) {
@@ -240,11 +270,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
 
     back() {
       // An open sheet, pop-over, dialog or preview takes the back key first, as Escape would.
-      const overlay = [...root.ownerDocument.querySelectorAll<HTMLElement>(OVERLAYS)].at(-1);
-      if (overlay) {
-        overlay.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-        return;
-      }
+      if (dismissModal()) return;
       const top = stack.at(-1);
       if (!top) return;
       const child = top.children.findLast((c) => !c.element.hidden);
@@ -261,16 +287,14 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       if (isTop) {
         v.element.hidden = false;
         if (v.animation && v.animation !== 'none') {
-          v.element.classList.add(`enter-${v.animation}`);
-          v.element.addEventListener(
-            'animationend',
-            () => v.element.classList.remove(`enter-${v.animation}`),
-            {
-              once: true,
-            },
-          );
+          const entering = `enter-${v.animation}`;
+          v.element.classList.add(entering);
+          v.element.addEventListener('animationend', () => v.element.classList.remove(entering), {
+            once: true,
+          });
         }
         v.animation = 'none';
+        settleViews();
       }
       const runs = v.pendingRuns;
       v.pendingRuns = [];
