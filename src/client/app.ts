@@ -4,7 +4,8 @@ import type { LocalFile } from '../platform/files';
 import { answerOf, text, type ServerAnswer } from './answer';
 import { PICTURE_QUALITY, pictureSheet } from './pictures';
 import { uploadFile } from './upload';
-import { basicData as defaultSettings, type BasicData } from './settings';
+import { basicData as defaultSettings } from './settings';
+import type { BasicData } from './settingsFrom';
 import { splitPrice } from './helpers';
 
 export type FieldValue = string | number | boolean | null | undefined;

@@ -1,6 +1,6 @@
 import type { LocalFile } from '../platform/files';
 import { answerOf, isOk, text } from './answer';
-import type { BasicData } from './settings';
+import type { BasicData } from './settingsFrom';
 import type { Platform } from '../platform';
 
 /** What an upload needs of its page; the request client passes the same from below the page. */
