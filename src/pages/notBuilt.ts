@@ -45,7 +45,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/remind-staff-birth',
   'page/headmaster/remind-stu-birth',
   'page/headmaster/workRecord/footTab-job-log-h',
-  'page/headmaster/workRecord/log-setting-template',
   'page/register',
   'page/register-bussiness',
   'page/register-store',
@@ -59,6 +58,5 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/message-my',
   'page/teacher/mine',
   'page/teacher/teacher-index',
-  'page/headmaster/workRecord/log-template-rule',
   'page/common/log-writing',
 ];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, unmountAll, until } from '../../../../../testing';
+import { mountApp, standIn, unmountAll, until } from '../../../../../testing';
 
 const TAB = 'page/headmaster/workRecord/log-setting';
 const EDITOR = 'page/headmaster/workRecord/log-setting-template';
@@ -12,7 +12,7 @@ const TEMPLATES = [
 ];
 
 async function openTab(list: unknown[] = TEMPLATES) {
-  const kit = mountApp({ start: TAB });
+  const kit = mountApp({ start: TAB, pages: { [EDITOR]: standIn(EDITOR).page } });
   kit.server.on('erp_app/journal', 'getTemplateList', { code: 200, msg: 'ok', data: list });
   const screen = await kit.screen(TAB);
   await kit.settle();
