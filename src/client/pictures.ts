@@ -38,9 +38,17 @@ export async function pickPictures(
   page: Pick<UploadContext, 'platform' | 'alive'>,
   options: PickOptions,
 ): Promise<LocalFile[]> {
+  const source = await pictureSheet(page.platform.dialogs, options.gallery);
+  return source ? picturesFrom(page, source, options) : [];
+}
+
+/** The pictures of one source, as `pickPictures` takes them once the sheet has been answered. */
+export async function picturesFrom(
+  page: Pick<UploadContext, 'platform' | 'alive'>,
+  source: PictureSource,
+  options: Omit<PickOptions, 'gallery'>,
+): Promise<LocalFile[]> {
   const { dialogs, camera } = page.platform;
-  const source = await pictureSheet(dialogs, options.gallery);
-  if (!source) return [];
   let files: LocalFile[];
   try {
     if (source === 'camera') {

@@ -35,8 +35,8 @@ export interface UploadTexts {
 export interface UploadOptions extends UploadTexts {
   /** The multipart part name; "file" unless told. */
   part?: string;
-  /** The waiting indicator's title; none when omitted. */
-  waiting?: string;
+  /** The waiting indicator's title, none when omitted; false shows no indicator at all. */
+  waiting?: string | false;
 }
 
 export const uploadStatusText = (status: number) => `上传失败:${status}`;
@@ -67,7 +67,7 @@ export async function uploadFile(
     if (page.alive() && message) dialogs.toast(message);
     return null;
   };
-  const waiting = dialogs.showWaiting(options.waiting);
+  const waiting = options.waiting === false ? null : dialogs.showWaiting(options.waiting);
   try {
     let response;
     try {
@@ -83,6 +83,6 @@ export async function uploadFile(
     if (!page.alive()) return null;
     return { path, uploadTime: text(answer.record.uploadTime), pathMin: text(answer.record.pathMin) };
   } finally {
-    waiting.close();
+    waiting?.close();
   }
 }

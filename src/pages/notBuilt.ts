@@ -58,5 +58,4 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/message-my',
   'page/teacher/mine',
   'page/teacher/teacher-index',
-  'page/common/log-writing',
 ];

@@ -1,7 +1,17 @@
+/** The address parts of a fix, where the phone's provider gives them. */
+export interface GeoAddress {
+  /** The full address text. */
+  text: string;
+  district: string;
+  street: string;
+}
+
 /** A position in the map vendor's coordinate system (`bd09ll`). */
 export interface GeoFix {
   lng: number;
   lat: number;
+  /** Absent where the provider names no address, as in a browser. */
+  address?: GeoAddress;
 }
 
 export interface Positioning {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, unmountAll, until } from '../../../../testing';
+import { mountApp, standIn, until } from '../../../../testing';
 
 const PICKER = 'page/common/log-staff';
 
@@ -32,8 +32,6 @@ async function openPicker(answer: unknown = { code: 200, msg: 'ok', data: GROUPS
   await kit.settle();
   return { kit, screen, fired: opener.fired };
 }
-
-afterEach(unmountAll);
 
 describe('the log staff picker', () => {
   it('asks with emIds under the waiting indicator and ticks what the server marks', async () => {

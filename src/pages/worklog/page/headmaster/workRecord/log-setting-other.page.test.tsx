@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, unmountAll, until } from '../../../../../testing';
+import { mountApp, standIn, until } from '../../../../../testing';
 
 const OTHER = 'page/headmaster/workRecord/log-setting-other';
 const PICKER = 'page/common/log-staff';
@@ -35,8 +35,6 @@ async function pickFrom(kit: ReturnType<typeof mountApp>, row: HTMLElement, deta
   await kit.fire(OTHER, 'optDepart', detail);
   await kit.back();
 }
-
-afterEach(unmountAll);
 
 describe('the other settings of a template', () => {
   it('loads both lists by the ids it was given and sets the switch', async () => {

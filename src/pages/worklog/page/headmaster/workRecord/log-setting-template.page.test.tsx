@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, unmountAll, until } from '../../../../../testing';
+import { mountApp, standIn, until } from '../../../../../testing';
 
 const EDITOR = 'page/headmaster/workRecord/log-setting-template';
 const RULE = 'page/headmaster/workRecord/log-template-rule';
@@ -50,8 +50,6 @@ async function send(kit: Awaited<ReturnType<typeof openEditor>>['kit'], screen: 
   await kit.settle();
   return kit.server.sent('erp_app/journal', 'addTemplate').at(-1)?.pairs;
 }
-
-afterEach(unmountAll);
 
 describe('the template editor', () => {
   it('starts a new template from the default of its kind', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, unmountAll, until } from '../../../../../testing';
+import { mountApp, standIn, until } from '../../../../../testing';
 
 const TAB = 'page/headmaster/workRecord/log-setting';
 const EDITOR = 'page/headmaster/workRecord/log-setting-template';
@@ -21,8 +21,6 @@ async function openTab(list: unknown[] = TEMPLATES) {
 
 const rows = (screen: Awaited<ReturnType<typeof openTab>>['screen']) =>
   screen.getAllByRole('listitem').map((li: HTMLElement) => li.textContent);
-
-afterEach(unmountAll);
 
 describe('the template settings tab', () => {
   it('shows the create rows, then each template with its kind badge, as text', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, unmountAll, until } from '../../../../../testing';
+import { mountApp, standIn, until } from '../../../../../testing';
 
 const RULE = 'page/headmaster/workRecord/log-template-rule';
 
@@ -14,8 +14,6 @@ async function openRule(params: Record<string, string | number>) {
 }
 
 const OPTIONS = { isFill: 1, typeVal: 3, dateVal: 0, dropStr: '好,中', ruleNum: 4 };
-
-afterEach(unmountAll);
 
 describe('the field rule page', () => {
   it('shows an option field with one row an option', async () => {
