@@ -25,9 +25,9 @@ type FieldProps = {
 const EARLIEST: DateTimeValue = { year: 1940, month: 1, day: 1, hour: 0, minute: 0 };
 const LATEST: DateTimeValue = { year: 2100, month: 12, day: 31, hour: 23, minute: 59 };
 
-function Title({ field, id }: { field: TemplateField; id?: string }) {
+function Title({ field }: { field: TemplateField }) {
   return (
-    <span class={styles.title} id={id}>
+    <span class={styles.title}>
       {field.title_isFill === 1 && <span class={form.star}>*</span>}
       {field.title_name}
     </span>
@@ -55,7 +55,6 @@ const blank = (html: string) => html === '' || html === '<br>';
 function TextField({ field, loaded, onChange }: FieldProps) {
   const box = useRef<HTMLDivElement>(null);
   const [empty, setEmpty] = useState(true);
-  const id = `title-${field.title_id}`;
 
   useLayoutEffect(() => {
     if (loaded === undefined || !box.current) return;
@@ -65,14 +64,15 @@ function TextField({ field, loaded, onChange }: FieldProps) {
 
   return (
     <div class={styles.text}>
-      <Title field={field} id={id} />
+      <Title field={field} />
       <div
         ref={box}
         class={`${styles.box}${empty ? ` ${styles.hint}` : ''}`}
         contentEditable
         role="textbox"
         aria-multiline="true"
-        aria-labelledby={id}
+        aria-label={field.title_name}
+        aria-required={field.title_isFill === 1}
         data-hint="请输入"
         onInput={(e) => {
           const html = e.currentTarget.innerHTML;

@@ -20,7 +20,8 @@ async function openTab(data: unknown) {
 }
 
 type Screen = Awaited<ReturnType<typeof openTab>>['screen'];
-const headings = (screen: Screen) => screen.queryAllByRole('heading', { level: 2 }).map((h: HTMLElement) => h.textContent);
+const headings = (screen: Screen) =>
+  screen.queryAllByRole('heading', { level: 2 }).map((h: HTMLElement) => h.textContent);
 const tiles = (screen: Screen) => screen.queryAllByRole('listitem').map((li: HTMLElement) => li.textContent);
 
 describe('the write tab', () => {

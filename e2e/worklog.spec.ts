@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { stub } from './stub';
+
+const WRITE_TAB = 'page/common/log-writing-tmp';
+const SETTINGS_TAB = 'page/headmaster/workRecord/log-setting';
+
+const session = (who: 'teacher' | 'headmaster') => ({
+  token: `stub-token-${who}`,
+  userId: who === 'teacher' ? '1002' : '1001',
+  store_employee_store_id: '101',
+  userName: who === 'teacher' ? '李老师' : '王校长',
+  schoolName: '星光艺术培训学校',
+  storeId: '101',
+  userFlag: who === 'teacher' ? '2' : '1',
+  isGeneral: '0',
+});
+
+// A 1×1 picture, as the camera would hand it over.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.beforeEach(async ({ page }) => {
+  await stub(page).reset();
+});
+
+/** Opens a work-log tab by its identity, as its shell would show it, with a session in storage. */
+async function openTab(page: Page, who: 'teacher' | 'headmaster', id: string) {
+  await page.addInitScript((record) => {
+    for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
+  }, session(who));
+  await page.goto(`/?open=${id}`);
+  return page.locator(`[data-view="${id}"]`);
+}
+
+test('a teacher writes a daily log with a picture and a receiver, and sends it', async ({ page }) => {
+  const tab = await openTab(page, 'teacher', WRITE_TAB);
+  await expect(tab.getByRole('heading', { name: '最近使用' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: /教师工作日报/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await tab.getByRole('button', { name: /教师工作日报/ }).tap();
+  const form = page.locator('[data-view="page/common/log-writing"]');
+  await expect(form.getByRole('heading', { name: '教师工作日报' })).toBeVisible();
+  await expect(form.getByRole('list', { name: '日志接收人' })).toContainText('王校长');
+  await expectAccessible(page);
+
+  const summary = form.getByRole('textbox', { name: '今日工作总结' });
+  await summary.tap();
+  await page.keyboard.type('完成钢琴课两节');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('<script>alert(1)</script>');
+  await form.getByPlaceholder('输入数字').fill('2');
+  await form.getByRole('button', { name: /今日课堂状态/ }).tap();
+  await page.getByRole('radio', { name: '良好' }).tap();
+  await form.getByRole('button', { name: /上课时间/ }).tap();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox', { name: '时' }) });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(form.getByRole('button', { name: /上课时间/ })).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '拍照' }).tap();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(form.getByRole('button', { name: '图片 1', exact: true })).toBeVisible();
+
+  await form.getByRole('button', { name: /日志接收人/ }).tap();
+  const picker = page.locator('[data-view="page/common/log-staff"]');
+  await expect(picker.getByText('已选择：2个部门 （2人）')).toBeVisible();
+  await expectAccessible(page);
+  await picker.getByRole('button', { name: '教学部' }).tap();
+  await picker.getByText('张老师').tap();
+  await expect(picker.getByText('已选择：3个部门 （3人）')).toBeVisible();
+  await picker.getByRole('button', { name: '提交' }).tap();
+  await expect(form.getByRole('list', { name: '日志接收人' })).toContainText('张老师');
+
+  await form.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const sent = await stub(page).waitFor('erp_app/journal', 'addJournal');
+  expect(sent.headers.token).toBe('stub-token-teacher');
+  expect(sent.fields).toMatchObject({ template_id: '1', sendIds: '1001,1003,1005', journal_forward: '0' });
+  expect(sent.fields.imgList).toMatch(/^upload\/stub-\d+\.png$/);
+  const desc = Object.entries(sent.fields).find(
+    ([name, value]) => name.startsWith('desc') && value.includes('钢琴'),
+  );
+  expect(desc?.[1]).toContain('完成钢琴课两节');
+  expect(desc?.[1]).not.toContain('<script');
+  const upload = (await stub(page).requests()).find((r) => r.path === 'upload/uploadImgOSSAPP');
+  expect(upload?.headers.token).toBeUndefined();
+});
+
+test('a headmaster creates a weekly template with its fillers and sees it listed', async ({ page }) => {
+  const tab = await openTab(page, 'headmaster', SETTINGS_TAB);
+  await expect(tab.getByRole('list', { name: '日志模板' })).toContainText('教务月报');
+  await expectAccessible(page);
+
+  await tab.getByRole('button', { name: /创建周报/ }).tap();
+  const editor = page.locator('[data-view="page/headmaster/workRecord/log-setting-template"]');
+  await expect(editor.getByPlaceholder('输入模板名称')).toHaveValue('工作周报');
+  await editor.getByPlaceholder('输入模板名称').fill('招生周报');
+  await editor.getByRole('button', { name: '添加字段' }).tap();
+  await editor.getByRole('textbox', { name: '字段6标题' }).fill('本周咨询人数');
+  await expectAccessible(page);
+
+  await editor.getByRole('button', { name: /字段6填写规则/ }).tap();
+  const rule = page.locator('[data-view="page/headmaster/workRecord/log-template-rule"]');
+  await rule.getByRole('radio', { name: /数字型/ }).tap();
+  await expectAccessible(page);
+  await rule.getByRole('button', { name: '保存' }).tap();
+  await expect(editor.getByRole('button', { name: /字段6填写规则/ })).toContainText('数字型');
+
+  await editor.getByRole('button', { name: /其它设置/ }).tap();
+  const other = page.locator('[data-view="page/headmaster/workRecord/log-setting-other"]');
+  await other.getByRole('button', { name: /选择填写人/ }).tap();
+  const picker = page.locator('[data-view="page/common/log-staff"]');
+  await picker.getByText('全选').tap();
+  await picker.getByRole('button', { name: '提交' }).tap();
+  await expect(other.getByRole('list', { name: '填写人' })).toContainText('赵会计');
+  await expectAccessible(page);
+  await other.getByRole('button', { name: '保存' }).tap();
+
+  await editor.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  await expect(tab.getByRole('list', { name: '日志模板' })).toContainText('招生周报');
+  const sent = await stub(page).waitFor('erp_app/journal', 'addTemplate');
+  expect(sent.fields).toMatchObject({
+    template_type: '2',
+    template_name: '招生周报',
+    title_num: '6',
+    title_name5: '本周咨询人数',
+    title_type5: '2',
+    fill_employee: '1002,1003,1004,1005,1006,1001,1007',
+  });
+});
