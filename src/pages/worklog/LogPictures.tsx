@@ -4,6 +4,7 @@ import { pictureSheet, picturesFrom, type PictureSource } from '../../client/pic
 import { uploadFile, type UploadOptions } from '../../client/upload';
 import { usePage } from '../../ui/page';
 import { previewImages } from '../../ui/preview';
+import form from './form.module.css';
 import styles from './LogPictures.module.css';
 
 /** A picture on the form: `path` as the server stored it. */
@@ -105,7 +106,7 @@ export function LogPictures({ pictures, onChange }: Props) {
               </button>
               <button
                 type="button"
-                class={styles.remove}
+                class={form.mark}
                 aria-label={`删除图片 ${i + 1}`}
                 onClick={() => remove(picture)}
               >

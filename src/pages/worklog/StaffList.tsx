@@ -1,5 +1,6 @@
 import { usePage } from '../../ui/page';
 import { avatarUrl } from './staff';
+import form from './form.module.css';
 import styles from './StaffList.module.css';
 
 export interface StaffChip {
@@ -34,7 +35,7 @@ export function StaffList({ people, label, onRemove }: Props) {
           {person.removable && onRemove && (
             <button
               type="button"
-              class={styles.remove}
+              class={form.mark}
               aria-label={`移除${person.name}`}
               onClick={() => onRemove(person)}
             >

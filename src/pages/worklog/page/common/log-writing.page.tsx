@@ -19,6 +19,8 @@ import { LogPictures, pictureOf, type LogPicture } from '../../LogPictures';
 import { textMarkup } from '../../markup';
 import { StaffList, type StaffChip } from '../../StaffList';
 import { LOG_STAFF } from '../../templates';
+import { FormButton } from '../../FormButton';
+import { afterSend } from '../../afterSend';
 import form from '../../form.module.css';
 import styles from './log-writing.module.css';
 
@@ -142,13 +144,7 @@ function LogWriting() {
     const waiting = showWaiting(page);
     const answer = await addJournal(app, pairs);
     waiting.close();
-    if (answer.ok) {
-      dialogs.toast(answer.msg);
-      page.goBack();
-      return;
-    }
-    if (answer.answered && answer.msg) dialogs.toast(answer.msg);
-    sending.done();
+    afterSend(page, answer, sending);
   }
 
   return (
@@ -214,11 +210,7 @@ function LogWriting() {
           </section>
         </>
       )}
-      <div class={form.actions}>
-        <button type="button" class="button-primary" disabled={sending.busy} onClick={() => void submit()}>
-          提交
-        </button>
-      </div>
+      <FormButton label="提交" busy={sending.busy} onClick={() => void submit()} />
     </div>
   );
 }

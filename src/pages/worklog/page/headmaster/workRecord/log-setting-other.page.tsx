@@ -7,6 +7,7 @@ import { chosenPeople } from '../../../../core/staffPicker';
 import { getFillList, type StaffEntry } from '../../../api';
 import { StaffList, type StaffChip } from '../../../StaffList';
 import { LOG_STAFF, type OptOther } from '../../../templates';
+import { FormButton } from '../../../FormButton';
 import styles from '../../../form.module.css';
 
 type Row = 'fill' | 'send';
@@ -97,11 +98,7 @@ function LogSettingOther() {
         </button>
         <StaffList people={receivers} label="默认接收人" />
       </section>
-      <div class={styles.actions}>
-        <button type="button" class="button-primary" onClick={save}>
-          保存
-        </button>
-      </div>
+      <FormButton label="保存" onClick={save} />
     </div>
   );
 }

@@ -13,6 +13,8 @@ import {
   RULED_TYPE_NAMES,
   TEMPLATE_RULE,
 } from '../../../templates';
+import { FormButton } from '../../../FormButton';
+import { afterSend } from '../../../afterSend';
 import form from '../../../form.module.css';
 import styles from './log-setting-template.module.css';
 
@@ -144,13 +146,7 @@ function LogSettingTemplate() {
       editing,
     );
     const answer = await addTemplate(app, fields);
-    if (answer.ok) {
-      dialogs.toast(answer.msg);
-      page.goBack();
-      return;
-    }
-    if (answer.answered && answer.msg) dialogs.toast(answer.msg);
-    sending.done();
+    afterSend(page, answer, sending);
   }
 
   const typeName = (row: Row) => (row.ruled ? RULED_TYPE_NAMES : LOADED_TYPE_NAMES)[row.title_type] ?? '';
@@ -180,12 +176,12 @@ function LogSettingTemplate() {
             <li key={row.num} class={form.row}>
               <button
                 type="button"
-                class={styles.remove}
+                class={form.remove}
                 aria-label={`删除字段${i + 1}`}
                 onClick={() => setRows((now) => now.filter((it) => it.num !== row.num))}
               />
               <input
-                class={styles.title}
+                class={form.field}
                 aria-label={`字段${i + 1}标题`}
                 placeholder="请填写内容标题"
                 value={row.title_name}
@@ -236,11 +232,7 @@ function LogSettingTemplate() {
           <span class={form.arrow} aria-hidden="true" />
         </button>
       </section>
-      <div class={form.actions}>
-        <button type="button" class="button-primary" disabled={sending.busy} onClick={() => void submit()}>
-          提交
-        </button>
-      </div>
+      <FormButton label="提交" busy={sending.busy} onClick={() => void submit()} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { Switch } from '../../../../../ui/Switch';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { DATE_TIME, OPTION, TIME } from '../../../api';
 import { CONTENT_TYPES, TIME_KINDS, type OptContType } from '../../../templates';
+import { FormButton } from '../../../FormButton';
 import form from '../../../form.module.css';
 import styles from './log-template-rule.module.css';
 
@@ -86,7 +87,7 @@ function LogTemplateRule() {
                     {options.map((o, i) => (
                       <li key={o.key} class={styles.option}>
                         <input
-                          class={styles.optionInput}
+                          class={form.field}
                           aria-label={`备选项${i + 1}`}
                           placeholder="请填写备选项内容"
                           value={o.text}
@@ -97,7 +98,7 @@ function LogTemplateRule() {
                         />
                         <button
                           type="button"
-                          class={styles.remove}
+                          class={form.remove}
                           aria-label={`删除备选项${i + 1}`}
                           onClick={() => setOptions((now) => now.filter((it) => it.key !== o.key))}
                         />
@@ -134,11 +135,7 @@ function LogTemplateRule() {
           ))}
         </fieldset>
       </section>
-      <div class={form.actions}>
-        <button type="button" class="button-primary" onClick={save}>
-          保存
-        </button>
-      </div>
+      <FormButton label="保存" onClick={save} />
     </div>
   );
 }
