@@ -42,8 +42,8 @@ describe('the stub server', () => {
     expect(answer.code).toBe(code);
   });
 
-  it('logs requests with their tag from the query before the fields, and the token only when sent', async () => {
-    await post('erp_app/personCenter?tag=getVersion', 'tag=other&flag=2', { token: 'T' });
+  it('logs requests with their tag from the query before the fields, repeated names in order, and the token only when sent', async () => {
+    await post('erp_app/personCenter?tag=getVersion', 'file=a&tag=other&file=b', { token: 'T' });
     await fetch(`${base}/stub/app/validToken`, {
       method: 'POST',
       body: JSON.stringify({ token: '', n: 1 }),
@@ -54,10 +54,25 @@ describe('the stub server', () => {
         method: 'POST',
         path: 'erp_app/personCenter',
         tag: 'getVersion',
-        fields: { tag: 'other', flag: '2' },
+        fields: { tag: 'other', file: 'b' },
+        pairs: [
+          ['file', 'a'],
+          ['tag', 'other'],
+          ['file', 'b'],
+        ],
         headers: { token: 'T' },
       },
-      { method: 'POST', path: 'app/validToken', tag: '', fields: { token: '', n: '1' }, headers: {} },
+      {
+        method: 'POST',
+        path: 'app/validToken',
+        tag: '',
+        fields: { token: '', n: '1' },
+        pairs: [
+          ['token', ''],
+          ['n', '1'],
+        ],
+        headers: {},
+      },
     ]);
   });
 

@@ -136,29 +136,27 @@ export function createStub() {
     const path = url.pathname.slice(API.length);
     const body = await readBody(req);
     const type = String(req.headers['content-type'] ?? '');
-    let fields: Record<string, string> = {};
+    let pairs: [string, string][] = [];
     let file: FormPart | undefined;
     if (type.includes('application/json')) {
       const json = JSON.parse(body.toString('utf8') || '{}') as Record<string, unknown>;
-      fields = Object.fromEntries(
-        Object.entries(json).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-      );
+      pairs = Object.entries(json).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
     } else if (type.includes('multipart/form-data')) {
       for (const part of multipart(body, type)) {
-        if (part.filename !== undefined) {
-          file = part;
-          fields[part.name] = part.filename;
-        } else fields[part.name] = part.data.toString('utf8');
+        if (part.filename !== undefined) file = part;
+        pairs.push([part.name, part.filename ?? part.data.toString('utf8')]);
       }
     } else {
-      fields = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
+      pairs = [...new URLSearchParams(body.toString('utf8'))];
     }
+    const fields: Record<string, string> = Object.fromEntries(pairs);
     const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : undefined;
     const request: StubRequest = {
       method: req.method ?? 'GET',
       path,
       tag: url.searchParams.get('tag') ?? fields.tag ?? '',
       fields,
+      pairs,
       headers: token ? { token } : {},
     };
     log.push(request);

@@ -4,6 +4,8 @@ export interface StubRequest {
   path: string;
   tag: string;
   fields: Record<string, string>;
+  /** Every field in the order sent, repeated names included. */
+  pairs: [string, string][];
   headers: { token?: string };
 }
 

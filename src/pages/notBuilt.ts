@@ -57,5 +57,11 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/interaction',
   'page/teacher/message-my',
   'page/teacher/mine',
+  'page/teacher/teach-homework-assign-audio',
+  'page/teacher/teach-homework-assign-video',
+  'page/teacher/teach-homework-detail',
+  'page/teacher/teach-homework-modify',
+  'page/teacher/teach-homework-modify_audio',
+  'page/teacher/teach-homework-modify_video',
   'page/teacher/teacher-index',
 ];

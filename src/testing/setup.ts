@@ -1,3 +1,5 @@
+// Before anything loads DOMPurify, so every page test sanitizes as a browser does.
+import '../ui/happyDomNodeName';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';

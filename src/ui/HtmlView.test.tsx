@@ -1,4 +1,3 @@
-import './happyDomNodeName';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { HtmlView } from './HtmlView';

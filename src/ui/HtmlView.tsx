@@ -7,6 +7,11 @@ type Props = {
   /** A message, notice or article body as the server sent it. */
   html: string;
   class?: string;
+  /**
+   * A preview inside a tappable row: its links and pictures take no tap and no focus, and it is
+   * left out for screen readers, so the row names itself (with `htmlText`).
+   */
+  still?: boolean;
 };
 
 /**
@@ -26,11 +31,14 @@ export function sanitize(html: string): DocumentFragment {
   return body;
 }
 
+/** The text of a body without its markup, such as a row's name for screen readers. */
+export const htmlText = (html: string): string => (sanitize(html).textContent ?? '').trim();
+
 /**
  * A message, notice or article body shown as HTML: the one place where server markup becomes page
  * markup. A tap on a picture previews the body's pictures.
  */
-export function HtmlView({ html, class: className }: Props) {
+export function HtmlView({ html, class: className, still }: Props) {
   const box = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -38,6 +46,7 @@ export function HtmlView({ html, class: className }: Props) {
   }, [html]);
 
   function onClick(e: MouseEvent) {
+    if (still) return;
     const picture = (e.target as Element).closest?.('img');
     if (!picture || !box.current || picture.closest('a')) return;
     const pictures = [...box.current.querySelectorAll('img')].filter((img) => img.src);
@@ -51,6 +60,7 @@ export function HtmlView({ html, class: className }: Props) {
     <div
       ref={box}
       class={className ? `${styles.htmlView} ${className}` : styles.htmlView}
+      inert={still}
       onClick={onClick}
     />
   );

@@ -35,7 +35,9 @@ type Props = {
 };
 
 let made = 0;
-const keyOf = (uploadTime: string) => uploadTime || `picture-${++made}`;
+/** The upload's time is the picture's key, unless another picture of the grid has it already. */
+const keyOf = (uploadTime: string, taken: readonly Picture[]) =>
+  uploadTime && !taken.some((it) => it.key === uploadTime) ? uploadTime : `picture-${++made}`;
 
 /**
  * A grid of uploaded pictures with an add tile: pictures come through the picture sheet, are
@@ -65,9 +67,11 @@ export function PictureGrid(props: Props) {
   async function send(file: LocalFile, replacing?: Picture) {
     const uploaded = await uploadFile(page, file, address, props.uploadTexts);
     if (!uploaded) return;
-    const picture = { path: uploaded.path, key: keyOf(uploaded.uploadTime) };
     const list = latest.current;
     const at = replacing ? list.findIndex((it) => it.key === replacing.key) : -1;
+    // Two uploads answered in the same second bring the same time.
+    const others = list.filter((_, i) => i !== at);
+    const picture = { path: uploaded.path, key: keyOf(uploaded.uploadTime, others) };
     change(at < 0 ? [...list, picture] : list.map((it, i) => (i === at ? picture : it)));
   }
 

@@ -8,14 +8,22 @@ export interface Segment<V extends string | number> {
 type Props<V extends string | number> = {
   segments: readonly Segment<V>[];
   value: V;
-  /** Called when another segment is chosen; a tap on the chosen one reports nothing. */
+  /** Called when another segment is chosen; a tap on the chosen one reports nothing here. */
   onChange: (value: V) => void;
+  /** Called when the chosen segment is tapped again, for lists that search again on it. */
+  onRepeat?: () => void;
   /** What the tabs choose, for screen readers, such as "申请状态". */
   label: string;
 };
 
 /** A row of tabs of which one is chosen; arrow keys move the choice. */
-export function SegmentedTabs<V extends string | number>({ segments, value, onChange, label }: Props<V>) {
+export function SegmentedTabs<V extends string | number>({
+  segments,
+  value,
+  onChange,
+  onRepeat,
+  label,
+}: Props<V>) {
   const at = segments.findIndex((s) => s.value === value);
 
   const choose = (index: number) => {
@@ -47,7 +55,7 @@ export function SegmentedTabs<V extends string | number>({ segments, value, onCh
           class={styles.segmentedTab}
           aria-selected={i === at}
           tabIndex={i === at || (at < 0 && i === 0) ? 0 : -1}
-          onClick={() => choose(i)}
+          onClick={() => (i === at ? onRepeat?.() : choose(i))}
         >
           {segment.label}
         </button>

@@ -15,6 +15,8 @@ export interface Deletion {
   onDeleted: () => void;
   /** A fixed toast for a deletion, such as "删除成功", in place of the answer's `msg`. */
   deleted?: string;
+  /** A deletion without an answer is only logged, instead of showing "删除失败". */
+  quietWhenLost?: boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export async function confirmDelete(page: PageContext, deletion: Deletion): Prom
       deleted = true;
       deletion.onDeleted();
     },
-    () => dialogs.toast('删除失败'),
+    deletion.quietWhenLost ? undefined : () => dialogs.toast('删除失败'),
   );
   return deleted;
 }

@@ -1,4 +1,4 @@
-// Test-only. DOMPurify reads node names through Node.prototype's own getter, which happy-dom leaves
+// Test-only (loaded by the test setup). DOMPurify reads node names through Node.prototype's own getter, which happy-dom leaves
 // returning "" (only its subclasses answer), so every element would look unknown. Browsers answer
 // on Node.prototype itself; this makes the test document do the same. Import before DOMPurify.
 const names: Record<number, string> = {

@@ -1,6 +1,13 @@
 import { flatPaged, ok, paged } from '../answers.ts';
 import type { Table } from '../types.ts';
 
+/** The teacher's classes, as every class picker lists them. */
+export const teacherClasses = [
+  { class_id: 101, class_vip_id: 11, class_name: '少儿美术一班' },
+  { class_id: 102, class_vip_id: 12, class_name: '少儿美术二班' },
+  { class_id: 103, class_vip_id: 13, class_name: '钢琴提高班' },
+];
+
 const WEEKS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const weekList = WEEKS.map((name, i) => ({ sys_time: i + 1, sys_time_name: name }));
 
@@ -274,4 +281,5 @@ export const classes: Table = {
       return ok(paged(rows, fields));
     },
   },
+  'erp_app/teachingApply': { getClassList: ok(teacherClasses) },
 };

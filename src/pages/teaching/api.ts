@@ -1,0 +1,369 @@
+import { noData, type App, type FieldValue, type Result } from '../../client/app';
+import {
+  answerOf,
+  isOk,
+  isRecord,
+  list,
+  num,
+  record,
+  text,
+  type Json,
+  type ServerAnswer,
+} from '../../client/answer';
+import { pagedAnswer, postPage, type PageOf, type PageParser } from '../../ui/usePagedList';
+
+const TEACHING = 'erp_app/teachingApply';
+const INTERACTION = 'erp_app/interaction';
+
+// Lesson posts: one server record for classroom remarks, homework and class photos.
+
+/** The list a post belongs to. */
+export const REMARK = 1;
+export const HOMEWORK = 2;
+export const CLASS_PHOTOS = 3;
+export type RecordKind = typeof REMARK | typeof HOMEWORK | typeof CLASS_PHOTOS;
+
+/** `comment_type`: 1 picture-and-text, 2 audio, 3 video. */
+export const PICTURES = 1;
+export const AUDIO = 2;
+export const VIDEO = 3;
+
+const MEDIA_NAMES: Record<number, string> = { [PICTURES]: '图文', [AUDIO]: '音频', [VIDEO]: '视频' };
+
+export const mediaName = (kind: number | undefined): string =>
+  (kind !== undefined && MEDIA_NAMES[kind]) || '';
+
+/** What each record kind's picture-and-text page sends and shows. */
+export const CREATION: Record<RecordKind, { tag: string; title: string }> = {
+  [REMARK]: { tag: 'addLessonComment', title: '添加评语' },
+  [HOMEWORK]: { tag: 'addTask', title: '布置作业' },
+  [CLASS_PHOTOS]: { tag: 'addStyle', title: '添加风采' },
+};
+
+export const recordKindOf = (value: unknown): RecordKind | undefined => {
+  const kind = num(value);
+  return kind === REMARK || kind === HOMEWORK || kind === CLASS_PHOTOS ? kind : undefined;
+};
+
+export interface LessonPost {
+  lesson_comment_id: string;
+  /** An HTML body. */
+  lesson_comment_content: string;
+  lesson_comment_time: string;
+  comment_type: number | undefined;
+}
+
+function readPost(row: Json): LessonPost | null {
+  const id = text(row.lesson_comment_id);
+  if (!id) return null;
+  return {
+    lesson_comment_id: id,
+    lesson_comment_content: text(row.lesson_comment_content),
+    lesson_comment_time: text(row.lesson_comment_time),
+    comment_type: num(row.comment_type),
+  };
+}
+
+/** The edit page of a post, by the list it is edited from and its media kind. */
+export function editPageOf(kind: RecordKind, media: number | undefined): string {
+  if (kind === HOMEWORK && media === AUDIO) return 'page/teacher/teach-homework-modify_audio';
+  if (kind !== REMARK && media === VIDEO) return 'page/teacher/teach-homework-modify_video';
+  return 'page/teacher/teach-homework-modify';
+}
+
+export const postPages: PageParser<LessonPost> = pagedAnswer(readPost);
+
+/** The class a list answer says it is for: its `sendMsg.currentClass`. */
+export const currentClassOf = (raw: unknown): string =>
+  text(record(answerOf(raw).record.sendMsg).currentClass);
+
+export interface PostQuery {
+  /** The class value, 0 when no class is chosen. */
+  curriId: number;
+  keyword: string;
+}
+
+export const getHomeworkOrClassStyleList = (
+  app: App,
+  flag: RecordKind,
+  q: PostQuery,
+  page: number,
+  rows: number,
+) =>
+  postPage(app, TEACHING, {
+    tag: 'getHomeworkOrClassStyleList',
+    page,
+    rows,
+    flag,
+    curriId: q.curriId,
+    queryString: q.keyword,
+  });
+
+/** A trainee row of the classroom-remark table. */
+export interface Trainee {
+  user_id: string;
+  user_name: string;
+  user_username: string;
+}
+
+export const traineePages: PageParser<Trainee> = pagedAnswer((row) => {
+  const id = text(row.user_id);
+  return id
+    ? { user_id: id, user_name: text(row.user_name), user_username: text(row.user_username) }
+    : null;
+});
+
+export const getClassReviewsOrGradeManageStudents = (app: App, q: PostQuery, page: number, rows: number) =>
+  postPage(app, TEACHING, {
+    tag: 'getClassReviewsOrGradeManageStudents',
+    page,
+    rows,
+    crri_id: q.curriId,
+    queryStr: q.keyword,
+  });
+
+/** Whose remarks the history lists: the page parameters as the remark table passed them. */
+export interface RemarkHistoryQuery {
+  crriId: string;
+  userId: string;
+  single: string;
+  keyword: string;
+}
+
+export const getClassReviews = (app: App, q: RemarkHistoryQuery, page: number, rows: number) =>
+  postPage(app, TEACHING, {
+    tag: 'getClassReviews',
+    page,
+    rows,
+    curriId: q.crriId,
+    userId: q.userId,
+    single: q.single,
+    queryStr: q.keyword,
+  });
+
+export const deletion = (post: LessonPost) => ({
+  path: TEACHING,
+  fields: { tag: 'deleteById', commentId: post.lesson_comment_id },
+});
+
+/** The fields of a picture-and-text post in the order the server reads them, pictures first. */
+export interface PictureTextPost {
+  kind: RecordKind;
+  curriculumId: string;
+  classId: string;
+  userId: string;
+  content: string;
+  files: readonly string[];
+}
+
+export function pictureTextFields(post: PictureTextPost): [string, FieldValue][] {
+  return [
+    ...post.files.map((path): [string, FieldValue] => ['file', path]),
+    ['tag', CREATION[post.kind].tag],
+    ['crri_id', post.curriculumId],
+    ['classId', post.classId],
+    ['type', PICTURES],
+    ['contentType', post.kind],
+    ['user_id', post.kind === REMARK ? post.userId : ''],
+    ['content', post.content],
+  ];
+}
+
+/** Only the number 200 is a stored post. */
+export const addPictureTextPost = (app: App, post: PictureTextPost): Promise<Result<null>> =>
+  app.post(TEACHING, pictureTextFields(post), { parse: noData, success: 'number 200' });
+
+// The teacher–trainee message board.
+
+/** The board list and the contact lists have pages of 10; exactly 10 means more may follow. */
+export const BOARD_ROWS = 10;
+
+export interface BoardRow {
+  message_board_id: string;
+  message_board_time: string;
+  message_board_content: string;
+  user_id: string;
+  user_name: string;
+  user_head: string;
+  unread: number;
+}
+
+export interface Contact {
+  user_id: string;
+  user_name: string;
+  user_head: string;
+}
+
+export interface ClassGroup {
+  class_name: string;
+  /** As the server sends it. */
+  class_total: string;
+  students: Contact[];
+}
+
+const readContact = (row: Json): Contact => ({
+  user_id: text(row.user_id),
+  user_name: text(row.user_name),
+  user_head: text(row.user_head),
+});
+
+function readBoardRow(row: Json): BoardRow | null {
+  // A board without its opening post is not listed.
+  const content = text(row.message_board_content);
+  if (!content) return null;
+  return {
+    message_board_id: text(row.message_board_id),
+    message_board_time: text(row.message_board_time),
+    message_board_content: content,
+    ...readContact(row),
+    unread: num(row.unread) ?? 0,
+  };
+}
+
+const readGroup = (row: Json): ClassGroup => ({
+  class_name: text(row.class_name),
+  class_total: text(row.class_total),
+  students: list(row.students).map(readContact),
+});
+
+/** Which list the board page shows; each answer is read by the operation that asked for it. */
+export type BoardOperation = 'getMessageBoardList' | 'getClassList' | 'searchTeacherStudent';
+
+export type BoardEntry =
+  | { kind: 'board'; row: BoardRow }
+  | { kind: 'group'; group: ClassGroup }
+  | { kind: 'contact'; contact: Contact };
+
+export interface BoardQuery {
+  op: BoardOperation;
+  /** Sent as typed. */
+  userName: string;
+}
+
+export interface BoardAnswer {
+  op: BoardOperation;
+  raw: unknown;
+}
+
+export const getBoardPage = async (app: App, q: BoardQuery, page: number): Promise<unknown> => {
+  const raw = await postPage(app, INTERACTION, { tag: q.op, page, rows: BOARD_ROWS, userName: q.userName });
+  return raw === undefined ? undefined : ({ op: q.op, raw } satisfies BoardAnswer);
+};
+
+/** A page of the board list or of a contact list: `data.total` is not read. */
+export function boardPage(answer: BoardAnswer): PageOf<BoardEntry> {
+  const read = answerOf(answer.raw);
+  if (!isOk(read)) return { failed: read };
+  const records = answer.op === 'getMessageBoardList' ? list(record(read.data).rows) : list(read.data);
+  const rows: BoardEntry[] = records.flatMap((r): BoardEntry[] => {
+    if (answer.op === 'getClassList') return [{ kind: 'group', group: readGroup(r) }];
+    if (answer.op === 'searchTeacherStudent') return [{ kind: 'contact', contact: readContact(r) }];
+    const row = readBoardRow(r);
+    return row ? [{ kind: 'board', row }] : [];
+  });
+  return { rows, more: records.length === BOARD_ROWS };
+}
+
+export const updateStatus = (app: App, boardId: string) =>
+  app.post(INTERACTION, { tag: 'updateStatus', boardId }, { parse: noData, success: 'number 200' });
+
+/** One post of a board. */
+export interface BoardPost {
+  message_board_answer_id: string;
+  message_board_answer_time: string;
+  /** Plain text. */
+  message_board_answer_content: string;
+  /** The writer's picture. */
+  img: string;
+  /** Written by the teacher (`answer_type` 0). */
+  mine: boolean;
+}
+
+function readBoardPost(row: Json): BoardPost {
+  return {
+    message_board_answer_id: text(row.message_board_answer_id),
+    message_board_answer_time: text(row.message_board_answer_time),
+    message_board_answer_content: text(row.message_board_answer_content),
+    // Older pages carry the picture as `img`.
+    img: text(row.message_board_answer_img) || text(row.img),
+    mine: num(row.answer_type) === 0,
+  };
+}
+
+/** A trainee's post without text is not shown. */
+export const isShown = (post: BoardPost): boolean => post.mine || post.message_board_answer_content !== '';
+
+/** A trainee's latest board, in either of the server's two forms; answers newest first. */
+export type Board =
+  | { form: 'none' }
+  | {
+      form: 'opening';
+      boardId: string;
+      time: string;
+      content: string;
+      head: string;
+      answers: BoardPost[];
+    }
+  | { form: 'latest'; boardId: string; answers: BoardPost[] };
+
+export function readBoard(answer: ServerAnswer): Board {
+  const data = answer.data;
+  if (isRecord(data) && data.message_board_content !== undefined && data.message_board_content !== null)
+    return {
+      form: 'opening',
+      boardId: text(data.message_board_id),
+      time: text(data.message_board_time),
+      content: text(data.message_board_content),
+      head: text(data.user_head),
+      answers: list(data.answers).map(readBoardPost),
+    };
+  const answers = list(isRecord(data) && Array.isArray(data.answers) ? data.answers : data).map(
+    readBoardPost,
+  );
+  const boardId = text(answer.record.sendMsg) || (isRecord(data) ? text(data.message_board_id) : '');
+  if (!boardId && answers.length === 0) return { form: 'none' };
+  return { form: 'latest', boardId, answers };
+}
+
+export const getLatestMessageBoardByStudent = (app: App, userId: string) =>
+  app.post(
+    INTERACTION,
+    { tag: 'getLatestMessageBoardByStudent', userId },
+    { parse: readBoard, success: 'number 200' },
+  );
+
+/** Older posts are asked five at a time. */
+export const OLDER_ROWS = 5;
+
+export const getDownMessage = (app: App, boardId: string, answerId: string) =>
+  app.post(
+    INTERACTION,
+    { tag: 'getDownMessage', rows: OLDER_ROWS, page: 1, boardId, answerId },
+    {
+      parse: (answer) => {
+        const data = record(answer.data);
+        return { posts: list(data.rows).map(readBoardPost), total: num(data.total) ?? 0 };
+      },
+      success: 'number 200',
+    },
+  );
+
+export const getNewMessage = (app: App, boardId: string, msgId: string) =>
+  app.post(
+    INTERACTION,
+    { tag: 'getNewMessage', boardId, msgId },
+    { parse: (answer) => list(answer.data).map(readBoardPost), success: 'number 200' },
+  );
+
+/** The teacher's message: the first one starts a board, later ones answer it. */
+export const sendBoardMessage = (app: App, messageId: string, userId: string, content: string) =>
+  app.post(
+    INTERACTION,
+    [
+      ['tag', messageId ? 'addMessageBoardAnswer' : 'teacherSendMessageToStudent'],
+      ['messageId', messageId],
+      ['userId', userId],
+      ['content', content],
+    ],
+    { parse: noData, success: 'number 200' },
+  );

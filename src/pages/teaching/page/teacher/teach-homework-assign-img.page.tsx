@@ -1,0 +1,62 @@
+import { useState } from 'preact/hooks';
+import { Form } from '../../../../ui/Form';
+import { fieldRules, formPasses } from '../../../../ui/formCheck';
+import { definePage, useBack, usePage } from '../../../../ui/page';
+import { PictureGrid, type Picture } from '../../../../ui/PictureGrid';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
+import { addPictureTextPost, CREATION, HOMEWORK, recordKindOf } from '../../api';
+import styles from './teach-homework-assign-img.module.css';
+
+const CAP = 9;
+
+export default definePage({ title: '添加内容' }, function TeachHomeworkAssignImg() {
+  const page = usePage();
+  const { app, platform } = page;
+  const kind = recordKindOf(page.param('contentType')) ?? HOMEWORK;
+  const [content, setContent] = useState('');
+  const [pictures, setPictures] = useState<Picture[]>([]);
+  const sending = useSending();
+
+  // The list reloads on every way back, a plain back included.
+  useBack(() => page.fireOpener('refresh'));
+
+  const submit = async (form: HTMLFormElement) => {
+    if (!formPasses(form, platform.dialogs) || !sending.start()) return;
+    const result = await addPictureTextPost(app, {
+      kind,
+      curriculumId: page.param('curriculumId'),
+      classId: page.param('classId'),
+      userId: page.param('user_id'),
+      content,
+      files: pictures.map((p) => p.path),
+    });
+    sending.done();
+    if (result.msg) platform.dialogs.toast(result.msg);
+    if (result.ok) page.goBack();
+  };
+
+  return (
+    <div class="page">
+      <TitleBar title={`${CREATION[kind].title}${page.param('className')}`} />
+      <Form class={styles.form} onSubmit={(form) => void submit(form)}>
+        <label class={styles.label} for="post-content">
+          请输入内容 :
+        </label>
+        <textarea
+          id="post-content"
+          class={styles.text}
+          name="content"
+          rows={6}
+          value={content}
+          onInput={(e) => setContent(e.currentTarget.value)}
+          {...fieldRules({ required: '内容必须输入' })}
+        />
+        <PictureGrid label="图片" cap={CAP} replace pictures={pictures} onChange={setPictures} />
+        <button type="submit" class={`button-primary ${styles.submit}`}>
+          提交
+        </button>
+      </Form>
+    </div>
+  );
+});
