@@ -109,6 +109,19 @@ describe('adding pictures', () => {
     await until(() => expect(paths()).toEqual(['s/fast.jpg', 's/slow.jpg']));
   });
 
+  it('keeps two pictures apart whose uploads answered in the same second', async () => {
+    const { kit, screen, shown } = await openGrid([]);
+    kit.server.onUpload('upload/uploadImg/', (u) => ({
+      json: { code: 200, path: `s/${u.file.name}`, uploadTime: '2026-12-26 10:00:00' },
+    }));
+    kit.camera.multiPicks.push([fakeFile('a.jpg'), fakeFile('b.jpg')]);
+    kit.dialogs.queue(1, 0);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await until(() => expect(screen.getAllByRole('button', { name: /^图片 / })).toHaveLength(2));
+    fireEvent.contextMenu(screen.getByRole('button', { name: '图片 1' }));
+    await until(() => expect(shown.at(-1)?.map((p) => p.path)).toEqual(['s/b.jpg']));
+  });
+
   it.each([
     ['a cancelled sheet', () => {}, -1],
     ['a cancelled pick', () => {}, 1],

@@ -105,7 +105,9 @@ function traineeList({ fields }: StubContext) {
   const query = fields.queryStr ?? '';
   // Class 11 has all the trainees, the others a few.
   const inClass = currentClass === '11' ? trainees : trainees.slice(5, 9);
-  const rows = inClass.filter((t) => !query || t.user_name.includes(query) || t.user_username.includes(query));
+  const rows = inClass.filter(
+    (t) => !query || t.user_name.includes(query) || t.user_username.includes(query),
+  );
   return { ...ok(paged(rows, fields)), sendMsg: { currentClass } };
 }
 

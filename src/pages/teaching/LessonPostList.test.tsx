@@ -3,18 +3,11 @@ import { fireEvent } from '@testing-library/preact';
 import { mountApp, pullUp, reply, until, type Kit } from '../../testing';
 import type { Json } from '../../client/answer';
 import { END_MARK } from '../../ui/PagedList';
+import { CLASSES } from './teaching.fixture';
 
 const PATH = 'erp_app/teachingApply';
 const HOMEWORK = 'page/teacher/teach-homework';
 const PHOTOS = 'page/teacher/teach-mien-class';
-
-const CLASSES = {
-  code: 200,
-  data: [
-    { class_id: 101, class_vip_id: 11, class_name: '美术一班' },
-    { class_id: 102, class_vip_id: 12, class_name: '美术二班' },
-  ],
-};
 
 const post = (id: number, extra: Json = {}) => ({
   lesson_comment_id: id,
@@ -32,7 +25,11 @@ const pageOf = (rows: Json[], total: number, currentClass = '11') => ({
 
 type ListAnswer = (r: { fields: Record<string, string> }) => unknown;
 
-async function openList(id = HOMEWORK, answer: ListAnswer = () => pageOf([post(1)], 1), classes: unknown = CLASSES) {
+async function openList(
+  id = HOMEWORK,
+  answer: ListAnswer = () => pageOf([post(1)], 1),
+  classes: unknown = CLASSES,
+) {
   const kit = mountApp({ start: id, storage: { token: 'T' } });
   kit.server.on(PATH, 'getClassList', classes);
   kit.server.on(PATH, 'getHomeworkOrClassStyleList', answer);
@@ -100,7 +97,7 @@ describe('the lesson post lists', () => {
   });
 
   it('empties the search on a change of class and keeps the class on a search', async () => {
-    const { kit, screen, loads } = await openList(HOMEWORK, ({ fields }) =>
+    const { screen, loads } = await openList(HOMEWORK, ({ fields }) =>
       pageOf([post(Number(fields.curriId))], 1, fields.curriId),
     );
     await until(() => expect(loads()).toHaveLength(1));
@@ -211,7 +208,10 @@ describe('a lesson post row', () => {
 
   it('asks with the default pair, then deletes only that row', async () => {
     const { kit, screen, loads } = await deleteFirst({ code: 200, msg: '删除成功' }, 0);
-    expect(kit.dialogs.confirms[0]).toMatchObject({ text: '您确定要删除该记录吗？', buttons: ['确定', '取消'] });
+    expect(kit.dialogs.confirms[0]).toMatchObject({
+      text: '您确定要删除该记录吗？',
+      buttons: ['确定', '取消'],
+    });
     await until(() => expect(screen.queryByText('作业1')).toBeNull());
     expect(kit.server.sent(PATH, 'deleteById').map((r) => r.fields)).toEqual([
       { tag: 'deleteById', commentId: '1' },

@@ -21,6 +21,7 @@ import {
 } from './api';
 import { ClassPickerField } from './classPicker';
 import { useClassPagedList } from './useClassPagedList';
+import shared from './teaching.module.css';
 import styles from './LessonPostList.module.css';
 
 type ListKind = typeof HOMEWORK | typeof CLASS_PHOTOS;
@@ -89,7 +90,11 @@ export function LessonPostList({ kind }: { kind: ListKind }) {
 
   const chosenClass = () => {
     const entry = picker.chosen;
-    return { classId: entry?.value ?? '', className: entry?.value ? entry.label : '', curriculumId: entry?.classId ?? '' };
+    return {
+      classId: entry?.value ?? '',
+      className: entry?.value ? entry.label : '',
+      curriculumId: entry?.classId ?? '',
+    };
   };
 
   const add = (entry: AddEntry) => {
@@ -135,7 +140,14 @@ export function LessonPostList({ kind }: { kind: ListKind }) {
         <ClassPickerField picker={picker} onChange={changeClass} />
       </TitleBar>
       <SearchField value={keyword} onInput={input} onSearch={search} placeholder={config.placeholder} />
-      <PagedList list={list} keyOf={(p) => p.lesson_comment_id} Row={PostRow} rowProps={rowProps} endText={endText} label={config.title} />
+      <PagedList
+        list={list}
+        keyOf={(p) => p.lesson_comment_id}
+        Row={PostRow}
+        rowProps={rowProps}
+        endText={endText}
+        label={config.title}
+      />
       <button
         ref={addButton}
         type="button"
@@ -181,7 +193,7 @@ function PostRow({ row, actions }: RowProps) {
         }}
         {...press}
       >
-        <HtmlView html={html} class={styles.preview} still />
+        <HtmlView html={html} class={`${styles.preview} ${shared.rowBody}`} still />
         <p class={styles.meta}>
           <span>类型：{type}</span>
           <span>{row.lesson_comment_time}</span>

@@ -108,9 +108,7 @@ export interface Trainee {
 
 export const traineePages: PageParser<Trainee> = pagedAnswer((row) => {
   const id = text(row.user_id);
-  return id
-    ? { user_id: id, user_name: text(row.user_name), user_username: text(row.user_username) }
-    : null;
+  return id ? { user_id: id, user_name: text(row.user_name), user_username: text(row.user_username) } : null;
 });
 
 export const getClassReviewsOrGradeManageStudents = (app: App, q: PostQuery, page: number, rows: number) =>

@@ -21,7 +21,8 @@ async function openForm(params: PageParams = HOMEWORK) {
   await kit.view('test/list');
   kit.open(PAGE, params);
   const screen = await kit.screen(PAGE);
-  const write = (text: string) => fireEvent.input(screen.getByLabelText('请输入内容 :'), { target: { value: text } });
+  const write = (text: string) =>
+    fireEvent.input(screen.getByLabelText('请输入内容 :'), { target: { value: text } });
   const submit = async () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await kit.settle();
@@ -47,7 +48,11 @@ describe('the picture-and-text form', () => {
     [2, '布置作业美术一班'],
     [3, '添加风采美术一班'],
   ])('titles record kind %d "%s"', async (contentType, title) => {
-    const { screen } = await openForm({ ...HOMEWORK, className: contentType === 1 ? '张小雨' : '美术一班', contentType });
+    const { screen } = await openForm({
+      ...HOMEWORK,
+      className: contentType === 1 ? '张小雨' : '美术一班',
+      contentType,
+    });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
@@ -148,7 +153,9 @@ describe('the picture-and-text form', () => {
     kit.dialogs.queue(1);
     fireEvent.click(screen.getByRole('button', { name: '图片 1' }));
     const sources = () =>
-      screen.getAllByRole('button', { name: /^图片 / }).map((b) => b.querySelector('img')!.getAttribute('src'));
+      screen
+        .getAllByRole('button', { name: /^图片 / })
+        .map((b: HTMLElement) => b.querySelector('img')!.getAttribute('src'));
     await until(() => expect(sources()[0]).toMatch(/upload\/new\.jpg$/));
     expect(sources()[1]).toMatch(/upload\/b\.jpg$/);
     expect(kit.camera.maxima).toEqual([9, 1]);

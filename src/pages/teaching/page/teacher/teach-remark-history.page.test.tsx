@@ -64,7 +64,11 @@ describe('a trainee’s remark history', () => {
     kit.dialogs.queue(press);
     fireEvent.click(row(0).getByRole('button', { name: '删除' }));
     await kit.settle();
-    expect(kit.dialogs.confirms[0]).toMatchObject({ text: '确定要删除吗？', title: '提示', buttons: ['否', '是'] });
+    expect(kit.dialogs.confirms[0]).toMatchObject({
+      text: '确定要删除吗？',
+      title: '提示',
+      buttons: ['否', '是'],
+    });
     await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(left));
     expect(kit.dialogs.toasts).toEqual(toasts);
     expect(kit.server.sent(PATH, 'deleteById').map((r) => r.fields)).toEqual(

@@ -16,6 +16,7 @@ import {
   type LessonPost,
   type RemarkHistoryQuery,
 } from '../../api';
+import shared from '../../teaching.module.css';
 import styles from './teach-remark-history.module.css';
 
 interface RowActions {
@@ -31,7 +32,12 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
   const [keyword, setKeyword] = useState('');
   const field = useRef('');
   const list = usePagedList<LessonPost, RemarkHistoryQuery>({
-    query: { crriId: page.param('crriId'), userId: page.param('userId'), single: page.param('single'), keyword: '' },
+    query: {
+      crriId: page.param('crriId'),
+      userId: page.param('userId'),
+      single: page.param('single'),
+      keyword: '',
+    },
     rows: 18,
     fetch: (q, at, rows) => getClassReviews(app, q, at, rows),
     parse: postPages,
@@ -43,7 +49,8 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
     setKeyword(text);
   };
 
-  useEffect(() => list.search(), [list.search]);
+  const { search } = list;
+  useEffect(() => search(), [search]);
   useEvent('refresh', firstPage);
 
   const actions = useRef<RowActions>(null as unknown as RowActions);
@@ -92,16 +99,16 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
 function RemarkRow({ row, actions }: { row: LessonPost; actions: { current: RowActions } }) {
   return (
     <li class={styles.row}>
-      <HtmlView html={row.lesson_comment_content} class={styles.text} />
+      <HtmlView html={row.lesson_comment_content} class={`${styles.text} ${shared.rowBody}`} />
       <div class={styles.foot}>
         <span class={styles.time}>{row.lesson_comment_time}</span>
-        <button type="button" class={styles.action} onClick={() => actions.current.view(row)}>
+        <button type="button" class={shared.rowAction} onClick={() => actions.current.view(row)}>
           查看
         </button>
-        <button type="button" class={styles.action} onClick={() => actions.current.edit(row)}>
+        <button type="button" class={shared.rowAction} onClick={() => actions.current.edit(row)}>
           修改
         </button>
-        <button type="button" class={styles.action} onClick={() => actions.current.remove(row)}>
+        <button type="button" class={shared.rowAction} onClick={() => actions.current.remove(row)}>
           删除
         </button>
       </div>

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, until } from '../../../../testing';
+import { CLASSES } from '../../teaching.fixture';
 
 const PAGE = 'page/teacher/teach-remarkCRoom';
 const PATH = 'erp_app/teachingApply';
-
-const CLASSES = {
-  code: 200,
-  data: [
-    { class_id: 101, class_vip_id: 11, class_name: '美术一班' },
-    { class_id: 102, class_vip_id: 12, class_name: '美术二班' },
-  ],
-};
 const trainees = (currentClass: string) => ({
   code: 200,
   data: { rows: [{ user_id: 2001, user_name: '张小雨', user_username: 'zxy2015' }], total: 1 },
@@ -21,8 +14,10 @@ const trainees = (currentClass: string) => ({
 async function openTable() {
   const kit = mountApp({ start: PAGE, storage: { token: 'T' } });
   kit.server.on(PATH, 'getClassList', CLASSES);
-  kit.server.on(PATH, 'getClassReviewsOrGradeManageStudents', ({ fields }: { fields: Record<string, string> }) =>
-    trainees(fields.crri_id),
+  kit.server.on(
+    PATH,
+    'getClassReviewsOrGradeManageStudents',
+    ({ fields }: { fields: Record<string, string> }) => trainees(fields.crri_id),
   );
   const screen = await kit.screen(PAGE);
   const row = await until(() => screen.getByRole('row', { name: /张小雨/ }));
@@ -33,7 +28,11 @@ async function openTable() {
 describe('the classroom-remark table', () => {
   it('lists the trainees of the first class under its heads', async () => {
     const { screen, loads } = await openTable();
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['学员姓名', '会员账号', '操作']);
+    expect(screen.getAllByRole('columnheader').map((h: HTMLElement) => h.textContent)).toEqual([
+      '学员姓名',
+      '会员账号',
+      '操作',
+    ]);
     expect(screen.getByRole('cell', { name: 'zxy2015' })).toBeInTheDocument();
     expect(loads()).toEqual([
       { tag: 'getClassReviewsOrGradeManageStudents', page: '1', rows: '18', crri_id: '11', queryStr: '' },

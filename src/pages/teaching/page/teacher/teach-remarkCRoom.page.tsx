@@ -6,6 +6,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { getClassReviewsOrGradeManageStudents, REMARK, traineePages, type Trainee } from '../../api';
 import { ClassPickerField } from '../../classPicker';
 import { useClassPagedList } from '../../useClassPagedList';
+import shared from '../../teaching.module.css';
 import styles from './teach-remarkCRoom.module.css';
 
 interface RowActions {
@@ -67,18 +68,27 @@ export default definePage({ title: '课堂评语' }, function TeachRemarkCRoom()
   );
 });
 
+const BUTTONS: [string, keyof RowActions][] = [
+  ['历史评语', 'history'],
+  ['添加评语', 'add'],
+];
+
 function TraineeRow({ row, actions }: { row: Trainee; actions: { current: RowActions } }) {
   return (
     <tr>
       <td>{row.user_name}</td>
       <td>{row.user_username}</td>
       <td class={styles.actions}>
-        <button type="button" class={styles.action} onClick={() => actions.current.history(row)}>
-          历史评语
-        </button>
-        <button type="button" class={styles.action} onClick={() => actions.current.add(row)}>
-          添加评语
-        </button>
+        {BUTTONS.map(([label, action]) => (
+          <button
+            key={label}
+            type="button"
+            class={`${shared.rowAction} ${styles.action}`}
+            onClick={() => actions.current[action](row)}
+          >
+            {label}
+          </button>
+        ))}
       </td>
     </tr>
   );

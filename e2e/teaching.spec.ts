@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { stub } from './stub';
+
+const HOMEWORK = 'page/teacher/teach-homework';
+const CREATE = 'page/teacher/teach-homework-assign-img';
+
+const teacher = {
+  token: 'stub-token-teacher',
+  userId: '1002',
+  store_employee_store_id: '101',
+  userName: '李老师',
+  schoolName: '星光艺术培训学校',
+  storeId: '101',
+  userFlag: '2',
+  isGeneral: '0',
+};
+
+// A 2 × 2 picture, enough for the browser to load and compress.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM40+ECRAwQCgAuzgZhKFlyMQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.beforeEach(async ({ page }) => {
+  await stub(page).reset();
+  await page.addInitScript((session) => {
+    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
+  }, teacher);
+});
+
+async function addPictures(page: Page, view: ReturnType<Page['locator']>, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await view.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '从相册中选择' }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+}
+
+test('a teacher adds a picture-and-text homework with two pictures and finds it in the list', async ({
+  page,
+}) => {
+  await page.goto(`/?open=${HOMEWORK}`);
+  const list = page.locator(`[data-view="${HOMEWORK}"]`);
+  await expect(list.getByRole('combobox', { name: '班级' })).toHaveValue('11');
+  await expect(list.getByRole('list', { name: '自主练习' }).getByRole('listitem')).toHaveCount(12);
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('dialog', { name: '添加' }).getByRole('button', { name: '上传图文' }).tap();
+  const form = page.locator(`[data-view="${CREATE}"]`);
+  await expect(form.getByRole('heading', { name: '布置作业少儿美术一班' })).toBeVisible();
+  await expectAccessible(page);
+
+  const text = `周末画一幅秋天的树 ${Date.now()}`;
+  await form.getByLabel('请输入内容 :').fill(text);
+  await addPictures(page, form, ['tree.png', 'leaf.png']);
+  await expect(form.getByRole('button', { name: /^图片 / })).toHaveCount(2);
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '提交' }).tap();
+
+  await expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const sent = await stub(page).waitFor('erp_app/teachingApply', 'addTask');
+  expect(sent.pairs.map(([name]) => name)).toEqual([
+    'file',
+    'file',
+    'tag',
+    'crri_id',
+    'classId',
+    'type',
+    'contentType',
+    'user_id',
+    'content',
+  ]);
+  expect(sent.fields).toMatchObject({
+    crri_id: '101',
+    classId: '11',
+    type: '1',
+    contentType: '2',
+    content: text,
+  });
+
+  const newest = list.getByRole('list', { name: '自主练习' }).getByRole('listitem').first();
+  await expect(newest).toContainText(text);
+  await expect(newest).toContainText('类型：图文');
+  await expectAccessible(page);
+});
