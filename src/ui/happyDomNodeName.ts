@@ -9,9 +9,11 @@ const names: Record<number, string> = {
   11: '#document-fragment',
 };
 
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    return this instanceof Element ? this.tagName : (names[this.nodeType] ?? '');
-  },
-});
+// Tests that run on node have no document.
+if (typeof Node !== 'undefined')
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      return this instanceof Element ? this.tagName : (names[this.nodeType] ?? '');
+    },
+  });
