@@ -102,3 +102,53 @@ test('a headmaster edits a winter/summer one-to-one schedule', async ({ page }) 
     seasonFlag: '2',
   });
 });
+
+test('a headmaster finds a class, reads its periods, edits it and comes back to a reloaded hub', async ({
+  page,
+}) => {
+  const hub = await open(page, 'page/headmaster/manage-class');
+  await expect(hub.getByRole('radio', { name: '少儿美术班（春秋）1' })).toBeVisible();
+  await expectAccessible(page);
+
+  await hub.getByRole('searchbox', { name: '输入关键字' }).fill('钢琴');
+  await hub.getByRole('button', { name: '搜索' }).tap();
+  await expect(hub.getByRole('radio')).toHaveCount(2);
+  await hub.getByRole('radio', { name: '钢琴班（春秋）13' }).tap();
+
+  await hub.getByRole('button', { name: '查看上课时段' }).tap();
+  const periods = page.locator('[data-view="page/headmaster/manage-class-period"]');
+  await expect(periods.getByRole('heading', { name: '班级时段 钢琴班（春秋）13' })).toBeVisible();
+  await expect(periods.getByRole('row')).toHaveText([
+    '星期上课时段上课时间',
+    '星期三下午第一节14:00-15:30',
+    '星期六下午第一节14:00-15:30',
+  ]);
+  await expectAccessible(page);
+  await periods.getByRole('button', { name: '返回' }).tap();
+  await expect(periods).toBeHidden();
+
+  await hub.getByRole('button', { name: '修改' }).tap();
+  const form = page.locator('[data-view="page/headmaster/manage-class-modifiy"]');
+  await expect(form.getByRole('textbox', { name: '班级名称' })).toHaveValue('钢琴13');
+  await expect(rowPicker(form, '时段')).toHaveValue('13');
+  await expectAccessible(page);
+  await rowPicker(form, '时段').selectOption({ label: '上午第一节' });
+  await expect(form.getByText('08:30-10:00')).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).tap();
+  await closeAlert(page, '修改成功');
+  await expect(form).toBeHidden();
+
+  await expect(hub.getByRole('radio', { name: '钢琴班（春秋）13' })).not.toBeChecked();
+  const reloads = (await stub(page).requests()).filter((r) => r.tag === 'getOrderClass');
+  // The search, then the reload on the way back, which keeps the search text.
+  expect(reloads.filter((r) => r.fields.likeName).map((r) => [r.fields.page, r.fields.likeName])).toEqual([
+    ['1', '钢琴'],
+    ['1', '钢琴'],
+  ]);
+  await hub.getByRole('button', { name: '查看上课时段' }).tap();
+  await expect(page.getByText('请选择班级')).toBeVisible();
+
+  await hub.getByRole('tab', { name: '续费管理' }).tap();
+  await expect(hub.getByRole('button', { name: '续费设置' }).first()).toBeVisible();
+  await expectAccessible(page);
+});
