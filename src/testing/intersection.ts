@@ -62,6 +62,8 @@ export function resetFakeIntersection(): void {
  * watched list end there comes into view.
  */
 export async function pullUp(within: Node = document): Promise<void> {
+  // A list end drawn outside act() is watched from the next frame on: wait for it.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await act(() => {
     for (const w of [...watched]) if (within.contains(w.target)) w.observer.report(w.target);
   });

@@ -5,7 +5,7 @@ import { mountApp } from '../testing';
 import { definePage } from './page';
 import { EMPTY_KEYWORD, SearchField } from './SearchField';
 
-async function openSearch(required: boolean) {
+async function openSearch(required: boolean | 'key') {
   const searched: string[] = [];
   const kit = mountApp({
     start: 'test/search',
@@ -61,5 +61,13 @@ describe('the search field', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(searched).toEqual(['']);
     expect(kit.dialogs.toasts).toEqual([]);
+  });
+
+  it('refuses an empty keyword only at the search key where the button may search all', async () => {
+    const { kit, screen, field, searched } = await openSearch('key');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(kit.dialogs.toasts).toEqual([EMPTY_KEYWORD]);
+    expect(searched).toEqual(['']);
   });
 });

@@ -9,8 +9,11 @@ type Props = {
   /** Called with the keyword by the keyboard's search key (Enter) and by the button. */
   onSearch: (keyword: string) => void;
   placeholder?: string;
-  /** Refuses an empty keyword with "请输入需要检索的关键字" instead of searching. */
-  required?: boolean;
+  /**
+   * Refuses an empty keyword with "请输入需要检索的关键字" instead of searching; "key" refuses it
+   * only at the keyboard's search key, and the button searches anyway.
+   */
+  required?: boolean | 'key';
   /** The button's text; "搜索" unless told. */
   button?: string;
   /** The field's name for screen readers; the placeholder unless told. */
@@ -29,8 +32,8 @@ export function SearchField({
 }: Props) {
   const { dialogs } = usePage().platform;
 
-  const search = (field: HTMLInputElement | null) => {
-    if (required && value.trim() === '') {
+  const search = (field: HTMLInputElement | null, byKey: boolean) => {
+    if ((required === true || (required === 'key' && byKey)) && value.trim() === '') {
       dialogs.toast(EMPTY_KEYWORD);
       return;
     }
@@ -45,7 +48,7 @@ export function SearchField({
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        search(e.currentTarget.querySelector('input'));
+        search(e.currentTarget.querySelector('input'), false);
       }}
     >
       <input
@@ -60,7 +63,7 @@ export function SearchField({
           // An Enter that ends a pinyin composition only picks the characters.
           if (e.key !== 'Enter' || e.isComposing) return;
           e.preventDefault();
-          search(e.currentTarget);
+          search(e.currentTarget, true);
         }}
       />
       <button type="submit" class={styles.searchFieldButton}>

@@ -20,6 +20,16 @@ describe('the segmented tabs', () => {
     fireEvent.keyDown(screen.getByRole('tab', { name: '待审批' }), { key: 'ArrowRight' });
     expect(onChange.mock.calls).toEqual([[2], [2], [1]]);
   });
+
+  it('report a tap on the chosen tab as a repeat', () => {
+    const onChange = vi.fn();
+    const onRepeat = vi.fn();
+    render(
+      <SegmentedTabs segments={STATES} value={1} onChange={onChange} onRepeat={onRepeat} label="审批状态" />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '已通过' }));
+    expect([onRepeat.mock.calls.length, onChange.mock.calls]).toEqual([1, []]);
+  });
 });
 
 describe('the switch', () => {

@@ -1,0 +1,113 @@
+// The office subsystem's server answers: types, parse steps and requests.
+import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { noData, type App, type Fields } from '../../client/app';
+import { pagedAnswer, postPage, type PageParser } from '../../ui/usePagedList';
+
+export const APPROVAL = 'erp_app/approval';
+
+// Approvals
+
+export interface ApprovalRow {
+  apply_id: string;
+  apply_type: number | undefined;
+  title: string;
+  submitter: string;
+  time: string;
+  store_employee_img: string;
+  status: string;
+  apply_leave_type: number | undefined;
+  apply_start_time: string;
+  apply_end_time: string;
+  clock_reclock_reason: string;
+}
+
+const approvalRow = (row: Json): ApprovalRow => ({
+  apply_id: text(row.apply_id),
+  apply_type: num(row.apply_type),
+  title: text(row.title),
+  submitter: text(row.submitter),
+  time: text(row.time),
+  store_employee_img: text(row.store_employee_img),
+  status: text(row.status),
+  apply_leave_type: num(row.apply_leave_type),
+  apply_start_time: text(row.apply_start_time),
+  apply_end_time: text(row.apply_end_time),
+  clock_reclock_reason: text(row.clock_reclock_reason),
+});
+
+export const parseApprovalPage: PageParser<ApprovalRow> = pagedAnswer(approvalRow);
+
+/** The list's filter: the kind `mode` (0 all), the tab `flag` and the submitter searched for. */
+export interface ApprovalQuery {
+  mode: number;
+  flag: number;
+  content: string;
+}
+
+export const getApplyApprovalList = (app: App, q: ApprovalQuery, page: number, rows: number) =>
+  postPage(app, APPROVAL, {
+    tag: 'getApplyApprovalList',
+    page,
+    rows,
+    mode: q.mode,
+    flag: q.flag,
+    content: q.content,
+  });
+
+export interface ApprovalCounts {
+  approvalNum: number;
+  refundNum: number;
+  totalNum: number;
+}
+
+export function parseApprovalCounts(answer: ServerAnswer): ApprovalCounts | undefined {
+  const data = record(answer.data);
+  const [approvalNum, refundNum, totalNum] = [data.approvalNum, data.refundNum, data.totalNum].map(num);
+  if (approvalNum === undefined || refundNum === undefined) return undefined;
+  return { approvalNum, refundNum, totalNum: totalNum ?? approvalNum + refundNum };
+}
+
+/** The one source of every approval count: the list's tabs and every approval badge. */
+export const getApprovalNum = (app: App) =>
+  app.post(APPROVAL, { tag: 'getApprovalNum' }, { parse: parseApprovalCounts, success: 'number 200' });
+
+// Payroll of a monthly salary sheet
+
+export interface PayrollRow {
+  store_employee_name: string;
+  department_name: string;
+  salary_actual: string;
+}
+
+/** A flat paged answer whose `totalPage` ends nothing: only a short page ends the list. */
+export const parsePayrollPage: PageParser<PayrollRow> = (raw, _page, rows) => {
+  const answer = answerOf(raw);
+  if (!isOk(answer)) return { failed: answer };
+  const records = list(answer.data);
+  return {
+    rows: records.map((row) => ({
+      store_employee_name: text(row.store_employee_name),
+      department_name: text(row.department_name),
+      salary_actual: money(row.salary_actual),
+    })),
+    more: records.length >= rows,
+  };
+};
+
+export interface PayrollQuery {
+  name: string;
+  date: string;
+}
+
+export const getPayrollEmployeeList = (app: App, q: PayrollQuery, page: number, rows: number) =>
+  postPage(app, APPROVAL, { tag: 'getPayrollEmployeeList', page, rows, name: q.name, date: q.date });
+
+/** Money with two decimals; a value that is no number is shown as it came. */
+export function money(value: unknown): string {
+  const n = num(value);
+  return n === undefined ? text(value) : n.toFixed(2);
+}
+
+/** Posts an operation whose answer carries nothing but its code and `msg`. */
+export const postDecision = (app: App, path: string, fields: Fields) =>
+  app.post(path, fields, { parse: noData, success: 'number 200' });
