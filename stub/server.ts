@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountByToken } from './accounts.ts';
-import { clashes, tables } from './tables/index.ts';
+import { clashes, resetTables, tables } from './tables/index.ts';
 import type { Handler, StubContext, StubRequest } from './types.ts';
 
 interface Override {
@@ -122,6 +122,7 @@ export function createStub() {
     }
     if (route === 'answers' && req.method === 'DELETE') {
       overrides.clear();
+      resetTables();
       return send(res, 200, '{"ok":true}');
     }
     if (route === 'requests' && req.method === 'GET') return send(res, 200, JSON.stringify(log));

@@ -18,7 +18,7 @@ describe('an HTML body', () => {
 
   it.each([
     ['a script', '<p>a</p><script>window.hacked = 1</script>', '<p>a</p>'],
-    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', '<img src="x.png">'],
+    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', '<img src="x.png" alt="">'],
     ['a script address', '<a href="javascript:window.hacked=1">看</a>', '<a>看</a>'],
     ['a frame', '<iframe srcdoc="<p>x</p>"></iframe><p>c</p>', '<p>c</p>'],
     ['a form', '<form action="https://x.test">留言</form>', '留言'],

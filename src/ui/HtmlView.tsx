@@ -28,6 +28,8 @@ export function sanitize(html: string): DocumentFragment {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   }
+  // Server pictures rarely say what they show: without a text they are left to the words around them.
+  for (const picture of body.querySelectorAll('img:not([alt])')) picture.setAttribute('alt', '');
   return body;
 }
 

@@ -3,7 +3,7 @@ import { core } from './core.ts';
 import { classes } from './classes.ts';
 import { teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
-import { office } from './office.ts';
+import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
 import { finance } from './finance.ts';
@@ -37,4 +37,9 @@ export function clashes(all: Record<string, Table>): string[] {
         else owner.set(key, name);
       }
   return found;
+}
+
+/** Puts the tables that keep state back to their sample data. */
+export function resetTables(): void {
+  resetOffice();
 }

@@ -109,5 +109,57 @@ export function money(value: unknown): string {
 }
 
 /** Posts an operation whose answer carries nothing but its code and `msg`. */
-export const postDecision = (app: App, path: string, fields: Fields) =>
+export const postPlain = (app: App, path: string, fields: Fields) =>
   app.post(path, fields, { parse: noData, success: 'number 200' });
+
+// Messages
+
+export const MANAGE_MESSAGE = 'erp_app/manage_message';
+export const TOTAL_MESSAGE = 'erp_app/total/message';
+
+/** The box, the request field `type`: 2 the inbox, 1 the outbox. */
+export type Box = 1 | 2;
+export const INBOX: Box = 2;
+export const OUTBOX: Box = 1;
+
+export interface Message {
+  message_text_id: string;
+  message_text_title: string;
+  /** HTML. */
+  message_text_content: string;
+  message_text_time: string;
+  message_text_sendName: string;
+  store_employee_name: string;
+  message_status: string;
+  message_sys_id: string;
+  message_sys_status: string;
+}
+
+const messageRow = (row: Json): Message => ({
+  message_text_id: text(row.message_text_id),
+  message_text_title: text(row.message_text_title),
+  message_text_content: text(row.message_text_content),
+  message_text_time: text(row.message_text_time),
+  message_text_sendName: text(row.message_text_sendName),
+  store_employee_name: text(row.store_employee_name),
+  message_status: text(row.message_status),
+  message_sys_id: text(row.message_sys_id),
+  message_sys_status: text(row.message_sys_status),
+});
+
+export const parseMessagePage: PageParser<Message> = pagedAnswer(messageRow);
+
+export interface MessageQuery {
+  type: Box;
+  queryString: string;
+}
+
+export const getMyMessage = (app: App, path: string, q: MessageQuery, page: number, rows: number) =>
+  postPage(app, path, {
+    tag: 'getMyMessage',
+    type: q.type,
+    page,
+    rows,
+    userType: 1,
+    queryString: q.queryString,
+  });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, pullUp, until } from '../../../../testing';
+import { mountApp, pullUp, until, type SentRequest } from '../../../../testing';
 
 const PAYROLL = 'page/headmaster/approval-salary-detail';
 
@@ -16,7 +16,7 @@ const flat = (rows: unknown[]) => ({ code: 200, msg: 'ok', data: rows, totalPage
 
 async function openPayroll(pages: unknown[][]) {
   const kit = mountApp();
-  kit.server.on('erp_app/approval', 'getPayrollEmployeeList', (r) => {
+  kit.server.on('erp_app/approval', 'getPayrollEmployeeList', (r: SentRequest) => {
     const at = kit.server.sent('erp_app/approval').length - 1;
     return r.fields.name === '无此人' ? flat([]) : flat(pages[Math.min(at, pages.length - 1)]);
   });
