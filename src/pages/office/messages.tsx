@@ -9,7 +9,7 @@ import { rowMenu } from '../../ui/bottomMenu';
 import { confirmDelete } from '../../ui/confirmDelete';
 import { HtmlView } from '../../ui/HtmlView';
 import { useBack, useEvent, useOperation, usePage, type PageContext } from '../../ui/page';
-import { PageHeader } from '../../ui/PageHeader';
+import { TitleBar } from '../../ui/TitleBar';
 import { PagedList } from '../../ui/PagedList';
 import { SearchField } from '../../ui/SearchField';
 import { SegmentedTabs } from '../../ui/SegmentedTabs';
@@ -263,16 +263,13 @@ export function MessageList({ member }: { member: MessageMember }) {
   return (
     <>
       {member.shellRuns && <ShellOperations list={list} />}
-      <PageHeader
-        title="我的消息"
-        end={
-          member.readAll && (
-            <button type="button" onClick={() => void readAll()}>
-              全部设为已读
-            </button>
-          )
-        }
-      />
+      <TitleBar title="我的消息" back={false}>
+        {member.readAll && (
+          <button type="button" class={styles.readAll} onClick={() => void readAll()}>
+            全部设为已读
+          </button>
+        )}
+      </TitleBar>
       <SearchField
         value={keyword}
         onInput={setKeyword}
@@ -325,7 +322,7 @@ export function MessageView({ member }: { member: MessageMember }) {
 
   return (
     <>
-      <PageHeader title="查看消息" back />
+      <TitleBar title="查看消息" />
       <article class={styles.message}>
         <h2 class={styles.title}>{page.param('title')}</h2>
         <p class={styles.meta}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
-import { PageHeader } from '../../../../ui/PageHeader';
+import { TitleBar } from '../../../../ui/TitleBar';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { usePagedList } from '../../../../ui/usePagedList';
@@ -42,7 +42,7 @@ export default definePage({ title: '月工资表' }, function ApprovalSalaryDeta
 
   return (
     <>
-      <PageHeader title={page.param('dd')} back />
+      <TitleBar title={page.param('dd')} />
       <SearchField
         value={name}
         onInput={setName}
