@@ -27,10 +27,13 @@ export function readSession(storage: KeyValueStorage): Session {
   return session;
 }
 
-export function writeSession(storage: KeyValueStorage, values: Session): void {
+/** Writes the keys given; false when the storage refused one of them. */
+export function writeSession(storage: KeyValueStorage, values: Session): boolean {
+  let stored = true;
   for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) storage.setItem(key, value);
+    if (value !== undefined) stored = storage.setItem(key, value) && stored;
   }
+  return stored;
 }
 
 /** Clears the record whole, except the keys named in `keep`. */

@@ -59,6 +59,8 @@ export interface PageHost {
   current(): View | null;
   opener(view: View): View | null;
   children(parent: View): View[];
+  /** Starts loading a page's module ahead of its opening; nothing when none is registered. */
+  preload(id: string): void;
   /** Runs a named operation of the page; queued until the page has started. */
   run(view: View, name: string): void;
   fire(view: View, name: string, detail?: unknown): void;

@@ -49,6 +49,8 @@ export interface Kit {
   installer: FakeInstaller;
   position: FakePosition;
   sounds: FakeSounds;
+  /** Every page whose module was asked for, by identity, in order: by an opening or a preload. */
+  loaded: string[];
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -112,6 +114,12 @@ export function mountApp(options: MountOptions = {}): Kit {
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))
     registry[id] = async () => ({ default: page });
+  const loaded: string[] = [];
+  for (const [id, load] of Object.entries(registry))
+    registry[id] = () => {
+      loaded.push(id);
+      return load();
+    };
   const host = createHost({ root, resolve: resolverFor(registry, () => platform), log: fakes.log });
   const platform: Platform = { host, http: server, uploader: server, ...fakes };
   const opened: Opened[] = [];
@@ -123,6 +131,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     server,
     ...fakes,
     opened,
+    loaded,
     open: (id, params, o) => host.open(id, params, o),
     view: (id) =>
       until(() => {

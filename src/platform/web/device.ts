@@ -1,16 +1,19 @@
 import type { Device, OS } from '../device';
+import type { KeyValueStorage } from '../storage';
 
 const UUID_KEY = 'kavimo.device-uuid';
 
-export function browserDevice(): Device {
+/** The identifier lives apart from the session record; without storage it lasts for this run. */
+export function browserDevice(storage: KeyValueStorage): Device {
+  let id: string | null = null;
   const os: OS = /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';
   return {
     os,
     uuid() {
-      let id = localStorage.getItem(UUID_KEY);
+      id ??= storage.getItem(UUID_KEY);
       if (!id) {
         id = crypto.randomUUID();
-        localStorage.setItem(UUID_KEY, id);
+        storage.setItem(UUID_KEY, id);
       }
       return id;
     },

@@ -31,6 +31,32 @@ describe('the browser dialogs', () => {
     await expect(answer).resolves.toBe(index);
   });
 
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['an alert, as closed', () => layer().alert('请先填写日志'), undefined],
+    ['a confirmation, as its cancel button', () => layer().confirm('确定删除吗？'), 1],
+    ['a confirmation with "取消" first', () => layer().confirm('去填写日志？', '', ['取消', '去填写']), 0],
+    [
+      'a confirmation without "取消", as no button',
+      () => layer().confirm('更新？', '', ['立即更新', '暂不更新']),
+      -1,
+    ],
+    ['a prompt, as its cancel button', () => layer().prompt('请输入审批意见'), { index: 1, value: '' }],
+  ])('lets Escape, the back key, close %s', async (_case, ask, result) => {
+    const answer = ask();
+    const modal = () => document.querySelector('[aria-modal="true"]');
+    fireEvent.keyDown(modal()!, { key: 'Escape' });
+    await expect(answer).resolves.toEqual(result);
+    expect(modal()).toBeNull();
+  });
+
+  it('keeps a confirmation open on a tap beside it', async () => {
+    const answer = layer().confirm('确定删除吗？');
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(0);
+  });
+
   it('hands back the text of a prompt with the pressed button', async () => {
     const answer = layer().prompt('请输入审批意见', '审批', '意见', ['取消', '确定']);
     fireEvent.input(screen.getByRole('textbox', { name: '请输入审批意见' }), { target: { value: '同意' } });

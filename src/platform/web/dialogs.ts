@@ -28,6 +28,9 @@ function withId<E extends HTMLElement>(node: E): E {
   return node;
 }
 
+/** What a dismissed confirmation or prompt reports: its "取消" button, else -1 as for no button. */
+const cancelOf = (buttons: string[]) => buttons.indexOf('取消');
+
 /** Native-looking dialogs drawn in a layer above every view. */
 export function createDialogs(layer: HTMLElement): Dialogs {
   // One live region, there before any toast, so that a screen reader speaks each in turn.
@@ -143,7 +146,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               }),
             );
           },
-          () => resolve(-1),
+          () => resolve(cancelOf(buttons)),
         ),
       );
     },
@@ -164,7 +167,7 @@ export function createDialogs(layer: HTMLElement): Dialogs {
               }),
             );
           },
-          () => resolve({ index: -1, value: '' }),
+          () => resolve({ index: cancelOf(buttons), value: '' }),
         ),
       );
     },

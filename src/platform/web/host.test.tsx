@@ -5,6 +5,7 @@ import { mountApp, until } from '../../testing';
 import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
 import { holdModal } from '../modal';
+import { createDialogs } from './dialogs';
 
 const calls: string[] = [];
 
@@ -180,6 +181,21 @@ describe('the swipe-back gesture and the lively style', () => {
 });
 
 describe('the back key over an open sheet', () => {
+  it('closes a confirmation as its cancel, and the next press goes on to the page', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    const layer = document.createElement('div');
+    document.body.append(layer);
+    const answer = createDialogs(layer).confirm('今天的工作日志还没有填写', '', ['取消', '去填写']);
+    kit.platform.host.back();
+    await expect(answer).resolves.toBe(0);
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+    kit.platform.host.back();
+    expect(kit.stack()).toEqual(['test/a']);
+    layer.remove();
+  });
+
   it('closes the sheet and keeps the page', async () => {
     const { kit, a } = await start();
     fireEvent.click(a.getByText('open b'));

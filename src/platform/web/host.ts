@@ -335,6 +335,11 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       return () => v.teardowns.delete(fn);
     },
 
+    preload(id) {
+      // A failure shows again, and is logged, when the page is opened.
+      resolve(id)?.().catch(() => {});
+    },
+
     onOpen(listener) {
       openListeners.add(listener);
       return () => openListeners.delete(listener);

@@ -22,13 +22,14 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
   const host = createHost({ root: views, resolve, log: consoleLog });
   host.onOpen((id) => consoleLog.info('open', id));
   bindBackKey(host);
+  const storage = browserStorage();
   return {
     host,
     dialogs: createDialogs(layer),
-    storage: browserStorage(),
+    storage,
     http: browserHttp,
     uploader: browserUploader,
-    device: browserDevice(),
+    device: browserDevice(storage),
     camera: browserCamera,
     runtime: browserRuntime,
     log: consoleLog,
