@@ -30,6 +30,33 @@ export function answerOf(raw: unknown): ServerAnswer {
 
 export const isOk = (answer: ServerAnswer): boolean => answer.code === 200;
 
+/**
+ * Which codes count as success: operations differ, and each says which it sends. 'any answer' is
+ * for operations whose code is not read: a top-level payload or a bare value such as `true`.
+ */
+export type SuccessRule = 'number 200' | 'number or text 200' | 'any answer';
+
+export const isSuccess = (code: unknown, rule: SuccessRule): boolean =>
+  rule === 'any answer' || code === 200 || (rule === 'number or text 200' && code === '200');
+
+export interface ReadOptions<T> {
+  /** Turns the answer into the page's type; undefined when it cannot be read. Never throws. */
+  parse(answer: ServerAnswer): T | undefined;
+  success: SuccessRule;
+}
+
+/** What an answer came to: its data, or a failure carrying its `msg` ("" when there is none). */
+export type Read<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string; answered: true };
+
+/** Reads an answer that came: the success rule first, then the parse step. */
+export function readAnswer<T>(raw: unknown, options: ReadOptions<T>): Read<T> {
+  const answer = answerOf(raw);
+  const data = isSuccess(answer.code, options.success) ? options.parse(answer) : undefined;
+  return data === undefined
+    ? { ok: false, msg: answer.msg, answered: true }
+    : { ok: true, data, msg: answer.msg };
+}
+
 /** A field as text: numbers are written out, anything else missing becomes "". */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import type { PageParams, View } from '../platform/host';
 import type { LocalFile } from '../platform/files';
-import { answerOf, text, type ServerAnswer } from './answer';
+import { readAnswer, text, type Read, type ReadOptions, type SuccessRule } from './answer';
 import { PICTURE_QUALITY, pictureSheet } from './pictures';
 import { uploadFile } from './upload';
 import { basicData as defaultSettings } from './settings';
@@ -14,26 +14,18 @@ export type Fields = Record<string, FieldValue> | ReadonlyArray<readonly [string
 export type Success = (answer: unknown) => void;
 export type Failure = () => void;
 
-/**
- * Which codes count as success: operations differ, and each says which it sends. 'any answer' is
- * for operations whose code is not read: a top-level payload or a bare value such as `true`.
- */
-export type SuccessRule = 'number 200' | 'number or text 200' | 'any answer';
+export type { SuccessRule };
 
-export interface PostOptions<T> {
-  /** Turns the answer into the page's type; undefined when it cannot be read. Never throws. */
-  parse(answer: ServerAnswer): T | undefined;
-  success: SuccessRule;
+export interface PostOptions<T> extends ReadOptions<T> {
+  /** Sends no `token` header even when one is stored (the login). */
+  withoutToken?: boolean;
 }
 
 /**
  * What `app.post` resolves to. A failure carries the answer's `msg` ("" when there is none) and
  * whether an answer came at all: a request without an answer has already been logged.
  */
-export type Result<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string; answered: boolean };
-
-export const isSuccess = (code: unknown, rule: SuccessRule): boolean =>
-  rule === 'any answer' || code === 200 || (rule === 'number or text 200' && code === '200');
+export type Result<T> = Read<T> | { ok: false; msg: ''; answered: false };
 
 /** For operations whose answer carries nothing the page reads beyond its code and `msg`. */
 export const noData = (): null => null;
@@ -181,23 +173,17 @@ export function createApp(
   }
 
   function postTyped<T>(path: string, fields: Fields, options: PostOptions<T>): Promise<Result<T>> {
+    const tag = tagOf(path, fields);
+    const send = () =>
+      http.postForm(settings.comUrl + path, formBody(fields), options.withoutToken ? {} : headers());
     return new Promise((resolve) => {
-      void post(
+      void request(
         path,
-        fields,
-        (raw) => {
-          const answer = answerOf(raw);
-          if (!isSuccess(answer.code, options.success))
-            return resolve({ ok: false, msg: answer.msg, answered: true });
-          const data = options.parse(answer);
-          resolve(
-            data === undefined
-              ? { ok: false, msg: answer.msg, answered: true }
-              : { ok: true, data, msg: answer.msg },
-          );
-        },
+        tag,
+        send,
+        (raw) => resolve(readAnswer(raw, options)),
         () => {
-          log.warn('request failed', path, tagOf(path, fields));
+          log.warn('request failed', path, tag);
           resolve({ ok: false, msg: '', answered: false });
         },
       );

@@ -1,5 +1,5 @@
 import type { LocalFile } from '../platform/files';
-import { answerOf, isOk, text } from './answer';
+import { readAnswer, text, type ServerAnswer } from './answer';
 import type { BasicData } from './settingsFrom';
 import type { Platform } from '../platform';
 
@@ -41,6 +41,14 @@ export interface UploadOptions extends UploadTexts {
 
 export const uploadStatusText = (status: number) => `上传失败:${status}`;
 
+/** The stored file of an upload answer; a success without a path would put a broken picture into the form. */
+function storedFile(address: UploadAddress) {
+  return ({ record }: ServerAnswer): Uploaded | undefined => {
+    const path = text(address === 'imageUploadUrl' ? record.filePath : record.path);
+    return path ? { path, uploadTime: text(record.uploadTime), pathMin: text(record.pathMin) } : undefined;
+  };
+}
+
 function parse(body: string): unknown {
   try {
     return JSON.parse(body);
@@ -76,12 +84,9 @@ export async function uploadFile(
       return fail(statusText(0));
     }
     if (response.status !== 200) return fail(statusText(response.status));
-    const answer = answerOf(parse(response.text));
-    const path = text(address === 'imageUploadUrl' ? answer.record.filePath : answer.record.path);
-    // A success without a stored path would put a broken picture into the form.
-    if (!isOk(answer) || !path) return fail(codeText(answer.msg));
-    if (!page.alive()) return null;
-    return { path, uploadTime: text(answer.record.uploadTime), pathMin: text(answer.record.pathMin) };
+    const stored = readAnswer(parse(response.text), { parse: storedFile(address), success: 'number 200' });
+    if (!stored.ok) return fail(codeText(stored.msg));
+    return page.alive() ? stored.data : null;
   } finally {
     waiting?.close();
   }

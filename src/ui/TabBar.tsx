@@ -1,14 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePage } from './page';
-import { Badge } from './Badge';
+import { Badge, type BadgeValue } from './Badge';
 import styles from './TabBar.module.css';
 
 export interface Tab {
   label: string;
   icon: ComponentChildren;
   /** Null until the badge's first answer; tabs without a badge leave it out. */
-  badge?: number | null;
+  badge?: BadgeValue | null;
 }
 
 type Props = {

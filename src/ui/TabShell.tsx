@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { View } from '../platform/host';
 import { useBack, usePage, type PageContext } from './page';
 import { TabBar, type Tab } from './TabBar';
-import { answerOf, isOk, num } from '../client/answer';
+import { badgeValue, type BadgeValue } from './Badge';
 
 declare module './page' {
   interface PageOperations {
@@ -28,25 +28,26 @@ export interface BadgeQuery {
 }
 
 /**
- * Posts a badge operation. A code 200 answer sets the badge when its count is a number, and calls
- * `onOk` either way; another code toasts its message. The badge otherwise keeps its value.
+ * Posts a badge operation. A code 200 answer sets the badge when it holds a count, and calls `onOk`
+ * either way; another code toasts its message. The badge otherwise keeps its value.
  */
-export function fetchBadge(
+export async function fetchBadge(
   page: PageContext,
   query: BadgeQuery,
-  set: (count: number) => void,
+  set: (count: BadgeValue) => void,
   onOk?: () => void,
 ) {
-  page.app.ajax(query.path, { tag: query.tag }, (raw) => {
-    const answer = answerOf(raw);
-    if (!isOk(answer)) {
-      if (answer.msg) page.platform.dialogs.toast(answer.msg);
-      return;
-    }
-    const count = num(query.count(answer.data));
-    if (count !== undefined) set(count);
-    onOk?.();
-  });
+  const result = await page.app.post(
+    query.path,
+    { tag: query.tag },
+    { parse: ({ data }) => ({ count: badgeValue(query.count(data)) }), success: 'number 200' },
+  );
+  if (!result.ok) {
+    if (result.msg) page.platform.dialogs.toast(result.msg);
+    return;
+  }
+  if (result.data.count !== null) set(result.data.count);
+  onOk?.();
 }
 
 export function childView(page: PageContext, id: string): View | null {
@@ -86,7 +87,7 @@ function useQuitOnDoubleBack(): void {
 /** What a shell's behaviour changes on its screen. */
 export interface ShellScreen {
   setActive(index: number): void;
-  setBadge(index: number, count: number): void;
+  setBadge(index: number, count: BadgeValue): void;
 }
 
 export interface ShellBehaviour {
@@ -103,7 +104,7 @@ type Props = {
 export function TabShell({ tabs, behaviour }: Props) {
   const page = usePage();
   const [active, setActive] = useState(0);
-  const [badges, setBadges] = useState<Record<number, number>>({});
+  const [badges, setBadges] = useState<Record<number, BadgeValue>>({});
   const [shell] = useState(() =>
     behaviour(page, {
       setActive,

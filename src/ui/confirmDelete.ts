@@ -1,5 +1,4 @@
-import type { Fields } from '../client/app';
-import { answerOf, isOk } from '../client/answer';
+import { noData, type Fields } from '../client/app';
 import type { PageContext } from './page';
 
 /** The question; with buttons of its own it names the affirmative one, else the dialog's default pair. */
@@ -30,19 +29,18 @@ export async function confirmDelete(page: PageContext, deletion: Deletion): Prom
   const pressed = await dialogs.confirm(ask.text, ask.title, ask.buttons);
   const yes = ask.buttons ? ask.buttons.indexOf(ask.yes) : 0;
   if (pressed < 0 || pressed !== yes || !page.alive()) return false;
-  let deleted = false;
-  await page.app.ajaxAnsy(
-    deletion.path,
-    deletion.fields,
-    (raw) => {
-      const answer = answerOf(raw);
-      const shown = isOk(answer) && deletion.deleted ? deletion.deleted : answer.msg;
-      if (shown) dialogs.toast(shown);
-      if (!isOk(answer)) return;
-      deleted = true;
-      deletion.onDeleted();
-    },
-    deletion.quietWhenLost ? undefined : () => dialogs.toast('删除失败'),
-  );
-  return deleted;
+  const result = await page.app.post(deletion.path, deletion.fields, {
+    parse: noData,
+    success: 'number 200',
+  });
+  if (!result.ok) {
+    if (!result.answered) {
+      if (!deletion.quietWhenLost) dialogs.toast('删除失败');
+    } else if (result.msg) dialogs.toast(result.msg);
+    return false;
+  }
+  const shown = deletion.deleted ?? result.msg;
+  if (shown) dialogs.toast(shown);
+  deletion.onDeleted();
+  return true;
 }

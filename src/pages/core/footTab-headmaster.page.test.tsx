@@ -156,7 +156,7 @@ describe('the headmaster shell', () => {
     it.each([
       ['a count of 0 hides it', counts(0, 4), '消息', '审批4', []],
       ['numeric text shows as its number', counts('5', 4), '消息5', '审批4', []],
-      ['text that is no number leaves it as it was', counts('很多', 4), '消息2', '审批4', []],
+      ['text that is no number shows as sent', counts('99+', '7+'), '消息99+', '审批7+', []],
       [
         'an answer without data leaves it as it was',
         { ...counts(0, 4), messages: { code: 200 } },
@@ -199,8 +199,8 @@ describe('the headmaster shell', () => {
       await tap('我的');
       await until(() => expect(badgeFetches(kit)).toBe(2));
       await kit.settle();
-      expect(tab('消息')).toHaveTextContent(new RegExp(`^${messages}$`));
-      expect(tab('审批')).toHaveTextContent(new RegExp(`^${approvals}$`));
+      expect(tab('消息').textContent).toBe(messages);
+      expect(tab('审批').textContent).toBe(approvals);
       expect(kit.dialogs.toasts).toEqual(toasts);
     });
 

@@ -1,24 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { definePage, type PageContext } from '../../ui/page';
 import { ApproveIcon, HomeIcon, MessageIcon, MineIcon, NoticeIcon } from '../../ui/tabIcons';
-import { record } from '../../client/answer';
-import type { Session } from '../../client/session';
 import {
   childView,
   fetchBadge,
   showTab,
   TabShell,
-  type BadgeQuery,
   type ShellScreen,
   type TabOperation,
 } from '../../ui/TabShell';
+import { BADGES } from './api';
 import { checkUpdata } from './update';
-
-/** General mode is the head office's interface. */
-type Mode = 'headmaster' | 'general';
-
-const modeOf = (session: Session): Mode =>
-  session.schoolParent === '1' && session.isGeneral === '1' ? 'general' : 'headmaster';
+import { HOME_TAB, modeOf, type Mode } from './routing';
 
 interface HeadmasterTab {
   label: string;
@@ -34,7 +27,7 @@ const TABS: readonly HeadmasterTab[] = [
   {
     label: '首页',
     icon: <HomeIcon />,
-    page: { headmaster: 'page/headmaster/headmaster-index', general: 'page/general/general-index' },
+    page: { headmaster: HOME_TAB.headmaster, general: HOME_TAB.general },
     run: { headmaster: [], general: ['loadData'] },
   },
   {
@@ -68,16 +61,7 @@ const APPROVE = 1;
 const MESSAGE = 2;
 const HOMES = new Set(Object.values(TABS[HOME].page));
 
-const unreadNews = (data: unknown) => record(data).unreadNews;
-const MESSAGES: Record<Mode, BadgeQuery> = {
-  headmaster: { path: 'erp_app/index', tag: 'countMessage', count: unreadNews },
-  general: { path: 'erp_app/total/approval', tag: 'countMessage', count: unreadNews },
-};
-const APPROVALS: BadgeQuery = {
-  path: 'erp_app/approval',
-  tag: 'getApprovalNum',
-  count: (data) => record(data).totalNum,
-};
+const MESSAGES = { headmaster: BADGES.headmasterMessages, general: BADGES.generalMessages };
 
 const POLL_MS = 2000;
 const REFRESH_MS = 800;
@@ -91,11 +75,11 @@ function headmasterShell(page: PageContext, screen: ShellScreen) {
   let poll: number | null = null;
 
   const getBadge = () =>
-    fetchBadge(
+    void fetchBadge(
       page,
       MESSAGES[modeOf(session())],
       (count) => screen.setBadge(MESSAGE, count),
-      () => fetchBadge(page, APPROVALS, (count) => screen.setBadge(APPROVE, count)),
+      () => void fetchBadge(page, BADGES.approvals, (count) => screen.setBadge(APPROVE, count)),
     );
 
   const activate = (index: number, id: string) => {

@@ -72,8 +72,15 @@ describe('the teacher shell', () => {
     expect(tabViews(kit, SHELL).ids).toEqual([...TAB_PAGES].sort());
   });
 
+  it('shows a board badge sent as text, such as "99+", as it came', async () => {
+    const { kit, tab, tap } = await openShell();
+    await until(() => expect(tab('互动')).toHaveTextContent(/^互动2$/));
+    answerBadges(kit, { code: 200, data: '99+' }, { code: 200, data: 12 });
+    await tap('我的');
+    await until(() => expect(tab('互动')).toHaveTextContent(/^互动99\+$/));
+  });
+
   it.each([
-    ['text instead of a number', { code: 200, data: '两条' }, []],
     ['no data', { code: 200 }, []],
     ['a refusal toasts its msg', { code: 500, msg: '查询失败' }, ['查询失败']],
   ])('a bad board badge answer, %s, leaves the badge as it was', async (_case, answer, toasts) => {

@@ -1,15 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { definePage, type PageContext } from '../../ui/page';
 import { HomeIcon, InteractionIcon, MessageIcon, MineIcon, NoticeIcon } from '../../ui/tabIcons';
-import {
-  fetchBadge,
-  showTab,
-  TabShell,
-  type BadgeQuery,
-  type ShellScreen,
-  type TabOperation,
-} from '../../ui/TabShell';
+import { fetchBadge, showTab, TabShell, type ShellScreen, type TabOperation } from '../../ui/TabShell';
+import { BADGES } from './api';
 import { checkUpdata } from './update';
+import { HOME_TAB } from './routing';
 
 interface TeacherTab {
   label: string;
@@ -20,7 +15,7 @@ interface TeacherTab {
 }
 
 const TABS: readonly TeacherTab[] = [
-  { label: '首页', icon: <HomeIcon />, page: 'page/teacher/teacher-index', run: ['loadData'] },
+  { label: '首页', icon: <HomeIcon />, page: HOME_TAB.teacher, run: ['loadData'] },
   { label: '互动', icon: <InteractionIcon />, page: 'page/teacher/interaction', run: ['footClickLoad'] },
   { label: '消息', icon: <MessageIcon />, page: 'page/teacher/message-my', run: [] },
   // Each visit appends the notice list's next page.
@@ -32,25 +27,16 @@ const HOME = 0;
 const BOARD = 1;
 const MESSAGE = 2;
 
-const INTERACTION: BadgeQuery = {
-  path: 'erp_app/interaction',
-  tag: 'getMessageNoReadCount',
-  count: (data) => data,
-};
-const MESSAGES: BadgeQuery = {
-  path: 'erp_app/manage_message',
-  tag: 'getMyMessageCount',
-  count: (data) => data,
-};
-
 const UPDATE_CHECK_MS = 2000;
 
 /** The shell's behaviour; its child views are never reloaded. */
 function teacherShell(page: PageContext, screen: ShellScreen) {
   let active: string | null = null;
 
-  const getInteraction = () => fetchBadge(page, INTERACTION, (count) => screen.setBadge(BOARD, count));
-  const getMessageCount = () => fetchBadge(page, MESSAGES, (count) => screen.setBadge(MESSAGE, count));
+  const getInteraction = () =>
+    void fetchBadge(page, BADGES.interaction, (count) => screen.setBadge(BOARD, count));
+  const getMessageCount = () =>
+    void fetchBadge(page, BADGES.teacherMessages, (count) => screen.setBadge(MESSAGE, count));
 
   return {
     start() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mountApp, reply, until } from '../../testing';
+import userEvent from '@testing-library/user-event';
+import { mountApp, reply, until, type SentRequest } from '../../testing';
 import { definePage } from '../../ui/page';
 import { HOME } from './routing';
 
@@ -7,7 +8,6 @@ import { HOME } from './routing';
 const homes = Object.fromEntries(
   Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]),
 );
-import type { SentRequest } from '../../testing';
 
 const headmaster = { token: 'T', storeId: '101', userFlag: '1', userId: '9' };
 
@@ -43,16 +43,29 @@ describe('launch routing', () => {
     ['a teacher', { token: 'T', storeId: '1', userFlag: '2' }, 'footTab-teacher'],
     ['a shop', { token: 'T', storeId: '1', userFlag: '3' }, 'page/store/index-store'],
     ['a merchant', { token: 'T', storeId: '1', userFlag: '4' }, 'page/business/index-business'],
-    // An employee with no role flag would otherwise face an empty screen at every start.
-    [
-      'a record that names no role',
-      { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5' },
-      'page/login-new',
-    ],
   ])('opens the home of %s', async (_who, storage, home) => {
     const kit = launch(storage, { state: 'VALID' }, true);
     await until(() => expect(openedIds(kit)).toEqual([home]));
     expect(kit.storage.all()).toEqual(storage);
+  });
+
+  // An employee with no role flag would otherwise face an empty screen at every start; the next
+  // user of the phone must not inherit the record's head-office keys.
+  it('clears a record that names no role and opens the login page', async () => {
+    const record = { token: 'T', storeId: '6', schoolParent: '1', schoolParentId: '5', isGeneral: '1' };
+    const kit = launch({ ...record, deviceNote: 'kept' }, { state: 'VALID' }, true);
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+    expect(kit.storage.all()).toEqual({ deviceNote: 'kept' });
+  });
+
+  it('starts as a first start when the storage cannot be read', async () => {
+    const kit = mountApp({ storage: headmaster, pages: homes });
+    kit.storage.blocked = true;
+    kit.server.on('mobileStatistic', 'addNewVisitUser', { code: 200 });
+    kit.server.on('app/validToken', '', { state: 'INVALID' });
+    kit.open('index');
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+    expect(kit.server.sent('app/validToken')[0]).toMatchObject({ fields: { token: '' }, headers: {} });
   });
 
   it.each([
@@ -75,17 +88,54 @@ describe('launch routing', () => {
 
   it.each([
     ['a failed unit check', reply({ fail: true })],
+    ['an HTTP error status', reply({ status: 500, raw: 'true' })],
     ['an answer that is neither true nor false', { code: 200 }],
-  ])('stays on the empty launch page after %s, keeping the record', async (_case, answer) => {
+  ])('offers to try again after %s, keeping the record', async (_case, answer) => {
     const kit = launch(headmaster, { state: 'VALID' }, answer);
-    await until(() => expect(kit.server.sent('app/login/registe')).toHaveLength(1));
-    await kit.settle();
+    const screen = await kit.screen('index');
+    await until(() => expect(screen.getByText('网络请求失败！')).toBeVisible());
     expect(openedIds(kit)).toEqual([]);
     expect(kit.storage.all()).toEqual(headmaster);
+
+    kit.server.on('app/login/registe', 'authorLogin', true);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await until(() => expect(openedIds(kit)).toEqual(['footTab-headmaster']));
+    expect(kit.server.requests.map((r) => r.path)).toEqual([
+      'mobileStatistic',
+      'app/validToken',
+      'app/login/registe',
+      'app/validToken',
+      'app/login/registe',
+    ]);
+    expect(screen.queryByText('网络请求失败！')).toBeNull();
   });
 });
 
 describe('start-up requests', () => {
+  it("sends the token check without waiting for the statistic's answer", async () => {
+    const kit = mountApp({ storage: headmaster, pages: homes });
+    kit.server.on('mobileStatistic', 'addNewVisitUser', () => new Promise(() => {}));
+    kit.server.on('app/validToken', '', { state: 'VALID' });
+    kit.server.on('app/login/registe', 'authorLogin', true);
+    kit.open('index');
+    await until(() => expect(openedIds(kit)).toEqual(['footTab-headmaster']));
+  });
+
+  it("asks for the stored role's shell and home before the token check answers", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const kit = launch(headmaster, () => new Promise((resolve) => (answer = resolve)), true);
+    await until(() => expect(kit.server.sent('app/validToken')).toHaveLength(1));
+    expect(kit.loaded).toEqual(['index', 'footTab-headmaster', 'page/headmaster/headmaster-index']);
+    answer({ state: 'VALID' });
+    await until(() => expect(openedIds(kit)).toEqual(['footTab-headmaster']));
+  });
+
+  it('loads nothing ahead for a first start', async () => {
+    const kit = launch({}, { state: 'INVALID' }, true);
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+    expect(kit.loaded).toEqual(['index', 'page/login-new']);
+  });
+
   const fields = (r: SentRequest) => [r.path, r.fields];
 
   it('posts the statistic and the token check, then the unit check with the stored unit', async () => {

@@ -10,6 +10,19 @@ export const HOME = {
 
 export const LOGIN_PAGE = 'page/login-new';
 
+/** General mode is the head office's interface in the headmaster shell. */
+export type Mode = 'headmaster' | 'general';
+
+export const modeOf = (session: Session): Mode =>
+  session.schoolParent === '1' && session.isGeneral === '1' ? 'general' : 'headmaster';
+
+/** The page a shell's home tab shows. */
+export const HOME_TAB = {
+  headmaster: 'page/headmaster/headmaster-index',
+  general: 'page/general/general-index',
+  teacher: 'page/teacher/teacher-index',
+} as const;
+
 /** The home of the stored role, first match wins; null when the record names no role. */
 export function homeOf(session: Session): string | null {
   if (session.schoolParent === '1' && session.storeId === session.schoolParentId) return HOME.headmaster;
@@ -25,6 +38,14 @@ export function homeOf(session: Session): string | null {
     default:
       return null;
   }
+}
+
+/** The pages the launch will open for the stored record: its home and, in a shell, the home tab. */
+export function roadOf(session: Session): string[] {
+  const home = homeOf(session);
+  if (home === HOME.headmaster) return [home, HOME_TAB[modeOf(session)]];
+  if (home === HOME.teacher) return [home, HOME_TAB.teacher];
+  return home ? [home] : [];
 }
 
 export interface LoginRecord {

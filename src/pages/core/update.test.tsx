@@ -3,7 +3,7 @@ import { mountApp, reply, until, type Kit } from '../../testing';
 import type { OS } from '../../platform/device';
 import { definePage, usePage, type PageContext } from '../../ui/page';
 import { basicData } from '../../client/settings';
-import { checkUpdata, checkUpdateByHand, isTrustedPackageAddress, updateInstall } from './update';
+import { checkUpdata, checkUpdateByHand, packageAddress, updateInstall } from './update';
 
 const PACKAGE = 'https://download.example.com/kavimo-4.2.apk';
 
@@ -109,6 +109,18 @@ describe('updateInstall', () => {
     expect(kit.dialogs.toasts).toEqual(['后台下载中', '后台下载中']);
   });
 
+  it('downloads a package at an address on the configured server, written relative to it', async () => {
+    const { kit, page } = await openPage('android');
+    const done = updateInstall(page, '/stub/pkg.apk');
+    expect(kit.installer.downloads.map((d) => d.url)).toEqual([
+      `${new URL(basicData.comUrl).origin}/stub/pkg.apk`,
+    ]);
+    kit.installer.downloads[0].finish(200);
+    await done;
+    expect(kit.installer.installed).toHaveLength(1);
+    expect(kit.dialogs.toasts).toEqual(['后台下载中']);
+  });
+
   it('never hands a package from an untrusted address to the installer', async () => {
     const { kit, page } = await openPage('android');
     await updateInstall(page, 'http://mirror.example.net/kavimo.apk');
@@ -127,20 +139,22 @@ describe('updateInstall', () => {
   });
 });
 
-describe('isTrustedPackageAddress', () => {
+describe('packageAddress', () => {
   const server = new URL(basicData.comUrl);
   it.each([
-    ['https://cdn.example.com/app.apk', true],
-    [`${server.origin}/files/app.apk`, true],
-    [`http://${server.hostname}:1/app.apk`, false],
-    ['http://cdn.example.com/app.apk', false],
-    [`http://${server.host}.evil.example/app.apk`, false],
-    ['ftp://cdn.example.com/app.apk', false],
-    ['javascript:alert(1)', false],
-    ['app.apk', false],
-    ['', false],
-  ])('%s: %s', (url, trusted) => {
-    expect(isTrustedPackageAddress(url, basicData.comUrl)).toBe(trusted);
+    ['https://cdn.example.com/app.apk', 'https://cdn.example.com/app.apk'],
+    [`${server.origin}/files/app.apk`, `${server.origin}/files/app.apk`],
+    ['/stub/pkg.apk', `${server.origin}/stub/pkg.apk`],
+    ['app.apk', `${basicData.comUrl}app.apk`],
+    [`http://${server.hostname}:1/app.apk`, null],
+    ['http://cdn.example.com/app.apk', null],
+    ['//cdn.example.com/app.apk', null],
+    [`http://${server.host}.evil.example/app.apk`, null],
+    ['ftp://cdn.example.com/app.apk', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('%s: %s', (url, address) => {
+    expect(packageAddress(url, basicData.comUrl)).toBe(address);
   });
 });
 

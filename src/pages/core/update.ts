@@ -1,26 +1,11 @@
-import type { OS } from '../../platform/device';
 import type { LocalFile } from '../../platform/files';
 import type { PageContext } from '../../ui/page';
 import { showWaiting } from '../../ui/waiting';
-import { answerOf, isRecord, text } from '../../client/answer';
 import { isNewer } from '../../client/version';
-
-/** The version record of the version query's answer. */
-interface VersionRecord {
-  version: unknown;
-  /** The Android package's address. */
-  url: string;
-}
+import { getVersion } from './api';
 
 const APP_STORE = '发现新版本，请前往应用商店下载';
 const FAILED = '更新失败';
-
-const flagOf = (os: OS) => (os === 'ios' ? 1 : 2);
-
-function versionRecordOf(raw: unknown): VersionRecord | null {
-  const { data } = answerOf(raw);
-  return isRecord(data) ? { version: data.version, url: text(data.url) } : null;
-}
 
 async function askToUpdate(page: PageContext): Promise<boolean> {
   const pressed = await page.platform.dialogs.confirm('发现新版本,立即更新', '更新提示', [
@@ -31,15 +16,16 @@ async function askToUpdate(page: PageContext): Promise<boolean> {
 }
 
 /**
- * Where a package may come from: an https address, or the configured server. A package from
- * anywhere else is never handed to the installer.
+ * The package's address resolved against the configured server, or null when it may not be used:
+ * a package comes from an https address or from the configured server, never from anywhere else.
  */
-export function isTrustedPackageAddress(url: string, comUrl: string): boolean {
+export function packageAddress(url: string, comUrl: string): string | null {
+  if (url.trim() === '') return null;
   try {
-    const address = new URL(url);
-    return address.protocol === 'https:' || address.origin === new URL(comUrl).origin;
+    const address = new URL(url, comUrl);
+    return address.protocol === 'https:' || address.origin === new URL(comUrl).origin ? address.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -49,27 +35,27 @@ async function install(page: PageContext, file: LocalFile): Promise<void> {
 }
 
 /** The automatic check of a shell or portal home: shows nothing unless a newer version is offered. */
-export function checkUpdata(page: PageContext): void {
+export async function checkUpdata(page: PageContext): Promise<void> {
   const { app, platform } = page;
   const { os } = platform.device;
-  app.ajax('erp_app/personCenter?tag=getVersion', { flag: flagOf(os) }, async (raw) => {
-    const offer = versionRecordOf(raw);
-    if (!offer || !isNewer(offer.version, app.basicData.version)) return;
-    if (os === 'ios') platform.dialogs.toast(APP_STORE);
-    else if (await askToUpdate(page)) await updateInstall(page, offer.url);
-  });
+  const result = await getVersion(app, os, 'automatic');
+  const offer = result.ok ? result.data : null;
+  if (!offer || !isNewer(offer.version, app.basicData.version)) return;
+  if (os === 'ios') platform.dialogs.toast(APP_STORE);
+  else if (await askToUpdate(page)) await updateInstall(page, offer.url);
 }
 
 /** Downloads a package in the background, dropping unfinished earlier downloads, and installs it. */
 export async function updateInstall(page: PageContext, url: string): Promise<void> {
   const { dialogs, installer } = page.platform;
-  if (!isTrustedPackageAddress(url, page.app.basicData.comUrl)) {
+  const address = packageAddress(url, page.app.basicData.comUrl);
+  if (!address) {
     dialogs.toast(FAILED);
     return;
   }
   for (const download of installer.unfinished()) download.abort();
   dialogs.toast('后台下载中');
-  const result = await installer.download(url).done;
+  const result = await installer.download(address).done;
   if (!result || !page.alive()) return;
   if (result.status === 200 && result.file) await install(page, result.file);
   else dialogs.toast(FAILED);
@@ -79,28 +65,22 @@ export async function updateInstall(page: PageContext, url: string): Promise<voi
 export type DownloadFailureShown = 'toast' | 'alert';
 
 /** The check behind "检测更新": says what it found, and downloads under a waiting indicator. */
-export function checkUpdateByHand(page: PageContext, failureShown: DownloadFailureShown): void {
+export async function checkUpdateByHand(
+  page: PageContext,
+  failureShown: DownloadFailureShown,
+): Promise<void> {
   const { app, platform } = page;
   const { dialogs } = platform;
   const { os } = platform.device;
   const waiting = showWaiting(page);
-  app.ajax(
-    'erp_app/personCenter',
-    { tag: 'getVersion', flag: flagOf(os) },
-    async (raw) => {
-      waiting.close();
-      const offer = versionRecordOf(raw);
-      // Without a version record nothing is known, so the check has failed rather than found nothing.
-      if (!offer) dialogs.toast('检测更新失败');
-      else if (!isNewer(offer.version, app.basicData.version)) dialogs.toast('已是最新版本');
-      else if (os === 'ios') dialogs.toast(APP_STORE);
-      else if (await askToUpdate(page)) await downloadByHand(page, offer.url, failureShown);
-    },
-    () => {
-      waiting.close();
-      dialogs.toast('检测更新失败');
-    },
-  );
+  const result = await getVersion(app, os, 'manual');
+  waiting.close();
+  // Without a version record nothing is known, so the check has failed rather than found nothing.
+  const offer = result.ok ? result.data : null;
+  if (!offer) dialogs.toast('检测更新失败');
+  else if (!isNewer(offer.version, app.basicData.version)) dialogs.toast('已是最新版本');
+  else if (os === 'ios') dialogs.toast(APP_STORE);
+  else if (await askToUpdate(page)) await downloadByHand(page, offer.url, failureShown);
 }
 
 async function downloadByHand(
@@ -109,12 +89,13 @@ async function downloadByHand(
   failureShown: DownloadFailureShown,
 ): Promise<void> {
   const { dialogs, installer } = page.platform;
-  if (!isTrustedPackageAddress(url, page.app.basicData.comUrl)) {
+  const address = packageAddress(url, page.app.basicData.comUrl);
+  if (!address) {
     dialogs.toast(FAILED);
     return;
   }
   const waiting = showWaiting(page, '正在下载新版本，请稍等');
-  const result = await installer.download(url).done;
+  const result = await installer.download(address).done;
   waiting.close();
   if (!result || !page.alive()) return;
   const { file } = result;

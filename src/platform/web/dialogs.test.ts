@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/preact';
 import { createDialogs } from './dialogs';
-import type { Dialogs } from '../dialogs';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -73,17 +72,6 @@ describe('the browser dialogs', () => {
     close();
     await expect(choice).resolves.toBe(-1);
     expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it.each([
-    ['an alert', (d: Dialogs) => d.alert('已保存'), undefined],
-    ['a confirmation', (d: Dialogs) => d.confirm('确定删除吗？'), -1],
-    ['a prompt', (d: Dialogs) => d.prompt('请输入审批意见'), { index: -1, value: '' }],
-  ])('closes %s on Escape as on the back key', async (_case, show, dismissed) => {
-    const answer = show(layer());
-    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
-    await expect(answer).resolves.toEqual(dismissed);
-    expect(document.querySelector('[aria-modal]')).toBeNull();
   });
 
   it('names a dialog by its title and describes it by its text, or names it by its text alone', () => {

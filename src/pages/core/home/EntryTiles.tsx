@@ -1,11 +1,11 @@
-import { Badge } from '../../../ui/Badge';
+import { Badge, type BadgeValue } from '../../../ui/Badge';
 import styles from './EntryTiles.module.css';
 
 export interface Tile {
   label: string;
   onOpen: () => void;
   /** A count shown on the tile; 0 or null hides it. */
-  badge?: number | null;
+  badge?: BadgeValue | null;
 }
 
 interface Props {

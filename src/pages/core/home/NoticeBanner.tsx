@@ -1,5 +1,5 @@
 import { usePage } from '../../../ui/page';
-import type { Notice } from './notice';
+import type { Notice } from '../api';
 import banner from './banner.svg';
 import styles from './NoticeBanner.module.css';
 

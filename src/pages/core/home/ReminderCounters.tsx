@@ -1,5 +1,5 @@
 import { usePage } from '../../../ui/page';
-import type { Counter } from './counters';
+import type { Counter } from '../api';
 import styles from './ReminderCounters.module.css';
 
 interface Props {

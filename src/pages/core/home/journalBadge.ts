@@ -1,15 +1,15 @@
 import { useState } from 'preact/hooks';
 import { usePage } from '../../../ui/page';
-import { answerOf, isOk, num, record } from '../../../client/answer';
+import type { BadgeValue } from '../../../ui/Badge';
+import { getJournalNum } from '../api';
 
 /** The unread work-log count (null until read) and the read that refreshes it; a failure answer changes nothing. */
-export function useJournalBadge(): [number | null, () => void] {
+export function useJournalBadge(): [BadgeValue | null, () => void] {
   const { app } = usePage();
-  const [count, setCount] = useState<number | null>(null);
+  const [count, setCount] = useState<BadgeValue | null>(null);
   const load = () =>
-    app.ajax('erp_app/journal', { tag: 'getJournalNum' }, (raw) => {
-      const answer = answerOf(raw);
-      if (isOk(answer)) setCount(num(record(answer.data).sum) ?? null);
+    void getJournalNum(app).then((result) => {
+      if (result.ok) setCount(result.data);
     });
   return [count, load];
 }

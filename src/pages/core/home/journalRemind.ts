@@ -1,6 +1,6 @@
 import { usePage } from '../../../ui/page';
 import type { PageParams } from '../../../platform/host';
-import { answerOf, num, record, text } from '../../../client/answer';
+import { getJournalRemind } from '../api';
 import type { HomePosition } from './position';
 
 const BUTTONS = ['取消', '去填写'];
@@ -12,11 +12,9 @@ const BUTTONS = ['取消', '去填写'];
 export function useJournalRemind(shell: string, position: () => HomePosition, extra: PageParams = {}) {
   const { app, platform } = usePage();
   return () =>
-    // The reminder is read whatever the answer's code says.
-    app.ajax('erp_app/journal', { tag: 'getJournalRemind' }, async (raw) => {
-      const data = record(answerOf(raw).data);
-      if (num(data.status) !== 1) return;
-      const pressed = await platform.dialogs.confirm(text(data.content), '', BUTTONS);
+    void getJournalRemind(app).then(async (result) => {
+      if (!result.ok || !result.data.due) return;
+      const pressed = await platform.dialogs.confirm(result.data.content, '', BUTTONS);
       if (pressed === 1) app.openPage(shell, { ...position(), ...extra }, true);
     });
 }

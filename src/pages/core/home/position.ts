@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { usePage } from '../../../ui/page';
-import { answerOf } from '../../../client/answer';
+import { getAddressByLat } from '../api';
 
 /** The home's last fix as texts, both "" until the first fix arrives; handed on as page parameters. */
 export type HomePosition = { lng: string; lat: string };
@@ -18,11 +18,9 @@ export function useHomePosition() {
       ({ lng, lat }) => {
         if (!alive()) return;
         known.current = { lng: String(lng), lat: String(lat) };
-        // iOS has the server look the fix up; the address itself is not used here.
         if (platform.device.os === 'ios') {
-          app.ajax('app/basics', { tag: 'getAddressByLat', ...known.current }, (raw) => {
-            const answer = answerOf(raw);
-            if (answer.code !== 200 && answer.code !== '200') platform.dialogs.toast(answer.msg);
+          void getAddressByLat(app, known.current).then((result) => {
+            if (!result.ok && result.answered) platform.dialogs.toast(result.msg);
           });
         }
       },

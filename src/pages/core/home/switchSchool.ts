@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { usePage } from '../../../ui/page';
 import type { Waiting } from '../../../platform/dialogs';
+import { showWaiting } from '../../../ui/waiting';
 
 export const SWITCH_SCHOOL = 'page/general/switch-school';
 const WAIT_MS = 1000;
@@ -10,16 +11,15 @@ const WAIT_MS = 1000;
  * by the time it shows, 1000 ms later under the waiting indicator.
  */
 export function useSchoolSwitch(): () => void {
-  const { app, host, platform, timers } = usePage();
+  const page = usePage();
+  const { app, host, timers } = page;
   const waiting = useRef<Waiting | null>(null);
-  // The timer dies with the page; the indicator must not outlive it.
-  useEffect(() => () => waiting.current?.close(), []);
 
   return () => {
     const open = host.find(SWITCH_SCHOOL);
     if (open) host.reload(open);
     waiting.current?.close();
-    waiting.current = platform.dialogs.showWaiting();
+    waiting.current = showWaiting(page);
     timers.setTimeout(() => {
       waiting.current?.close();
       waiting.current = null;

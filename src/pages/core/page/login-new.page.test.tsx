@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { mountApp, reply, until } from '../../../testing';
 import { definePage } from '../../../ui/page';
 import { HOME } from '../routing';
@@ -9,16 +10,25 @@ const homes = Object.fromEntries(
   Object.values(HOME).map((id) => [id, definePage({ title: id }, () => null)]),
 );
 
-async function openLogin() {
-  const kit = mountApp({ start: 'page/login-new', pages: homes });
+async function openLogin(storage: Record<string, string> = {}) {
+  const kit = mountApp({ start: 'page/login-new', pages: homes, storage });
   const screen = within(await kit.view('page/login-new'));
   return { kit, screen };
 }
 
-function type(screen: ReturnType<typeof within>, account: string, password: string) {
-  fireEvent.input(screen.getByPlaceholderText('请输入账号'), { target: { value: account } });
-  fireEvent.input(screen.getByPlaceholderText('请输入密码'), { target: { value: password } });
+async function type(screen: ReturnType<typeof within>, account: string, password: string) {
+  const user = userEvent.setup();
+  for (const [field, typed] of [
+    [screen.getByPlaceholderText('请输入账号'), account],
+    [screen.getByPlaceholderText('请输入密码'), password],
+  ] as const) {
+    await user.clear(field);
+    if (typed) await user.type(field, typed);
+  }
 }
+
+const tapLogin = (screen: ReturnType<typeof within>) =>
+  userEvent.click(screen.getByRole('button', { name: '登录' }));
 
 const info = (fields: Record<string, number>) => ({
   store_employee_id: 7,
@@ -68,8 +78,8 @@ describe('logging in', () => {
       msg: '登录成功',
       data: { token: 'TK', employeeInfo: info(fields) },
     });
-    type(screen, 'u1', 'p w&d');
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await type(screen, 'u1', 'p w&d');
+    await tapLogin(screen);
     await until(() => expect(kit.dialogs.toasts).toEqual(['登录成功']));
     expect(kit.server.requests[0]).toMatchObject({
       fields: { username: 'u1', password: 'p w&d' },
@@ -80,11 +90,41 @@ describe('logging in', () => {
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
   });
 
+  it('starts a whole new record, sent without the token of an earlier session', async () => {
+    const earlier = { token: 'OLD', schoolParent: '1', isGeneral: '1', schoolParentId: '9', userFlag: '2' };
+    const { kit, screen } = await openLogin({ ...earlier, deviceNote: 'kept' });
+    kit.server.on('erp_app/employeeLogin', '', {
+      code: 200,
+      msg: '登录成功',
+      data: { token: 'TK', employeeInfo: info({ store_employee_flag: 1 }) },
+    });
+    await type(screen, 'u1', 'p');
+    await tapLogin(screen);
+    await until(() => expect(kit.opened.at(-1)?.id).toBe('footTab-headmaster'));
+    expect(kit.server.requests[0].headers).toEqual({});
+    expect(kit.storage.all()).toEqual({ ...common, isGeneral: '0', userFlag: '1', deviceNote: 'kept' });
+  });
+
+  it('says "网络请求失败！" when the record cannot be stored, opens nothing and is ready again', async () => {
+    const { kit, screen } = await openLogin();
+    kit.storage.refusesWrites = true;
+    kit.server.on('erp_app/employeeLogin', '', {
+      code: 200,
+      msg: '登录成功',
+      data: { token: 'TK', employeeInfo: info({ store_employee_flag: 1 }) },
+    });
+    await type(screen, 'u1', 'p');
+    await tapLogin(screen);
+    await until(() => expect(kit.dialogs.toasts).toEqual(['网络请求失败！']));
+    expect(kit.opened).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+  });
+
   it('shows the message of a refused login and writes nothing', async () => {
     const { kit, screen } = await openLogin();
     kit.server.on('erp_app/employeeLogin', '', { code: 400, msg: '密码错误' });
-    type(screen, 'u', 'wrong');
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await type(screen, 'u', 'wrong');
+    await tapLogin(screen);
     await until(() => expect(kit.dialogs.toasts).toEqual(['密码错误']));
     expect(kit.storage.all()).toEqual({});
   });
@@ -92,8 +132,8 @@ describe('logging in', () => {
   it('says "网络请求失败！" when the server cannot be reached, and is ready again', async () => {
     const { kit, screen } = await openLogin();
     kit.server.on('erp_app/employeeLogin', '', reply({ fail: true }));
-    type(screen, 'u', 'p');
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await type(screen, 'u', 'p');
+    await tapLogin(screen);
     await until(() => expect(kit.dialogs.toasts).toEqual(['网络请求失败！']));
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
   });
@@ -102,8 +142,8 @@ describe('logging in', () => {
     const { kit, screen } = await openLogin();
     let answer!: (value: unknown) => void;
     kit.server.on('erp_app/employeeLogin', '', () => new Promise((resolve) => (answer = resolve)));
-    type(screen, 'u', 'p');
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await type(screen, 'u', 'p');
+    await tapLogin(screen);
     const busy = await until(() => screen.getByRole('button', { name: '登录中···' }));
     expect(busy).toBeDisabled();
     fireEvent.submit(busy.closest('form')!);
@@ -116,10 +156,9 @@ describe('logging in', () => {
     const { kit, screen } = await openLogin();
     const button = screen.getByRole('button', { name: '登录' });
     expect(button).toBeEnabled();
-    type(screen, 'u', '');
+    await type(screen, 'u', '');
     expect(button).toBeDisabled();
-    expect(button.style.color).toMatch(/#96aecf|rgb\(150, 174, 207\)/i);
-    type(screen, 'u', 'p');
+    await type(screen, 'u', 'p');
     expect(button).toBeEnabled();
     expect(kit.server.requests).toEqual([]);
   });

@@ -1,13 +1,16 @@
 import { useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../ui/page';
 import { Popover } from '../../../ui/Popover';
-import { answerOf, isRecord, text } from '../../../client/answer';
+import { Form } from '../../../ui/Form';
+import { clearSession, writeSession } from '../../../client/session';
+import { employeeLogin } from '../api';
 import { loginRecord } from '../routing';
-import { writeSession } from '../../../client/session';
 import logo from '../../../assets/login-logo.svg';
 import styles from './login-new.module.css';
 
 type RoleMenu = 'apply' | 'register';
+
+const NETWORK_FAILED = '网络请求失败！';
 
 const ROLES = [
   { label: '培训机构', apply: 'page/apply-use', register: 'page/register', usertype: 1 },
@@ -33,32 +36,29 @@ function LoginNew() {
     if (home) app.openPage(home);
   };
 
-  const seedLoginInfo = () => {
-    app.ajax(
-      'erp_app/employeeLogin',
-      { username, password },
-      (raw) => {
-        const answer = answerOf(raw);
-        dialogs.toast(answer.msg);
-        const data = isRecord(answer.data) ? answer.data : {};
-        if (answer.code === 200 && isRecord(data.employeeInfo)) {
-          const { record, home } = loginRecord(text(data.token), data.employeeInfo);
-          writeSession(storage, record);
-          loginSuccess(home);
-        }
-        loginBtnStatus(false);
-      },
-      () => {
-        dialogs.toast('网络请求失败！');
-        loginBtnStatus(false);
-      },
-    );
+  const seedLoginInfo = async () => {
+    const result = await employeeLogin(app, username, password);
+    loginBtnStatus(false);
+    if (!result.ok) {
+      dialogs.toast(result.answered ? result.msg : NETWORK_FAILED);
+      return;
+    }
+    const { record, home } = loginRecord(result.data.token, result.data.employeeInfo);
+    // A whole new record: keys of an earlier session that this login does not write go.
+    clearSession(storage);
+    if (!writeSession(storage, record)) {
+      clearSession(storage);
+      dialogs.toast(NETWORK_FAILED);
+      return;
+    }
+    dialogs.toast(result.msg);
+    loginSuccess(home);
   };
 
   const checkInput = () => {
     if (sending || username === '' || password === '') return;
     loginBtnStatus(true);
-    seedLoginInfo();
+    void seedLoginInfo();
   };
 
   const openMenu = (kind: RoleMenu) => (e: MouseEvent) => {
@@ -81,13 +81,7 @@ function LoginNew() {
   return (
     <main class={styles.login}>
       <img class={styles.loginLogo} src={logo} alt="Kavimo" />
-      <form
-        class={styles.loginForm}
-        onSubmit={(e) => {
-          e.preventDefault();
-          checkInput();
-        }}
-      >
+      <Form class={styles.loginForm} onSubmit={checkInput}>
         <input
           class={styles.loginInput}
           name="username"
@@ -128,7 +122,7 @@ function LoginNew() {
         >
           {sending ? '登录中···' : '登录'}
         </button>
-      </form>
+      </Form>
       <div class={styles.loginMore}>
         <button type="button" class="link" onClick={openMenu('apply')}>
           申请使用

@@ -206,19 +206,19 @@ describe('counters and badge', () => {
     expect(counter(screen, '续费学员')).toBe('12');
   });
 
-  it('hides a badge of 0, keeps it on a failure answer, and refereshIndex re-reads only the badge', async () => {
-    const sums = [ok({ sum: 0 }), ok({ sum: 7 }), { code: 500, msg: '错误' }];
+  it('hides a badge of 0, shows text as sent, keeps it on a failure answer, and refereshIndex re-reads only the badge', async () => {
+    const sums = [ok({ sum: 0 }), ok({ sum: '99+' }), { code: 500, msg: '错误' }];
     const { kit, screen } = await openHome({ answers: { getJournalNum: () => sums.shift() } });
     await until(() => expect(kit.server.requests).toHaveLength(7));
     expect(journalBadge(screen)).toBeNull();
     kit.server.requests.length = 0;
     kit.platform.host.fire(homeView(kit), 'refereshIndex');
-    await until(() => expect(journalBadge(screen)).toBe('7'));
+    await until(() => expect(journalBadge(screen)).toBe('99+'));
     kit.platform.host.fire(homeView(kit), 'refereshIndex');
     await until(() => expect(kit.server.requests).toHaveLength(2));
     await kit.settle();
     expect(kit.server.log).toEqual(['erp_app/journal getJournalNum', 'erp_app/journal getJournalNum']);
-    expect(journalBadge(screen)).toBe('7');
+    expect(journalBadge(screen)).toBe('99+');
     expect(kit.dialogs.toasts).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage } from '../../../../ui/page';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
-import { answerOf } from '../../../../client/answer';
-import type { Counter } from '../../home/counters';
+import { Form } from '../../../../ui/Form';
+import * as api from '../../api';
 import { useCounters } from '../../home/counters';
 import { EntryTiles, type Tile } from '../../home/EntryTiles';
 import { HomeHeader } from '../../home/HomeHeader';
@@ -19,7 +19,7 @@ import styles from './headmaster-index.module.css';
 const ATTENDANCE_SHELL = 'page/headmaster/attendance/footTab-attendance';
 const JOURNAL_SHELL = 'page/headmaster/workRecord/footTab-job-log-h';
 
-const COUNTERS: readonly Counter[] = [
+const COUNTERS: readonly api.Counter[] = [
   {
     label: '续费学员',
     path: 'erp_app/index',
@@ -79,21 +79,14 @@ function OrderCodeForm() {
   // No sending flag: every valid tap posts again.
   const checkOrder = (form: HTMLFormElement) => {
     if (!formPasses(form, dialogs)) return;
-    app.ajax('erp_app/index', { tag: 'checkOrder', code }, (raw) => {
-      const answer = answerOf(raw);
-      if (answer.code === 200 || answer.code === '200') void dialogs.alert('订单验证成功', '验证订单');
-      else dialogs.toast(answer.msg);
+    void api.checkOrder(app, code).then((result) => {
+      if (result.ok) void dialogs.alert('订单验证成功', '验证订单');
+      else if (result.answered) dialogs.toast(result.msg);
     });
   };
 
   return (
-    <form
-      class={styles.orderCode}
-      onSubmit={(e) => {
-        e.preventDefault();
-        checkOrder(e.currentTarget);
-      }}
-    >
+    <Form class={styles.orderCode} onSubmit={checkOrder}>
       <input
         class={styles.orderCodeInput}
         name="code"
@@ -113,7 +106,7 @@ function OrderCodeForm() {
       <button type="submit" class={`button-primary ${styles.orderCodeButton}`}>
         验证订单
       </button>
-    </form>
+    </Form>
   );
 }
 

@@ -1,0 +1,186 @@
+// The launch, login, shells and homes: their answer types, parse steps and requests.
+import type { App, Result } from '../../client/app';
+import { noData } from '../../client/app';
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import type { OS } from '../../platform/device';
+import { badgeValue, type BadgeValue } from '../../ui/Badge';
+import type { BadgeQuery } from '../../ui/TabShell';
+
+// Launch
+
+/** The start statistic; its answer is not read, and a failure is only logged. */
+export const postStatistic = (app: App, uuid: string, os: OS): Promise<unknown> =>
+  app.post(
+    'mobileStatistic',
+    { tag: 'addNewVisitUser', type: 3, uuid, mobileType: os === 'ios' ? 2 : 1, toRealAddFlag: 1 },
+    { parse: noData, success: 'any answer' },
+  );
+
+/** The token check's `state`, read whatever the answer's code ("" when it names none). */
+export const validToken = (app: App, token: string): Promise<Result<string>> =>
+  app.post('app/validToken', { token }, { parse: (a) => text(a.record.state), success: 'any answer' });
+
+/** The unit check answers a bare true (open) or false (closed); anything else is no answer. */
+export const authorLogin = (app: App, storeId: string): Promise<Result<boolean>> =>
+  app.post(
+    'app/login/registe',
+    { tag: 'authorLogin', storeId },
+    { parse: (a) => (typeof a.raw === 'boolean' ? a.raw : undefined), success: 'any answer' },
+  );
+
+// Login
+
+export interface LoginAnswer {
+  token: string;
+  employeeInfo: Json;
+}
+
+export function parseLogin({ data }: ServerAnswer): LoginAnswer | undefined {
+  const found = record(data);
+  return isRecord(found.employeeInfo)
+    ? { token: text(found.token), employeeInfo: found.employeeInfo }
+    : undefined;
+}
+
+/** Posted without the `token` header: a stored token belongs to an earlier session. */
+export const employeeLogin = (app: App, username: string, password: string): Promise<Result<LoginAnswer>> =>
+  app.post(
+    'erp_app/employeeLogin',
+    { username, password },
+    { parse: parseLogin, success: 'number 200', withoutToken: true },
+  );
+
+// Version
+
+/** The version record of the version query's answer. */
+export interface VersionRecord {
+  version: unknown;
+  /** The Android package's address. */
+  url: string;
+}
+
+const flagOf = (os: OS) => (os === 'ios' ? 1 : 2);
+
+/** Read whatever the code; null when the answer holds no version record. */
+const parseVersion = ({ data }: ServerAnswer): VersionRecord | null =>
+  isRecord(data) ? { version: data.version, url: text(data.url) } : null;
+
+/** The automatic form carries its tag in the path, the manual form as a field. */
+export const getVersion = (
+  app: App,
+  os: OS,
+  form: 'automatic' | 'manual',
+): Promise<Result<VersionRecord | null>> =>
+  form === 'automatic'
+    ? app.post(
+        'erp_app/personCenter?tag=getVersion',
+        { flag: flagOf(os) },
+        { parse: parseVersion, success: 'any answer' },
+      )
+    : app.post(
+        'erp_app/personCenter',
+        { tag: 'getVersion', flag: flagOf(os) },
+        { parse: parseVersion, success: 'any answer' },
+      );
+
+// Shell badges
+
+const unreadNews = (data: unknown) => record(data).unreadNews;
+
+export const BADGES = {
+  /** The headmaster shell's "消息": headmaster mode, and the head office's general mode. */
+  headmasterMessages: { path: 'erp_app/index', tag: 'countMessage', count: unreadNews },
+  generalMessages: { path: 'erp_app/total/approval', tag: 'countMessage', count: unreadNews },
+  approvals: { path: 'erp_app/approval', tag: 'getApprovalNum', count: (data) => record(data).totalNum },
+  /** The teacher shell's "互动" and "消息": `data` is the count itself. */
+  interaction: { path: 'erp_app/interaction', tag: 'getMessageNoReadCount', count: (data) => data },
+  teacherMessages: { path: 'erp_app/manage_message', tag: 'getMyMessageCount', count: (data) => data },
+} satisfies Record<string, BadgeQuery>;
+
+// Home blocks
+
+/** One reminder counter: the operation that counts and the list a tap opens. */
+export interface Counter {
+  label: string;
+  path: string;
+  tag: string;
+  /** The field of `data` that holds the count; the count is `data` itself when omitted. */
+  field?: string;
+  opens: string;
+}
+
+export const countOf = (app: App, counter: Counter): Promise<Result<string>> =>
+  app.post(
+    counter.path,
+    { tag: counter.tag },
+    {
+      parse: ({ data }) => text(counter.field === undefined ? data : record(data)[counter.field]),
+      success: 'number 200',
+    },
+  );
+
+/** The newest campus notice, as the banner keeps it. */
+export interface Notice {
+  title: string;
+  /** HTML body, handed on to the notice view as it came. */
+  content: string;
+  issuer: string;
+  time: string;
+  id: string;
+}
+
+/** The first notice of an answer, or null when it holds none. */
+export function parseNewestNotice({ data }: ServerAnswer): Notice | null {
+  const first = list(record(data).rows)[0];
+  if (!first) return null;
+  return {
+    title: text(first.message_text_title),
+    content: text(first.message_text_content),
+    issuer: text(first.message_text_sendName),
+    time: text(first.message_text_time),
+    id: text(first.message_text_id),
+  };
+}
+
+export const getSchoolNotice = (app: App): Promise<Result<Notice | null>> =>
+  app.post(
+    'erp_app/manage_message',
+    { tag: 'getSchoolNotice', page: 1, rows: 1 },
+    { parse: parseNewestNotice, success: 'number 200' },
+  );
+
+/** The unread work-log count; null when the answer names none. */
+export const getJournalNum = (app: App): Promise<Result<BadgeValue | null>> =>
+  app.post(
+    'erp_app/journal',
+    { tag: 'getJournalNum' },
+    { parse: ({ data }) => badgeValue(record(data).sum), success: 'number 200' },
+  );
+
+export interface JournalRemind {
+  /** True when a work log is due. */
+  due: boolean;
+  content: string;
+}
+
+/** The reminder is read whatever the answer's code says. */
+export const getJournalRemind = (app: App): Promise<Result<JournalRemind>> =>
+  app.post(
+    'erp_app/journal',
+    { tag: 'getJournalRemind' },
+    {
+      parse: ({ data }) => ({ due: num(record(data).status) === 1, content: text(record(data).content) }),
+      success: 'any answer',
+    },
+  );
+
+/** iOS has the server look a fix up; the address itself is not used. */
+export const getAddressByLat = (app: App, position: { lng: string; lat: string }): Promise<Result<null>> =>
+  app.post(
+    'app/basics',
+    { tag: 'getAddressByLat', ...position },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+export const checkOrder = (app: App, code: string): Promise<Result<null>> =>
+  app.post('erp_app/index', { tag: 'checkOrder', code }, { parse: noData, success: 'number or text 200' });
