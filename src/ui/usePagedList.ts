@@ -92,6 +92,8 @@ export interface PagedListState<T, Q> {
   clearData(): void;
   /** Changes the rows in place, such as removing a deleted one. */
   update(change: (rows: readonly T[]) => readonly T[]): void;
+  /** Lets a list that ended ask for its next page again, keeping its rows. */
+  rearm(): void;
 }
 
 type State<T> = { rows: readonly T[]; page: number; loading: boolean; ended: boolean; failed: boolean };
@@ -174,8 +176,10 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
     [set],
   );
 
+  const rearm = useCallback(() => set({ ...latest.current.state, ended: false }), [set]);
+
   return useMemo(
-    () => ({ ...state, query, loadmore, search, clearData, update }),
-    [state, query, loadmore, search, clearData, update],
+    () => ({ ...state, query, loadmore, search, clearData, update, rearm }),
+    [state, query, loadmore, search, clearData, update, rearm],
   );
 }

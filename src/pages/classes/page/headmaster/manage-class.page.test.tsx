@@ -56,6 +56,23 @@ describe('the class hub lists', () => {
     expect(hub.getAllByRole('row')).toHaveLength(all.length + 1);
   });
 
+  it('asks again past an ended list once the tab shown is tapped again', async () => {
+    const { kit, hub } = await openHub((kit) =>
+      kit.server.on(PATH, 'getOrderClass', (r: { fields: Record<string, string> }) => ({
+        ...flatPaged(many(15), r.fields),
+        totalPage: 1,
+      })),
+    );
+    await pullUp();
+    await kit.settle();
+    expect(listed(kit)).toHaveLength(1);
+    fireEvent.click(hub.getByRole('tab', { name: '排班管理' }));
+    await pullUp();
+    await kit.settle();
+    expect(listed(kit).map((f) => f.page)).toEqual(['1', '2']);
+    expect(hub.getAllByRole('radio')).toHaveLength(15);
+  });
+
   it('ends quietly on a code other than 200', async () => {
     const { kit, hub } = await openHub((kit) =>
       kit.server.on(PATH, 'getOrderClass', { code: 500, msg: '出错了' }),

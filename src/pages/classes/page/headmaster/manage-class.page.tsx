@@ -245,7 +245,13 @@ function ManageClass() {
             </button>
           ))}
       </Popover>
-      <SegmentedTabs segments={TABS} value={tab} onChange={changeTab} label="班级管理" />
+      <SegmentedTabs
+        segments={TABS}
+        value={tab}
+        onChange={changeTab}
+        onRepeat={() => (tab === 3 ? renewals : classes).rearm()}
+        label="班级管理"
+      />
       <SearchField
         value={keyword}
         placeholder="输入关键字"
