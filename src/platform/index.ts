@@ -10,6 +10,8 @@ import type { Log } from './log';
 import type { Installer } from './installer';
 import type { Positioning } from './position';
 import type { Sounds } from './sound';
+import type { Network } from './network';
+import type { Wifi } from './wifi';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -25,6 +27,8 @@ export interface Platform {
   installer: Installer;
   position: Positioning;
   sounds: Sounds;
+  network: Network;
+  wifi: Wifi;
 }
 
 export type * from './host';
@@ -38,5 +42,7 @@ export type * from './runtime';
 export type * from './log';
 export type * from './installer';
 export type * from './position';
+export type * from './network';
+export type * from './wifi';
 export type * from './files';
 export type * from './sound';

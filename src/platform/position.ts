@@ -4,6 +4,8 @@ export interface GeoAddress {
   text: string;
   district: string;
   street: string;
+  city?: string;
+  streetNum?: string;
 }
 
 /** A position in the map vendor's coordinate system (`bd09ll`). */
@@ -17,4 +19,10 @@ export interface GeoFix {
 export interface Positioning {
   /** The current position at high accuracy; rejects when no fix can be had. */
   current(): Promise<GeoFix>;
+  /**
+   * The system provider's own fix, asked in no coordinate system: only its address parts serve,
+   * and the server turns them into coordinates (the iOS road). Undefined where the provider names
+   * no address; rejects when no fix can be had.
+   */
+  systemAddress(): Promise<GeoAddress | undefined>;
 }

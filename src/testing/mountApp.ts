@@ -17,6 +17,8 @@ import { FakePosition } from '../platform/fake/position';
 import type { GeoFix } from '../platform/position';
 import { FakeServer } from '../platform/fake/server';
 import { FakeSounds } from '../platform/fake/sound';
+import { FakeNetwork } from '../platform/fake/network';
+import { FakeWifi } from '../platform/fake/wifi';
 
 export interface MountOptions {
   os?: OS;
@@ -51,6 +53,8 @@ export interface Kit {
   sounds: FakeSounds;
   /** Every page whose module was asked for, by identity, in order: by an opening or a preload. */
   loaded: string[];
+  network: FakeNetwork;
+  wifi: FakeWifi;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -110,6 +114,8 @@ export function mountApp(options: MountOptions = {}): Kit {
     installer: new FakeInstaller(),
     position: new FakePosition(options.position),
     sounds: new FakeSounds(),
+    network: new FakeNetwork(),
+    wifi: new FakeWifi(),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

@@ -8,3 +8,5 @@ export { FakeLog } from './log';
 export { FakePosition } from './position';
 export { FakeInstaller, FakeDownload } from './installer';
 export { FakeSounds, FakeClip } from './sound';
+export { FakeNetwork } from './network';
+export { FakeWifi } from './wifi';

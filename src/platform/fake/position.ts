@@ -1,19 +1,31 @@
-import type { GeoFix, Positioning } from '../position';
+import type { GeoAddress, GeoFix, Positioning } from '../position';
 
 type Pending = { resolve: (fix: GeoFix) => void; reject: (err: Error) => void };
 
 /**
  * Answers every ask with `answer` (a fix or an error); with no answer set, asks wait until
- * `settle` answers them, so a test can act while a fix is still out.
+ * `settle` answers them, so a test can act while a fix is still out. `systemAddress` answers with
+ * the same fix's address.
  */
 export class FakePosition implements Positioning {
   asked = 0;
+  /** Asks of the system provider (the iOS road). */
+  askedSystem = 0;
   private waiting: Pending[] = [];
 
   constructor(public answer: GeoFix | Error | null = null) {}
 
   current(): Promise<GeoFix> {
     this.asked++;
+    return this.answerFix();
+  }
+
+  systemAddress(): Promise<GeoAddress | undefined> {
+    this.askedSystem++;
+    return this.answerFix().then((fix) => fix.address);
+  }
+
+  private answerFix(): Promise<GeoFix> {
     const answer = this.answer;
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer) return Promise.resolve({ ...answer });

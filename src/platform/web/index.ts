@@ -12,6 +12,8 @@ import { consoleLog } from './log';
 import { browserInstaller } from './installer';
 import { browserPositioning } from './position';
 import { browserSounds } from './sound';
+import { browserNetwork } from './network';
+import { browserWifi } from './wifi';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -36,5 +38,7 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     installer: browserInstaller(consoleLog),
     position: browserPositioning,
     sounds: browserSounds(consoleLog),
+    network: browserNetwork,
+    wifi: browserWifi,
   };
 }

@@ -4,22 +4,29 @@ import type { GeoFix, Positioning } from '../position';
 // A phone that cannot get a fix should fail rather than leave the caller waiting for ever.
 const TIMEOUT_MS = 20_000;
 
-/** Browser geolocation (WGS84) converted to the map vendor's `bd09ll`. */
+function locate(): Promise<GeolocationCoordinates> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) {
+      reject(new Error('geolocation unavailable'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve(coords),
+      (err) => reject(new Error(err.message || `geolocation error ${err.code}`)),
+      { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
+    );
+  });
+}
+
+/** Browser geolocation (WGS84) converted to the map vendor's `bd09ll`; a browser names no address. */
 export const browserPositioning: Positioning = {
-  current() {
-    return new Promise<GeoFix>((resolve, reject) => {
-      if (!('geolocation' in navigator)) {
-        reject(new Error('geolocation unavailable'));
-        return;
-      }
-      navigator.geolocation.getCurrentPosition(
-        ({ coords }) => {
-          const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.BD09);
-          resolve({ lng, lat });
-        },
-        (err) => reject(new Error(err.message || `geolocation error ${err.code}`)),
-        { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
-      );
-    });
+  async current(): Promise<GeoFix> {
+    const coords = await locate();
+    const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.BD09);
+    return { lng, lat };
+  },
+  async systemAddress() {
+    await locate();
+    return undefined;
   },
 };

@@ -1,0 +1,10 @@
+/** A Wi-Fi network as the phone's Wi-Fi service names it. */
+export interface WifiNetwork {
+  ssid: string;
+  bssid: string;
+}
+
+export interface Wifi {
+  /** The connected network; null when there is none or the phone names none (iOS, a browser). */
+  connected(): Promise<WifiNetwork | null>;
+}
