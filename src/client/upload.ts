@@ -1,5 +1,5 @@
 import type { LocalFile } from '../platform/files';
-import { readAnswer, text, type ServerAnswer } from './answer';
+import { readAnswer, text, type ServerAnswer, type SuccessRule } from './answer';
 import type { BasicData } from './settingsFrom';
 import type { Platform } from '../platform';
 
@@ -37,6 +37,8 @@ export interface UploadOptions extends UploadTexts {
   part?: string;
   /** The waiting indicator's title, none when omitted; false shows no indicator at all. */
   waiting?: string | false;
+  /** Which `code` counts as stored; the number 200 unless told. */
+  accept?: SuccessRule;
 }
 
 export const uploadStatusText = (status: number) => `上传失败:${status}`;
@@ -84,7 +86,10 @@ export async function uploadFile(
       return fail(statusText(0));
     }
     if (response.status !== 200) return fail(statusText(response.status));
-    const stored = readAnswer(parse(response.text), { parse: storedFile(address), success: 'number 200' });
+    const stored = readAnswer(parse(response.text), {
+      parse: storedFile(address),
+      success: options.accept ?? 'number 200',
+    });
     if (!stored.ok) return fail(codeText(stored.msg));
     return page.alive() ? stored.data : null;
   } finally {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { View } from '../platform/host';
-import { useBack, usePage, type PageContext } from './page';
+import type { PageParams, View } from '../platform/host';
+import { useBack, usePage, type OperationName, type PageContext } from './page';
 import { TabBar, type Tab } from './TabBar';
 import { badgeValue, type BadgeValue } from './Badge';
 
@@ -54,14 +54,18 @@ export function childView(page: PageContext, id: string): View | null {
   return page.host.children(page.view).find((child) => child.id === id) ?? null;
 }
 
-/** Shows a tab's child view, created on first use, runs its operations in it and hides `previous`. */
+/**
+ * Shows a tab's child view, created on first use with `params`, runs its operations in it and
+ * hides `previous`.
+ */
 export function showTab(
   page: PageContext,
   id: string,
-  runs: readonly TabOperation[],
+  runs: readonly OperationName[],
   previous: string | null,
+  params?: PageParams,
 ) {
-  const shown = page.host.openChild(page.view, id);
+  const shown = page.host.openChild(page.view, id, params);
   if (shown) for (const name of runs) page.host.run(shown, name);
   const before = previous === null ? null : childView(page, previous);
   if (before && before !== shown) page.host.hide(before);
