@@ -1,7 +1,129 @@
-import type { Table } from '../types.ts';
+import type { StubContext, Table } from '../types.ts';
+import { ok } from '../answers.ts';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const timeNow = () => {
+  const d = new Date();
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+};
+
+/** The three kinds of group, one an account: by position, by office Wi-Fi, and with a photo. */
+const GROUPS = {
+  address: { group_name: '教学组', department_name: '教务部', group_type: 2, group_isImg: 0 },
+  wifi: { group_name: '行政组', department_name: '校长办公室', group_type: 3, group_isImg: 0 },
+  photo: { group_name: '外联组', department_name: '市场部', group_type: 1, group_isImg: 1 },
+};
+
+function groupOf(ctx: StubContext) {
+  const name = ctx.account?.username;
+  if (name === 'teacher') return { group: GROUPS.address, wayName: '星光艺术培训学校总部' };
+  if (name === 'headmaster') return { group: GROUPS.wifi, wayName: 'Starlight-Office-5G' };
+  return { group: GROUPS.photo, wayName: '' };
+}
+
+/** Today's clocks by account: the stub keeps just enough for a clock to show on the timeline. */
+const clocked = new Map<string, string[]>();
+const todayKey = (ctx: StubContext) => `${ctx.account?.username ?? ''} ${dayText(new Date())}`;
+
+const DUTIES = ['09:00', '18:00'];
+
+function today(ctx: StubContext, wayName: string, way: number) {
+  const times = clocked.get(todayKey(ctx)) ?? [];
+  return DUTIES.map((duty, i) => {
+    const base = { clock_order: i + 1, clock_duty: duty, clock_img: '', clock_way: way };
+    if (i < times.length)
+      return { ...base, clock_push: 0, clock_exception: 0, clock_time: times[i], wayName };
+    if (i === times.length)
+      // Off duty before 18:00 is early.
+      return { ...base, clock_push: 1, clock_exception: i === 1 ? 2 : 0, clock_time: '', wayName };
+    return { ...base, clock_push: 2, clock_exception: 0, clock_time: '', wayName: '' };
+  });
+}
+
+/** Any other day: a normal, a late, a missing and a re-clocked field clock. */
+const PAST_DAY = [
+  {
+    clock_order: 1,
+    clock_push: 0,
+    clock_exception: 1,
+    clock_way: 2,
+    clock_duty: '09:00',
+    clock_time: '09:12',
+    clock_img: 'clock/late.jpg',
+    wayName: '星光艺术培训学校总部',
+  },
+  {
+    clock_order: 2,
+    clock_push: 0,
+    clock_exception: 0,
+    clock_way: 3,
+    clock_duty: '12:00',
+    clock_time: '12:03',
+    clock_img: '',
+    wayName: 'Starlight-Office-5G',
+  },
+  {
+    clock_order: 3,
+    clock_push: 0,
+    clock_exception: 3,
+    clock_way: 2,
+    clock_duty: '13:30',
+    clock_time: '',
+    clock_img: '',
+    wayName: '',
+  },
+  {
+    clock_order: 4,
+    clock_push: 0,
+    clock_exception: 4,
+    clock_way: 0,
+    clock_duty: '18:00',
+    clock_time: '18:00',
+    clock_img: '',
+    wayName: '',
+  },
+];
+
+const WAY = { 1: 1, 2: 2, 3: 3 } as Record<number, number>;
 
 export const attendance: Table = {
   'app/basics': {
     getAddressByLat: { code: 200, msg: 'ok', data: { address: '北京市东城区东华门街道正义路2号' } },
+  },
+  'erp_app/attendance': {
+    getClockByEmployee: (ctx) => {
+      const { group, wayName } = groupOf(ctx);
+      const isToday = ctx.fields.date === dayText(new Date());
+      return ok({
+        code: '200',
+        msg: 'ok',
+        userName: ctx.account?.employeeInfo.store_employee_name ?? '李老师',
+        userImg: 'staff/avatar.png',
+        groupMap: group,
+        clockList: isToday ? today(ctx, wayName, WAY[group.group_type]) : PAST_DAY,
+      });
+    },
+    punchClock: (ctx) => {
+      const key = todayKey(ctx);
+      const times = clocked.get(key) ?? [];
+      if (times.length >= DUTIES.length) return { code: 400, msg: '今日打卡已完成' };
+      clocked.set(key, [...times, timeNow()]);
+      return times.length === 0
+        ? ok({ status: 1, content: '上班打卡成功' }, '打卡成功')
+        : ok({ status: 2, content: '下班打卡成功，您本月有1次缺卡，是否去补卡？' }, '打卡成功');
+    },
+    getRule: ok({
+      userName: '李老师',
+      userImg: 'staff/avatar.png',
+      groupMap: GROUPS.address,
+      ondutyList: ['周一、周二、周三、周四、周五 09:00-18:00'],
+      rest_date: '周六、周日',
+      timesList: [{ times_late: 10, times_absenteeism: 60 }],
+      rangeName: '星光艺术培训学校总部,星光艺术培训学校东区',
+    }),
+  },
+  'erp_app/attendance/set': {
+    getAddressLng: { code: '200', msg: '116.404,39.915' },
   },
 };
