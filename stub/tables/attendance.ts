@@ -15,10 +15,13 @@ const GROUPS = {
   photo: { group_name: '外联组', department_name: '市场部', group_type: 1, group_isImg: 1 },
 };
 
+/** The account's group, and the range the phone is in: an office address needs a position, the office Wi-Fi a BSSID. */
 function groupOf(ctx: StubContext) {
   const name = ctx.account?.username;
-  if (name === 'teacher') return { group: GROUPS.address, wayName: '星光艺术培训学校总部' };
-  if (name === 'headmaster') return { group: GROUPS.wifi, wayName: 'Starlight-Office-5G' };
+  if (name === 'teacher')
+    return { group: GROUPS.address, wayName: ctx.fields.lng && ctx.fields.lat ? '星光艺术培训学校总部' : '' };
+  if (name === 'headmaster')
+    return { group: GROUPS.wifi, wayName: ctx.fields.wifi_mac ? 'Starlight-Office-5G' : '' };
   return { group: GROUPS.photo, wayName: '' };
 }
 

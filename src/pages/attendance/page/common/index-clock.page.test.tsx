@@ -339,7 +339,7 @@ describe('a tap on the clock button', () => {
     kit.server.onUpload('upload/uploadImgOSSAPP', {
       json: { code: '200', msg: 'ok', filePath: 'clock/a.jpg' },
     });
-    const button = await until(() => screen.getByRole('button', { name: '上班打卡（需拍照）' }));
+    const button = await until(() => screen.getByRole('button', { name: /^拍照\s*上班打卡$/ }));
     fireEvent.click(button);
     await kit.settle();
     expect(kit.server.uploads).toEqual([]);

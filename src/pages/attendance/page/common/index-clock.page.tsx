@@ -385,21 +385,20 @@ function IndexClock() {
                   <button
                     type="button"
                     class={`${styles.clock} ${styles[verdictOf(slot)]}`}
-                    aria-label={
-                      clockButtonLabel(slot.clock_exception, slot.clock_order) +
-                      (demands.current.group_isImg === 1 ? '（需拍照）' : '')
-                    }
                     onClick={() => void tapClock()}
                   >
                     {demands.current.group_isImg === 1 && (
-                      <svg class={styles.camera} viewBox="0 0 24 24" aria-hidden="true">
+                      <svg class={styles.camera} viewBox="0 0 24 24" role="img" aria-label="拍照">
                         <path d="M4 8h4l2-3h4l2 3h4v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z" />
                       </svg>
                     )}
                     <span class={styles.label}>
                       {clockButtonLabel(slot.clock_exception, slot.clock_order)}
                     </span>
-                    <time class={styles.now}>{clock}</time>
+                    {/* A clock ticking inside the button's name would be read out every second. */}
+                    <time class={styles.now} aria-hidden="true">
+                      {clock}
+                    </time>
                   </button>
                   {drawn.notes[i] && <p class={styles.note}>{drawn.notes[i]}</p>}
                 </>
