@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen as page, within } from '@testing-library/preact';
-import { fakeFile, mountApp, reply, standIn, until, type FakeFix, type Kit } from '../../../../testing';
+import { fakeFile, mountApp, reply, standIn, until, type Kit } from '../../../../testing';
 import type { OS } from '../../../../platform/device';
+import type { GeoFix } from '../../../../platform/position';
 import type { ClockSlot } from '../../api';
 
 const CLOCK = 'page/common/index-clock';
@@ -37,17 +38,23 @@ const day = (clockList: unknown[], group: Partial<typeof GROUP> = {}, extra: obj
 });
 
 const DUE = slot({ clock_order: 1, clock_push: 1, clock_duty: '09:00', wayName: '总部' });
-const FIX: FakeFix = {
+const FIX: GeoFix = {
   lng: 116.4,
   lat: 39.9,
-  address: { city: '北京市', district: '东城区', street: '正义路', streetNum: '2号' },
+  address: {
+    text: '北京市东城区正义路2号',
+    city: '北京市',
+    district: '东城区',
+    street: '正义路',
+    streetNum: '2号',
+  },
 };
 
 interface Open {
   answer?: unknown;
   os?: OS;
   params?: Record<string, string>;
-  position?: FakeFix | Error;
+  position?: GeoFix | Error;
   bssid?: string;
 }
 

@@ -196,7 +196,7 @@ function IndexClock() {
     try {
       if (ios) {
         const address = await platform.position.systemAddress();
-        position.current.place = address.district + address.street;
+        position.current.place = address ? address.district + address.street : '';
         const result = await getAddressLng(app, position.current.place);
         if (result.ok && result.data) Object.assign(position.current, result.data);
       } else {
@@ -204,7 +204,9 @@ function IndexClock() {
         position.current = {
           lng: String(lng),
           lat: String(lat),
-          place: address.city + address.district + address.street + address.streetNum,
+          place: address
+            ? (address.city ?? '') + address.district + address.street + (address.streetNum ?? '')
+            : '',
         };
       }
     } catch (err) {
