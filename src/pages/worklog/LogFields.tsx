@@ -112,7 +112,7 @@ function Choice({
   return (
     <button type="button" class={form.row} onClick={(e) => onOpen(e.currentTarget)}>
       <Title field={field} />
-      <span class={value ? styles.value : form.hint}>{value || '请选择'}</span>
+      <span class={`${styles.value}${value ? '' : ` ${form.hint}`}`}>{value || '请选择'}</span>
       <span class={styles.down} aria-hidden="true" />
     </button>
   );

@@ -228,7 +228,7 @@ function LogSettingTemplate() {
           <span>
             其它设置<span class={form.star}>*</span>
           </span>
-          <span class={form.hint}>使用权限，抄送范围</span>
+          <span class={`${form.hint} ${styles.push}`}>使用权限，抄送范围</span>
           <span class={form.arrow} aria-hidden="true" />
         </button>
       </section>
