@@ -1,4 +1,3 @@
-import '../../ui/happyDomNodeName';
 import { describe, expect, it } from 'vitest';
 import { textMarkup } from './markup';
 

@@ -1,4 +1,3 @@
-import '../../../../ui/happyDomNodeName';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen as doc, within } from '@testing-library/preact';
 import { fakeFile, mountApp, standIn, until, type SentRequest } from '../../../../testing';
