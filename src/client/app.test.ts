@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createApp, formBody, noData, queryPath, toastFailure, type SuccessRule } from './app';
 import { num } from './answer';
 import { mountApp, reply, fakeFile } from '../testing';
-import { splitPrice, timeToStr, format, serializeObject, removeMsgImage } from './helpers';
+import { splitPrice, serializeObject, removeMsgImage } from './helpers';
+import { format, timeToStr } from './dates';
 
 function appOnKit(storage: Record<string, string> = {}, alive = () => true) {
   const kit = mountApp({ storage });

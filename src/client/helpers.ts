@@ -23,24 +23,3 @@ export const removeMsgImage = stripPictures;
 export const removeStrImage = stripPictures;
 /** A teaching post's text without its pictures. */
 export const removeImage = stripPictures;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Seconds as "HH:mm:ss". */
-export function timeToStr(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
-/** A date in a pattern of yyyy, MM, dd, HH, mm and ss. */
-export function format(date: Date, pattern: string): string {
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token]);
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { until } from '../testing';
-import { dateText, dateTimeText, monthText, parseDateTime, timeText } from './dateParts';
+import { dateText, dateTimeText, monthText, parseDateTime, timeText } from '../client/dates';
 import { pickCascade, pickDate, pickDateTime, pickList, pickMonth, pickTime } from './pickers';
 
 const column = (name: string) => within(screen.getByRole('listbox', { name }));

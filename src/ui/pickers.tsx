@@ -1,18 +1,14 @@
 import { render, type VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import {
-  clampParts,
-  DAY,
-  HOUR,
-  MINUTE,
-  MONTH,
-  YEAR,
+  dateTimeOf,
+  two,
   type DateTimeValue,
   type DateValue,
   type MonthValue,
-  type PartColumn,
   type TimeValue,
-} from './dateParts';
+} from '../client/dates';
+import { clampParts, DAY, HOUR, MINUTE, MONTH, YEAR, type PartColumn } from './pickerColumns';
 import { PickerSheet, type OptionValue, type SheetColumn } from './PickerSheet';
 import styles from './PickerSheet.module.css';
 
@@ -54,8 +50,6 @@ function showSheet<R>(draw: (finish: (result: R | null) => void) => VNode): Prom
   });
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 type NumberSheetProps = {
   title: string;
   columns: readonly PartColumn[];
@@ -93,16 +87,7 @@ function NumberSheet({ title, columns, value, min, max, finish }: NumberSheetPro
   );
 }
 
-const now = (): DateTimeValue => {
-  const d = new Date();
-  return {
-    year: d.getFullYear(),
-    month: d.getMonth() + 1,
-    day: d.getDate(),
-    hour: d.getHours(),
-    minute: d.getMinutes(),
-  };
-};
+const now = (): DateTimeValue => dateTimeOf(new Date());
 
 type Key = keyof DateTimeValue;
 const LABELS: Record<Key, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };

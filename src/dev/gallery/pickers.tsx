@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { dateText, dateTimeText, monthText, timeText } from '../../ui/dateParts';
+import { dateText, dateTimeText, monthText, timeText } from '../../client/dates';
 import { pickCascade, pickDate, pickDateTime, pickList, pickMonth, pickTime } from '../../ui/pickers';
 import sections from './sections.module.css';
 import toolkit from './toolkit.module.css';

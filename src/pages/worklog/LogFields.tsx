@@ -8,7 +8,7 @@ import {
   parseTime,
   timeText,
   type DateTimeValue,
-} from '../../ui/dateParts';
+} from '../../client/dates';
 import { DATE, DATE_TIME, NUMBER, OPTION, TEXT, TIME, TIME_ONLY, type TemplateField } from './api';
 import { textMarkup } from './markup';
 import form from './form.module.css';

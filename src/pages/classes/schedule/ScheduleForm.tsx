@@ -21,6 +21,7 @@ import { REFRESH_ORDER } from '../refreshOrder';
 import { INCOMPLETE_LAST, NO_CLASS, NO_START_DATE, type FormKind } from './kinds';
 import { emptyRow, firstFault, isComplete, loadedRow, NONE, optionsOf, textsOf, type Row } from './rows';
 import styles from './ScheduleForm.module.css';
+import { two } from '../../../client/dates';
 
 const NO_TEACHER: Choice = { value: '', label: '请选择教师' };
 const NO_ROOM: Choice = { value: '', label: '请选择教室' };
@@ -29,8 +30,6 @@ const NO_SLOT = '请选择时段';
 
 /** The date lock of an edit form: closed until its answer, then open or locked. */
 type DateField = 'picker' | 'waiting' | 'locked';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function dateOf(value: string) {
   const [year, month, day] = value.split('-').map(Number);
