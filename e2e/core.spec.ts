@@ -1,61 +1,240 @@
-import { expect, test } from '@playwright/test';
-import { login, openedPages, stub } from './stub';
+// The core road: launch, login, the role shells and the headmaster's home.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { HEADMASTER_SESSION, login, openedPages, stub, withSession } from './stub';
+
+const HOME = 'page/headmaster/headmaster-index';
+const NO_REMINDER = {
+  path: 'erp_app/journal',
+  tag: 'getJournalRemind',
+  answer: { code: 200, data: { status: 0 } },
+};
+
+test.use({ geolocation: { longitude: 116.397, latitude: 39.909 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
 });
 
-test('a fresh start checks the token and reaches the login page', async ({ page }) => {
-  await page.goto('/');
-  await expect(
-    page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' }),
-  ).toBeVisible();
-  const requests = await stub(page).requests();
-  expect(requests.map((r) => [r.path, r.tag])).toEqual(
-    expect.arrayContaining([
-      ['mobileStatistic', 'addNewVisitUser'],
-      ['app/validToken', ''],
-    ]),
-  );
-  const check = requests.find((r) => r.path === 'app/validToken')!;
-  expect(check.fields).toEqual({ token: '' });
-  expect(check.headers.token).toBeUndefined();
-});
-
-for (const [account, home] of [
-  ['headmaster', 'footTab-headmaster'],
-  ['teacher', 'footTab-teacher'],
-  ['business', 'page/business/index-business'],
-  ['store', 'page/store/index-store'],
-]) {
-  test(`logging in as ${account} posts the account and opens ${home}`, async ({ page }) => {
-    const opened = openedPages(page);
-    await login(page, account, 'pa&ss');
-    await expect.poll(() => opened).toContain(home);
-    const sent = await stub(page).waitFor('erp_app/employeeLogin');
-    expect(sent.fields).toEqual({ username: account, password: 'pa&ss' });
-    expect(sent.headers.token).toBeUndefined();
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(`stub-token-${account}`);
-  });
+/** The home as a headmaster sees it once every start answer is in; the reminder is waved away. */
+async function seeFullHome(page: Page) {
+  const home = page.locator(`[data-view="${HOME}"]`);
+  const reminder = page.getByRole('dialog').filter({ hasText: '工作日志还未填写' });
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button', { name: '取消' }).tap();
+  await expect(home.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
+  await expect(home.getByText('关于五一劳动节放假安排的通知')).toBeVisible();
+  const counters = home.getByRole('list', { name: '提醒' });
+  for (const [label, count] of [
+    ['续费学员', '12'],
+    ['到期合同', '3'],
+    ['员工生日', '2'],
+    ['学员生日', '5'],
+  ]) {
+    await expect(counters.getByRole('button', { name: label })).toContainText(count);
+  }
+  await expect(home.getByRole('button', { name: /工作日志/ })).toContainText('3');
+  return home;
 }
 
-test('a wrong password shows the server message and stays on the login page', async ({ page }) => {
-  await login(page, 'teacher', 'wrong');
-  await expect(page.getByRole('status').filter({ hasText: '密码错误' })).toBeVisible();
-  await expect(page.locator('[data-view="page/login-new"]')).toBeVisible();
+test.describe('launch and login', () => {
+  test('a fresh start checks the token and reaches the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(
+      page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    const requests = await stub(page).requests();
+    expect(requests.map((r) => [r.path, r.tag])).toEqual(
+      expect.arrayContaining([
+        ['mobileStatistic', 'addNewVisitUser'],
+        ['app/validToken', ''],
+      ]),
+    );
+    const check = requests.find((r) => r.path === 'app/validToken')!;
+    expect(check.fields).toEqual({ token: '' });
+    expect(check.headers.token).toBeUndefined();
+  });
+
+  for (const [account, home] of [
+    ['headmaster', 'footTab-headmaster'],
+    ['teacher', 'footTab-teacher'],
+    ['business', 'page/business/index-business'],
+    ['store', 'page/store/index-store'],
+  ]) {
+    test(`logging in as ${account} posts the account and opens ${home}`, async ({ page }) => {
+      const opened = openedPages(page);
+      await login(page, account, 'pa&ss');
+      await expect.poll(() => opened).toContain(home);
+      const sent = await stub(page).waitFor('erp_app/employeeLogin');
+      expect(sent.fields).toEqual({ username: account, password: 'pa&ss' });
+      expect(sent.headers.token).toBeUndefined();
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(`stub-token-${account}`);
+    });
+  }
+
+  test('a wrong password shows the server message and stays on the login page', async ({ page }) => {
+    await login(page, 'teacher', 'wrong');
+    await expect(page.getByRole('status').filter({ hasText: '密码错误' })).toBeVisible();
+    await expect(page.locator('[data-view="page/login-new"]')).toBeVisible();
+  });
+
+  test('a closed unit alerts at start and shows the login page', async ({ page }) => {
+    await withSession(page, HEADMASTER_SESSION);
+    await stub(page).answer({ path: 'app/login/registe', tag: 'authorLogin', answer: false });
+    await page.goto('/');
+    await expect(page.getByRole('alertdialog')).toContainText('单位处于关闭中，暂时不能登录');
+    await expect(page.locator('[data-view="page/login-new"]')).toBeAttached();
+    expect(await page.evaluate(() => localStorage.getItem('storeId'))).toBeNull();
+  });
+
+  test('a unit check without an answer offers to try again, and the retry goes on to the home', async ({
+    page,
+  }) => {
+    await withSession(page, HEADMASTER_SESSION);
+    await stub(page).answer({ path: 'app/login/registe', tag: 'authorLogin', status: 502, raw: '' });
+    await stub(page).answer(NO_REMINDER);
+    await page.goto('/');
+    const launch = page.locator('[data-view="index"]');
+    await expect(launch.getByText('网络请求失败！')).toBeVisible();
+    await expectAccessible(page);
+    await stub(page).answer({ path: 'app/login/registe', tag: 'authorLogin', answer: true });
+    await launch.getByRole('button', { name: '重试' }).tap();
+    await expect(
+      page.locator(`[data-view="${HOME}"]`).getByRole('heading', { name: '星光艺术培训学校' }),
+    ).toBeVisible();
+  });
 });
 
-test('a closed unit alerts at start and shows the login page', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-view="page/login-new"]')).toBeVisible();
-  await page.evaluate(() => {
-    localStorage.setItem('token', 'stub-token-headmaster');
-    localStorage.setItem('storeId', '101');
-    localStorage.setItem('userFlag', '1');
+test.describe('shells', () => {
+  test('a headmaster lands in the shell, switches tabs and sees the badges', async ({ page }) => {
+    await stub(page).answer(NO_REMINDER);
+    await login(page, 'headmaster');
+    const shell = page.locator('[data-view="footTab-headmaster"]');
+    const tab = (label: string) => shell.getByRole('tab', { name: new RegExp(`^${label}`) });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.locator(`[data-view="${HOME}"]`)).toBeVisible();
+    await expect(tab('审批')).toHaveText('审批3');
+    await expect(tab('消息')).toHaveText('消息3');
+    expect((await shell.getByRole('tablist').boundingBox())?.height).toBe(50);
+    await expectAccessible(page);
+
+    await stub(page).answer({
+      path: 'erp_app/index',
+      tag: 'countMessage',
+      answer: { code: 200, data: { unreadNews: '99+' } },
+    });
+    await tab('公告').tap();
+    await expect(tab('公告')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('消息')).toHaveText('消息99+');
+    await expect(shell.locator(`[data-view="${HOME}"]`)).toBeHidden();
+
+    await tab('首页').tap();
+    await expect(shell.locator(`[data-view="${HOME}"]`)).toBeVisible();
+    const sent = (await stub(page).requests()).filter(
+      (r) => r.tag === 'countMessage' || r.tag === 'getApprovalNum',
+    );
+    expect(sent.map((r) => `${r.path} ${r.tag}`)).toEqual(
+      Array(3).fill(['erp_app/index countMessage', 'erp_app/approval getApprovalNum']).flat(),
+    );
+    expect(sent.every((r) => r.headers.token === 'stub-token-headmaster')).toBe(true);
   });
-  await stub(page).answer({ path: 'app/login/registe', tag: 'authorLogin', answer: false });
-  await page.reload();
-  await expect(page.getByRole('alertdialog')).toContainText('单位处于关闭中，暂时不能登录');
-  await expect(page.locator('[data-view="page/login-new"]')).toBeAttached();
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+
+  test('the back key closes the reminder first, then stays in the shell and asks for a second press', async ({
+    page,
+  }) => {
+    await login(page, 'headmaster');
+    const reminder = page.getByRole('dialog').filter({ hasText: '工作日志还未填写' });
+    await expect(reminder).toBeVisible();
+    await page.goBack();
+    await expect(reminder).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('status').filter({ hasText: '再按一次退出应用' })).toBeVisible();
+    await expect(page.locator('[data-view="footTab-headmaster"]')).toBeVisible();
+  });
+
+  test('a teacher lands in the teacher shell with its badges', async ({ page }) => {
+    await login(page, 'teacher');
+    const shell = page.locator('[data-view="footTab-teacher"]');
+    await expect(shell.getByRole('tab', { name: /^互动/ })).toHaveText('互动2');
+    await expect(shell.getByRole('tab', { name: /^消息/ })).toHaveText('消息4');
+  });
+
+  test('an Android phone is offered a newer version after the shell loads', async ({ page }) => {
+    await stub(page).answer(NO_REMINDER);
+    await stub(page).answer({
+      path: 'erp_app/personCenter',
+      tag: 'getVersion',
+      answer: {
+        code: 200,
+        data: { version: '4.2', url: 'https://download.kavimo.example/kavimo-phone-4.2.apk' },
+      },
+    });
+    await login(page, 'headmaster');
+    const asked = page.getByRole('dialog').filter({ hasText: '发现新版本,立即更新' });
+    await expect(asked).toBeVisible({ timeout: 8000 });
+    await expect(asked).toContainText('更新提示');
+    const check = await stub(page).waitFor('erp_app/personCenter', 'getVersion');
+    expect(check.fields).toEqual({ flag: '2' });
+    await asked.getByRole('button', { name: '暂不更新' }).tap();
+    await expect(asked).toBeHidden();
+  });
+});
+
+test.describe('the headmaster home', () => {
+  /** Opens the home straight away, with a headmaster's session in storage. */
+  async function openHome(page: Page) {
+    await withSession(page, HEADMASTER_SESSION);
+    await page.goto(`/?open=${HOME}`);
+  }
+
+  test('logging in as a headmaster lands on the home inside the shell', async ({ page }) => {
+    await login(page, 'headmaster');
+    await expect(page.locator('[data-view="footTab-headmaster"]')).toBeVisible();
+    await seeFullHome(page);
+    await expectAccessible(page);
+  });
+
+  test('a headmaster sees the home from the stub and its taps open their pages', async ({ page }) => {
+    const opened = openedPages(page);
+    await openHome(page);
+    const home = await seeFullHome(page);
+
+    const log = await stub(page).requests();
+    // Arrival order over several connections is not the sending order; the page tests hold that.
+    const tags =
+      'getJournalNum getSchoolNotice countRenewStudent contractExpired employeeBirth studentBirth getJournalRemind';
+    expect(log.map((r) => r.tag).sort()).toEqual(tags.split(' ').sort());
+    expect(log.every((r) => r.headers.token === 'stub-token-headmaster')).toBe(true);
+
+    await home.getByRole('button', { name: /续费学员/ }).tap();
+    await home.getByRole('button', { name: /工作日志/ }).tap();
+    await home.getByRole('button', { name: /^公告/ }).tap();
+    await expect
+      .poll(() => opened)
+      .toEqual(
+        expect.arrayContaining([
+          'page/headmaster/remind-renew',
+          'page/headmaster/workRecord/footTab-job-log-h',
+        ]),
+      );
+    expect(opened).toContain('page/common/notice-detail');
+  });
+
+  test('the order code is checked by the server', async ({ page }) => {
+    await openHome(page);
+    const home = await seeFullHome(page);
+    const field = home.getByPlaceholder('请输入订单验证码');
+    await field.fill('1234');
+    await home.getByRole('button', { name: '验证订单' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: '订单验证码不存在' })).toBeVisible();
+    await field.fill('8888');
+    await home.getByRole('button', { name: '验证订单' }).tap();
+    const alert = page.getByRole('alertdialog', { name: '验证订单' });
+    await expect(alert).toContainText('订单验证成功');
+    expect((await stub(page).waitFor('erp_app/index', 'checkOrder')).fields).toEqual({
+      tag: 'checkOrder',
+      code: '8888',
+    });
+  });
 });

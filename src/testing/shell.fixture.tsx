@@ -34,6 +34,9 @@ export function tabViews(kit: Kit, shell: string) {
   };
 }
 
+/** The page below a shell opened with `opener`, as the launch page lies below a role shell. */
+export const OPENER = 'test/opener';
+
 /**
  * Mounts a shell over stand-in tabs and waits until one tab shows. `tap` presses a tab by the
  * start of its label and settles.
@@ -41,10 +44,12 @@ export function tabViews(kit: Kit, shell: string) {
 export async function openShell(
   shell: string,
   tabIds: readonly string[],
-  options: Omit<MountOptions, 'start' | 'pages'> & { answer?: (kit: Kit) => void } = {},
+  options: Omit<MountOptions, 'start' | 'pages'> & { answer?: (kit: Kit) => void; opener?: boolean } = {},
 ) {
   const tabs = fakeTabs(tabIds);
-  const kit = mountApp({ ...options, start: shell, pages: tabs.pages });
+  const pages = { ...tabs.pages, [OPENER]: definePage({ title: 'opener' }, () => <p>opener</p>) };
+  const kit = mountApp({ ...options, start: options.opener ? OPENER : shell, pages });
+  if (options.opener) kit.open(shell);
   options.answer?.(kit);
   const screen = within(await kit.view(shell));
   await until(() => expect(tabViews(kit, shell).shown).toHaveLength(1));

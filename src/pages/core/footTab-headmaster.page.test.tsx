@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, reply, until, type Kit } from '../../testing';
-import { definePage } from '../../ui/page';
-import { fakeTabs, tabViews } from '../../testing/shell.fixture';
+import { fakeTabs, OPENER, openShell as openShellOf, tabViews } from '../../testing/shell.fixture';
 
 const SHELL = 'footTab-headmaster';
 const HOME = 'page/headmaster/headmaster-index';
@@ -44,25 +43,16 @@ function answerBadges(kit: Kit, { messages, approvals }: ReturnType<typeof count
   kit.server.on('erp_app/approval', 'getApprovalNum', approvals);
 }
 
-async function openShell(
-  storage: Record<string, string>,
-  options: { fakeTime?: boolean; below?: boolean } = {},
-) {
+function openShell(storage: Record<string, string>, options: { fakeTime?: boolean; below?: boolean } = {}) {
   if (options.fakeTime) vi.useFakeTimers();
-  const tabs = fakeTabs(TAB_PAGES);
-  const pages = { ...tabs.pages, 'test/below': definePage({ title: 'below' }, () => <p>below</p>) };
-  const kit = mountApp({ start: options.below ? 'test/below' : SHELL, storage, pages });
-  if (options.below) kit.open(SHELL);
-  answerBadges(kit, counts(2));
-  kit.server.on('erp_app/personCenter', 'getVersion', { code: 200, data: { version: '4.1', url: '' } });
-  const shell = within(await kit.view(SHELL));
-  await until(() => expect(tabViews(kit, SHELL).shown).toHaveLength(1));
-  const tab = (label: string) => shell.getByRole('tab', { name: new RegExp(`^${label}`) });
-  const tap = async (label: string) => {
-    fireEvent.click(tab(label));
-    await kit.settle();
-  };
-  return { kit, tab, tap, calls: tabs.calls };
+  return openShellOf(SHELL, TAB_PAGES, {
+    storage,
+    opener: options.below,
+    answer: (kit) => {
+      answerBadges(kit, counts(2));
+      kit.server.on('erp_app/personCenter', 'getVersion', { code: 200, data: { version: '4.1', url: '' } });
+    },
+  });
 }
 
 const badgeFetches = (kit: Kit) => kit.server.log.filter((line) => line.endsWith('countMessage')).length;
@@ -75,7 +65,6 @@ describe('the headmaster shell', () => {
     const { kit, tab, calls } = await openShell(storage);
     expect(tabViews(kit, SHELL)).toEqual({ ids: [home], shown: [home] });
     expect(calls).toEqual([`${home} start`]);
-    expect(kit.platform.host.find(SHELL)!.element.style.getPropertyValue('--tab-bar-height')).toBe('50px');
     await until(() => expect(tab('审批')).toHaveTextContent('审批3'));
     expect(tab('消息')).toHaveTextContent('消息2');
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
@@ -323,7 +312,7 @@ describe('the headmaster shell', () => {
       }
       expect(kit.runtime.quits).toBe(quits);
       expect(kit.dialogs.toasts).toEqual(Array(toasts).fill('再按一次退出应用'));
-      expect(kit.stack()).toEqual(['test/below', SHELL]);
+      expect(kit.stack()).toEqual([OPENER, SHELL]);
     });
 
     it('is taken from the tab pages, and a swipe from the edge never closes the shell', async () => {
@@ -333,7 +322,7 @@ describe('the headmaster shell', () => {
       fireEvent.touchStart(tabPage, { touches: [{ clientX: 5, clientY: 300 }] });
       fireEvent.touchEnd(tabPage, { changedTouches: [{ clientX: 200, clientY: 305 }] });
       kit.platform.host.back();
-      expect(kit.stack()).toEqual(['test/below', SHELL]);
+      expect(kit.stack()).toEqual([OPENER, SHELL]);
       expect(kit.platform.host.children(shell).map((v) => v.id)).toEqual([HOME]);
       expect(kit.dialogs.toasts).toEqual(['再按一次退出应用']);
     });

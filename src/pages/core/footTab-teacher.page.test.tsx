@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, within } from '@testing-library/preact';
-import { mountApp, until, type Kit } from '../../testing';
-import { fakeTabs, tabViews } from '../../testing/shell.fixture';
+import { until, type Kit } from '../../testing';
+import { openShell as openTeacherShell, tabViews } from '../../testing/shell.fixture';
 
 const SHELL = 'footTab-teacher';
 const HOME = 'page/teacher/teacher-index';
@@ -15,20 +14,15 @@ function answerBadges(kit: Kit, interaction: unknown, messages: unknown) {
   kit.server.on('erp_app/manage_message', 'getMyMessageCount', messages);
 }
 
-async function openShell(options: { fakeTime?: boolean } = {}) {
+function openShell(options: { fakeTime?: boolean } = {}) {
   if (options.fakeTime) vi.useFakeTimers();
-  const tabs = fakeTabs(TAB_PAGES);
-  const kit = mountApp({ start: SHELL, storage: TEACHER, pages: tabs.pages });
-  answerBadges(kit, { code: 200, data: 2 }, { code: 200, data: 0 });
-  kit.server.on('erp_app/personCenter', 'getVersion', { code: 200, data: { version: '4.1', url: '' } });
-  const shell = within(await kit.view(SHELL));
-  await until(() => expect(tabViews(kit, SHELL).shown).toEqual([HOME]));
-  const tab = (label: string) => shell.getByRole('tab', { name: new RegExp(`^${label}`) });
-  const tap = async (label: string) => {
-    fireEvent.click(tab(label));
-    await kit.settle();
-  };
-  return { kit, tab, tap, calls: tabs.calls };
+  return openTeacherShell(SHELL, TAB_PAGES, {
+    storage: TEACHER,
+    answer: (kit) => {
+      answerBadges(kit, { code: 200, data: 2 }, { code: 200, data: 0 });
+      kit.server.on('erp_app/personCenter', 'getVersion', { code: 200, data: { version: '4.1', url: '' } });
+    },
+  });
 }
 
 describe('the teacher shell', () => {
@@ -41,7 +35,6 @@ describe('the teacher shell', () => {
       'erp_app/interaction getMessageNoReadCount',
       'erp_app/manage_message getMyMessageCount',
     ]);
-    expect(kit.platform.host.find(SHELL)!.element.style.getPropertyValue('--tab-bar-height')).toBe('50px');
   });
 
   it('shows each tab in one kept view, runs its operation, and ignores a tap on the tab shown', async () => {

@@ -25,16 +25,8 @@ export function NoticeBanner({ notice }: Props) {
   return (
     <section class={styles.noticeBanner}>
       <img class={styles.noticeBannerPicture} src={banner} alt="" />
-      <button
-        type="button"
-        class={styles.noticeBannerTitle}
-        aria-label="最新公告"
-        aria-disabled={!notice}
-        onClick={open}
-      >
-        <span class={styles.noticeBannerMark} aria-hidden="true">
-          公告
-        </span>
+      <button type="button" class={styles.noticeBannerTitle} aria-disabled={!notice} onClick={open}>
+        <span class={styles.noticeBannerMark}>公告</span>
         <span class={styles.noticeBannerText}>{notice === null ? '暂无公告！' : notice?.title}</span>
       </button>
     </section>

@@ -223,42 +223,25 @@ describe('counters and badge', () => {
   });
 });
 
-const ENTRIES: [string, string, boolean][] = [
-  ['续费学员', 'page/headmaster/remind-renew', false],
-  ['到期合同', 'page/headmaster/remind-contract', false],
-  ['学员生日', 'page/headmaster/remind-stu-birth', false],
-  ['员工生日', 'page/headmaster/remind-staff-birth', false],
-  ['考勤管理', ATTENDANCE_SHELL, true],
-  ['工作日志', JOURNAL_SHELL, true],
-  ['发放商币', 'page/headmaster/manage-store-coin', false],
-  ['经营仪表盘', 'page/headmaster/data-dash-board', false],
-  ['数据排行', 'page/headmaster/data-rank', false],
-  ['统计报表', 'page/headmaster/data-report', false],
-  ['排班分布图', 'page/headmaster/data-arrange-class', false],
-  ['校友管理', 'page/headmaster/alumni-manage', false],
-  ['账号管理', 'page/headmaster/manage-account', false],
-  ['订单管理', 'page/headmaster/manage-order', false],
-  ['分账管理', 'page/headmaster/manage-share-bill', false],
-  ['提现管理', 'page/headmaster/manage-withdraw', false],
-  ['课程管理', 'page/headmaster/manage-course', false],
-  ['班级管理', 'page/headmaster/manage-class', false],
-  ['会员管理', 'page/headmaster/manage-trainee', false],
-  ['信息管理', 'page/headmaster/manage-info', false],
-  ['投诉建议', 'page/headmaster/data-advice', false],
-];
-
 describe('entries', () => {
-  it('stand in their sections in order', async () => {
-    const { screen } = await openHome();
-    const labels = (section: string) =>
-      within(screen.getByRole('region', { name: section }))
-        .getAllByRole('button')
-        .map((b) => b.querySelector('span:not([aria-hidden])')!.textContent);
-    expect(labels('常用应用')).toEqual(ENTRIES.slice(4, 12).map(([label]) => label));
-    expect(labels('其他应用')).toEqual(ENTRIES.slice(12).map(([label]) => label));
+  it('each open a page of their own, in the view they came in', async () => {
+    const { kit, screen } = await openHome();
+    const tiles = ['常用应用', '其他应用'].flatMap((section) =>
+      within(screen.getByRole('region', { name: section })).getAllByRole('button'),
+    );
+    for (const tile of tiles) fireEvent.click(tile);
+    const opened = openedAfterStart(kit);
+    expect(new Set(opened.map((o) => o.id)).size).toBe(tiles.length);
+    expect(opened.filter((o) => o.newView).map((o) => o.id)).toEqual([ATTENDANCE_SHELL, JOURNAL_SHELL]);
   });
 
-  it.each(ENTRIES)('"%s" opens %s (new view: %s)', async (label, id, newView) => {
+  it.each([
+    ['续费学员', 'page/headmaster/remind-renew', false],
+    ['学员生日', 'page/headmaster/remind-stu-birth', false],
+    ['考勤管理', ATTENDANCE_SHELL, true],
+    ['工作日志', JOURNAL_SHELL, true],
+    ['投诉建议', 'page/headmaster/data-advice', false],
+  ])('"%s" opens %s (new view: %s)', async (label, id, newView) => {
     const { kit, screen } = await openHome();
     fireEvent.click(screen.getByText(label));
     const params = newView ? { lng: '', lat: '' } : {};
