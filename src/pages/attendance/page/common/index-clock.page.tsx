@@ -3,11 +3,10 @@ import { definePage, useBack, useOperation, usePage } from '../../../../ui/page'
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Popover } from '../../../../ui/Popover';
 import { pickDate } from '../../../../ui/pickers';
-import { dateText } from '../../../../ui/dateParts';
 import { previewImages } from '../../../../ui/preview';
 import { showWaiting } from '../../../../ui/waiting';
 import { toastFailure } from '../../../../client/app';
-import { format } from '../../../../client/helpers';
+import { dateText, format } from '../../../../client/dates';
 import { uploadFile } from '../../../../client/upload';
 import {
   getAddressLng,
