@@ -258,6 +258,21 @@ describe('the log form', () => {
     });
   });
 
+  it('an edit of a log whose template proposes no receivers is not held up by them', async () => {
+    const { kit, screen } = await openForm({
+      params: { template_id: '7', template_name: '教师日报', journal_id: '30' },
+      template: { code: 200, msg: 'ok', data: { ...TEMPLATE, titleList: [NOTE_FIELD], emList: [] } },
+      journal: {
+        code: 200,
+        msg: 'ok',
+        data: { contentList: [], imgList: [], journal_address: '', journal_forward: 0 },
+      },
+    });
+    const sent = await submit(kit, screen);
+    expect(sent?.fields).toMatchObject({ journal_id: '30', sendIds: '' });
+    expect(kit.dialogs.toasts).toEqual(['提交成功']);
+  });
+
   it('a refusal shows its message and the form can be sent again; a tap during a send is ignored', async () => {
     const { kit, screen } = await openForm();
     await fillRequired(kit, screen);
