@@ -34,10 +34,68 @@ test('a shop logs in to its home and verifies an order code', async ({ page }) =
   await field.fill('1234567890123');
   await home.getByRole('button', { name: '验证订单' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '订单验证码为1-12个字符' })).toBeVisible();
-  await field.fill('20240501');
+  await field.fill('202405015');
   await home.getByRole('button', { name: '验证订单' }).tap();
   const alert = page.getByRole('alertdialog', { name: '验证订单' });
   await expect(alert).toContainText('订单验证成功');
   await expect(field).toHaveValue('');
-  expect((await stub(page).waitFor('tuan/app/order/checkOrder')).fields).toEqual({ verifyCode: '20240501' });
+  expect((await stub(page).waitFor('tuan/app/order/checkOrder')).fields).toEqual({ verifyCode: '202405015' });
+});
+
+test('a shop lists its orders waiting to be used and checks a code from the row', async ({ page }) => {
+  await login(page, 'store');
+  const home = page.locator(`[data-view="${SHOP_HOME}"]`);
+  await home.getByRole('button', { name: /订单管理/ }).tap();
+  const menu = page.locator('[data-view="page/store/manage-order"]');
+  const waiting = menu.getByRole('button', { name: /待使用订单/ });
+  await expect(waiting).toContainText(/[1-9]/);
+  const before = Number((await waiting.textContent())?.replace(/\D/g, ''));
+  await expectAccessible(page);
+
+  await menu.getByRole('button', { name: /待使用订单/ }).tap();
+  const list = page.locator('[data-view="page/store/order-set"]');
+  await expect(list.getByRole('heading', { name: '待使用订单' })).toBeVisible();
+  await expect(list.getByText('订单编号:F2024050201')).toBeVisible();
+  await expectAccessible(page);
+
+  await list.getByPlaceholder('请输入订单验证码').fill('20240501');
+  await list.getByRole('button', { name: '验证', exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '验证成功' })).toBeVisible();
+  await expect(list.getByText('订单编号:F2024050201')).toHaveCount(0);
+  await expect(list.getByPlaceholder('请输入订单验证码')).toHaveValue('20240501');
+
+  await page.goBack();
+  await expect(waiting).toContainText(String(before - 1));
+});
+
+test('a merchant changes the price of an unpaid order', async ({ page }) => {
+  await login(page, 'business');
+  await page
+    .locator(`[data-view="${MERCHANT_HOME}"]`)
+    .getByRole('button', { name: /订单管理/ })
+    .tap();
+  const list = page.locator('[data-view="page/business/order-set"]');
+  await expect(list.getByRole('heading', { name: '待支付订单' })).toBeVisible();
+  const row = list.getByRole('listitem').filter({ hasText: '订单编号：G2024050501' });
+  await expect(row).toContainText('价格：¥19.90');
+  await expectAccessible(page);
+
+  await row.getByRole('button', { name: '改价' }).tap();
+  const price = page.locator('[data-view="page/business/manage-order-price"]');
+  await expect(price.getByLabel('当前价格')).toHaveValue('19.90');
+  await expectAccessible(page);
+  await price.getByLabel('修改后价格').pressSequentially('15a.5');
+  await expect(price.getByLabel('修改后价格')).toHaveValue('15.5');
+  await price.getByLabel('修改后助学金').fill('1');
+  await price.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '改价成功' })).toBeVisible();
+
+  await expect(row).toContainText('价格：¥15.50');
+  await expect(row).toContainText('邮费：¥0.00');
+  expect((await stub(page).waitFor('shang/app/order/changeOrderPrice')).fields).toEqual({
+    orderNo: 'G2024050501',
+    price: '15.5',
+    stipend: '1',
+    freight: '0',
+  });
 });

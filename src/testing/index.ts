@@ -4,3 +4,4 @@ export { pullUp } from './intersection';
 export { mountPageContext } from './pageContext';
 export { standIn, type Fired } from './standIn';
 export { fakeTabs, openShell, tabViews } from './shell.fixture';
+export { fakeClock } from './clock';

@@ -7,6 +7,13 @@ import styles from './PagedList.module.css';
 export const END_MARK = '没有更多数据了';
 export const LOADING_MARK = '正在加载...';
 
+/**
+ * The end text of lists that end on a blank mark after a page without rows, so an empty list shows
+ * nothing below its heads, and on the control's own mark otherwise.
+ */
+export const blankAfterEmptyPage = (list: Pick<PagedListState<unknown, never>, 'lastEmpty'>): string =>
+  list.lastEmpty ? ' ' : '';
+
 /** What the control reads of `usePagedList`. */
 type ListState<T> = Pick<PagedListState<T, never>, 'rows' | 'page' | 'loading' | 'ended' | 'loadmore'>;
 

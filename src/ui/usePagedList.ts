@@ -84,6 +84,8 @@ export interface PagedListState<T, Q> {
   ended: boolean;
   /** The last load got a failure answer or none: the list can show its failure state. */
   failed: boolean;
+  /** The last page answered came without rows. */
+  lastEmpty: boolean;
   /** Loads the next page (the first after `clearData`), unless one is loading or the list ended. */
   loadmore(): void;
   /** A new filter, or the same one again: the list empties, loads its first page and is re-armed. */
@@ -96,9 +98,23 @@ export interface PagedListState<T, Q> {
   rearm(): void;
 }
 
-type State<T> = { rows: readonly T[]; page: number; loading: boolean; ended: boolean; failed: boolean };
+type State<T> = {
+  rows: readonly T[];
+  page: number;
+  loading: boolean;
+  ended: boolean;
+  failed: boolean;
+  lastEmpty: boolean;
+};
 
-const EMPTY: State<never> = { rows: [], page: 0, loading: false, ended: false, failed: false };
+const EMPTY: State<never> = {
+  rows: [],
+  page: 0,
+  loading: false,
+  ended: false,
+  failed: false,
+  lastEmpty: false,
+};
 
 /**
  * The state of a paged list. Every new search and every `clearData` starts a new generation, and an
@@ -143,12 +159,13 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
         loading: false,
         ended: !answer.more,
         failed: false,
+        lastEmpty: answer.rows.length === 0,
       });
     },
     [set],
   );
 
-  const loadmore = useCallback(() => {
+  const loadmore = useCallback(() => { console.log("LOADMORE", JSON.stringify({...latest.current.state, rows: latest.current.state.rows.length}));
     const now = latest.current.state;
     if (!now.loading && !now.ended) void load(now.page + 1);
   }, [load]);

@@ -1,7 +1,8 @@
 // The merchant and shop portals: one design on two path families, `shang/app` and `tuan/app`.
 import type { App, Result } from '../../client/app';
 import { noData } from '../../client/app';
-import { list, num, record, text, type ServerAnswer } from '../../client/answer';
+import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { postPage } from '../../ui/usePagedList';
 import { centsOf } from './money';
 
 export type Portal = 'business' | 'store';
@@ -91,3 +92,190 @@ export const updatePromptFlag = (app: App, portal: Portal, orderIdStr: string): 
 /** The shop's order-code check, also sent by its order list. */
 export const checkOrder = (app: App, verifyCode: string): Promise<Result<null>> =>
   app.post('tuan/app/order/checkOrder', { verifyCode }, { parse: noData, success: 'number or text 200' });
+
+// Orders
+
+export interface MerchantOrder {
+  goods_order_id: string;
+  goods_order_no: string;
+  /** Amounts as the server wrote them. */
+  goods_order_price: string;
+  goods_order_gant: string;
+  goods_order_freight: string;
+  /** Above 0: a group-buying order. */
+  goods_order_join_id: number;
+  ptgoods_type: number;
+  goods_img: string;
+  goods_name: string;
+  goods_and_goods_attr: string;
+  goods_and_goods_num: string;
+  user_username: string;
+  user_name: string;
+  user_address_name: string;
+  user_address_tel: string;
+  user_address_content: string;
+  goods_order_content: string;
+  goods_order_date: string;
+}
+
+export interface ShopOrder {
+  financial_products_order_id: string;
+  financial_products_order_no: string;
+  financial_products_order_money: string;
+  financial_products_order_gant: string;
+  financial_products_order_num: string;
+  financial_products_order_startDate: string;
+  /** The buyer's message; some rows carry the text "null" for none. */
+  financial_products_order_desc: string;
+  /** Above 0: an order of a school group. */
+  financial_products_order_join: number;
+  financial_products_img: string;
+  financial_products_name: string;
+  financial_products_desc: string;
+}
+
+/** An amount field as the server wrote it: a number as its decimal text, anything else as "". */
+const amount = (value: unknown): string => text(value);
+
+export function readMerchantOrder(row: Json): MerchantOrder | null {
+  const id = text(row.goods_order_id);
+  if (!id) return null;
+  return {
+    goods_order_id: id,
+    goods_order_no: text(row.goods_order_no),
+    goods_order_price: amount(row.goods_order_price),
+    goods_order_gant: amount(row.goods_order_gant),
+    goods_order_freight: amount(row.goods_order_freight),
+    goods_order_join_id: num(row.goods_order_join_id) ?? 0,
+    ptgoods_type: num(row.ptgoods_type) ?? 0,
+    goods_img: text(row.goods_img),
+    goods_name: text(row.goods_name),
+    goods_and_goods_attr: text(row.goods_and_goods_attr),
+    goods_and_goods_num: text(row.goods_and_goods_num),
+    user_username: text(row.user_username),
+    user_name: text(row.user_name),
+    user_address_name: text(row.user_address_name),
+    user_address_tel: text(row.user_address_tel),
+    user_address_content: text(row.user_address_content),
+    goods_order_content: text(row.goods_order_content),
+    goods_order_date: text(row.goods_order_date),
+  };
+}
+
+export function readShopOrder(row: Json): ShopOrder | null {
+  const id = text(row.financial_products_order_id);
+  if (!id) return null;
+  return {
+    financial_products_order_id: id,
+    financial_products_order_no: text(row.financial_products_order_no),
+    financial_products_order_money: amount(row.financial_products_order_money),
+    financial_products_order_gant: amount(row.financial_products_order_gant),
+    financial_products_order_num: text(row.financial_products_order_num),
+    financial_products_order_startDate: text(row.financial_products_order_startDate),
+    financial_products_order_desc: text(row.financial_products_order_desc),
+    financial_products_order_join: num(row.financial_products_order_join) ?? 0,
+    financial_products_img: text(row.financial_products_img),
+    financial_products_name: text(row.financial_products_name),
+    financial_products_desc: text(row.financial_products_desc),
+  };
+}
+
+export const MERCHANT_ORDER_ROWS = 10;
+export const SHOP_ORDER_ROWS = 7;
+
+/** One page of a portal's orders in one state; `queryStr` is the search field's text. */
+export const getOrderListByType = (app: App, portal: Portal, flag: number, page: number, queryStr: string) =>
+  postPage(app, `${FAMILY[portal]}/order/getOrderListByType`, {
+    flag,
+    page,
+    rows: portal === 'business' ? MERCHANT_ORDER_ROWS : SHOP_ORDER_ROWS,
+    queryStr,
+  });
+
+export interface OrderCounts {
+  noPayNumber: string;
+  noUseNumber: string;
+  usedNumber: string;
+  refundedNumber: string;
+}
+
+export function parseOrderCounts(answer: ServerAnswer): OrderCounts {
+  const data = record(answer.data);
+  return {
+    noPayNumber: text(data.noPayNumber),
+    noUseNumber: text(data.noUseNumber),
+    usedNumber: text(data.usedNumber),
+    refundedNumber: text(data.refundedNumber),
+  };
+}
+
+export const countOrderByType = (app: App): Promise<Result<OrderCounts>> =>
+  app.post('tuan/app/order/countOrderByType', {}, { parse: parseOrderCounts, success: 'number or text 200' });
+
+export interface Evaluation {
+  user_name: string;
+  comment_date: string;
+  comment_content: string;
+  /** Picture paths below the image host, in the answer's order. */
+  images: string[];
+}
+
+/** Null when the buyer left no evaluation (`data` null). */
+export function parseEvaluation(answer: ServerAnswer): Evaluation | null {
+  if (answer.data === null) return null;
+  const data = record(answer.data);
+  return {
+    user_name: text(data.user_name),
+    comment_date: text(data.comment_date),
+    comment_content: text(data.comment_content),
+    images: list(data.imageList).map((image) => text(image.img_path)),
+  };
+}
+
+/** Whether the buyer left an evaluation: only `data` tells, whatever the code. */
+export const hasEvaluation = (app: App, portal: Portal, orderId: string): Promise<Result<boolean>> =>
+  app.post(
+    `${FAMILY[portal]}/order/getOrderComment`,
+    { orderId },
+    { parse: (answer) => answer.data !== null, success: 'any answer' },
+  );
+
+export const getOrderComment = (
+  app: App,
+  portal: Portal,
+  orderId: string,
+): Promise<Result<Evaluation | null>> =>
+  app.post(
+    `${FAMILY[portal]}/order/getOrderComment`,
+    { orderId },
+    { parse: parseEvaluation, success: 'number or text 200' },
+  );
+
+export type PriceChange =
+  | { portal: 'business'; orderNo: string; price: string; stipend: string; freight: string }
+  | { portal: 'store'; orderId: string; price: string; stipend: string };
+
+export function changeOrderPrice(app: App, change: PriceChange): Promise<Result<null>> {
+  const { portal, ...fields } = change;
+  return app.post(`${FAMILY[portal]}/order/changeOrderPrice`, fields, {
+    parse: noData,
+    success: 'number or text 200',
+  });
+}
+
+/** The seven receiving fields of a merchant order, in order, as the one page parameter `addressInfo`. */
+export const RECEIVING_FIELDS = [
+  'user_username',
+  'user_name',
+  'user_address_name',
+  'user_address_tel',
+  'user_address_content',
+  'goods_order_content',
+  'goods_order_date',
+] as const;
+
+export type ReceivingInfo = Record<(typeof RECEIVING_FIELDS)[number], string>;
+
+/** JSON text of the fields in order, so commas or any other characters in a field travel whole. */
+export const encodeAddressInfo = (order: ReceivingInfo): string =>
+  JSON.stringify(RECEIVING_FIELDS.map((name) => order[name]));

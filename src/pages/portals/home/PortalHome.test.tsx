@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
-import { mountApp, reply, until, type Kit } from '../../../testing';
+import { mountApp, reply, until, type Kit, fakeClock } from '../../../testing';
 import type { Answer } from '../../../platform/fake/server';
 import type { Portal } from '../api';
 import type { OS } from '../../../platform/device';
@@ -48,7 +48,7 @@ interface Setup {
 }
 
 async function openHome(portal: Portal, { answers, fakeTime, os }: Setup = {}) {
-  if (fakeTime) vi.useFakeTimers();
+  if (fakeTime) fakeClock();
   const kit = mountApp({
     os,
     storage: { token: 'T', storeId: '301', userFlag: portal === 'store' ? '3' : '4' },
@@ -259,7 +259,7 @@ describe('the new-order alarm', () => {
   });
 
   it('polls on when the browser refuses the sound', async () => {
-    vi.useFakeTimers();
+    fakeClock();
     const { kit } = await openHome('business', {
       answers: { 'shang/app/order/countNewPayOrder': ok({ count: 1, orderIdStr: '5' }) },
     });
@@ -272,7 +272,7 @@ describe('the new-order alarm', () => {
   it('polls while another page covers the home and stops when its view closes', async () => {
     const { kit } = await openHome('store', { fakeTime: true });
     await vi.advanceTimersByTimeAsync(0);
-    kit.open('page/store/manage-order');
+    kit.open('page/store/manage-withdraw');
     await vi.advanceTimersByTimeAsync(2 * ALARM_MS);
     expect(polls(kit, 'store')).toBe(3);
     kit.platform.host.close(kit.platform.host.find(HOME.store)!);

@@ -17,7 +17,8 @@ import {
   type Portal,
 } from '../api';
 import { formatCents } from '../money';
-import { ORDER_CODE_RULES } from '../orderCode';
+import { OrderCodeInput } from '../orderCode';
+import { iconColour, MenuList } from '../MenuList';
 import orderSound from '../../../assets/images/order.mp3';
 import styles from './PortalHome.module.css';
 
@@ -40,7 +41,6 @@ export const UPDATE_CHECK_MS = 4000;
 export const BANNER_LIMIT_MS = 8000;
 
 const NO_FIGURES: Figures = { amountMoney: 0, orderNum: '0', todayMoney: 0, todayOrderNum: '0' };
-const ICONS = ['#3a7bf0', '#2fba84', '#ff8a00', '#8e6cf0', '#f25a5a', '#1fb5c9'];
 
 /** The merchant's or the shop's home: name, banners, figures, entries and the new-order alarm. */
 export function PortalHome({ portal, entries }: Props) {
@@ -73,13 +73,13 @@ export function PortalHome({ portal, entries }: Props) {
     if (!result || timedOut) return;
     if (result.ok)
       setSlides(result.data.map((path, i) => ({ key: `${i}-${path}`, src: app.basicData.imageUrl + path })));
-    else if (result.answered && result.msg) dialogs.toast(result.msg);
+    else if (result.msg) dialogs.toast(result.msg);
   };
 
   const loadUnread = async () => {
     const result = await totalUnreadMsg(app, portal);
     if (result.ok) setUnread(result.data);
-    else if (result.answered && result.msg) dialogs.toast(result.msg);
+    else if (result.msg) dialogs.toast(result.msg);
   };
 
   const loadFigures = async () => {
@@ -130,7 +130,7 @@ export function PortalHome({ portal, entries }: Props) {
     if (result.ok) {
       setCode('');
       void dialogs.alert('订单验证成功', '验证订单');
-    } else if (result.answered && result.msg) dialogs.toast(result.msg);
+    } else if (result.msg) dialogs.toast(result.msg);
   };
 
   const values: [string, string][] = [
@@ -150,16 +150,7 @@ export function PortalHome({ portal, entries }: Props) {
       <Carousel slides={slides} label="轮播图" />
       {portal === 'store' && (
         <Form class={styles.orderCode} onSubmit={(form) => void verify(form)}>
-          <input
-            class={styles.orderCodeInput}
-            name="code"
-            aria-label="订单验证码"
-            placeholder="请输入订单验证码"
-            autocomplete="off"
-            {...ORDER_CODE_RULES}
-            value={code}
-            onInput={(e) => setCode(e.currentTarget.value)}
-          />
+          <OrderCodeInput value={code} onInput={setCode} />
           <button type="submit" class="button-primary">
             验证订单
           </button>
@@ -173,27 +164,15 @@ export function PortalHome({ portal, entries }: Props) {
           </div>
         ))}
       </dl>
-      <ul class={styles.entries} aria-label="功能">
-        {entries.map((entry, i) => (
-          <li key={entry.opens}>
-            <button
-              type="button"
-              class={styles.entry}
-              data-highlight
-              onClick={() => app.openPage(entry.opens)}
-            >
-              <span class={styles.icon} style={{ background: ICONS[i % ICONS.length] }} aria-hidden="true">
-                {entry.label.slice(0, 1)}
-              </span>
-              <span class={styles.label}>{entry.label}</span>
-              {entry.unread && <Badge value={unread} />}
-              <span class={styles.arrow} aria-hidden="true">
-                ›
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <MenuList
+        label="功能"
+        items={entries.map((entry, i) => ({
+          label: entry.label,
+          icon: iconColour(i),
+          aside: entry.unread && <Badge value={unread} />,
+          onTap: () => app.openPage(entry.opens),
+        }))}
+      />
     </main>
   );
 }
