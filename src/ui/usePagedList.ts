@@ -165,7 +165,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
     [set],
   );
 
-  const loadmore = useCallback(() => { console.log("LOADMORE", JSON.stringify({...latest.current.state, rows: latest.current.state.rows.length}));
+  const loadmore = useCallback(() => {
     const now = latest.current.state;
     if (!now.loading && !now.ended) void load(now.page + 1);
   }, [load]);
