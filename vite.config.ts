@@ -14,6 +14,54 @@ function withoutDevEntry(): Plugin {
   };
 }
 
+/**
+ * The launch and login pages load beside the main chunk instead of after it: every start shows one
+ * of them, and a lazy import would otherwise wait for the main chunk to run.
+ */
+function preloadLaunch(pages: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kavimo-preload-launch',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const take = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || chunk.isEntry || scripts.has(file)) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) take(imported);
+        };
+        for (const page of pages) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          if (!chunk) throw new Error(`no chunk for ${page}`);
+          take(chunk.fileName);
+        }
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** The content policy comes right after the character set, before anything it governs. */
 function withContentPolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -38,6 +86,7 @@ export default defineConfig(({ mode, command }) => {
       preact(),
       stubServer(),
       withContentPolicy(contentPolicy(env, { dev: command === 'serve' })),
+      preloadLaunch(['/src/pages/core/index.page.tsx', '/src/pages/core/page/login-new.page.tsx']),
       ...(realServer ? [withoutDevEntry()] : []),
     ],
     server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },

@@ -1,4 +1,4 @@
-/* global process, console, fetch, setTimeout */
+/* global process, console, fetch, setTimeout, URL, performance, document, window, localStorage, requestAnimationFrame */
 // Speed and size figures, each printed beside its target. Builds the app, serves it with
 // `vite preview` and drives Chromium (see browser.mjs); run alone: `npm run bench`.
 import { spawn, spawnSync } from 'node:child_process';
@@ -16,6 +16,30 @@ const APPEND_TARGET_MS = 16;
 const SIZE_TARGET_KB = 60;
 // The launch page and the login page, by their ids in the page registry.
 const LAUNCH_PAGES = ['index', 'page/login-new'];
+// The launch road, at Chromium's CPU throttling ×4, as a ratio to a blank page's first paint.
+const CPU_RATE = 4;
+const ROAD_RUNS = 7;
+const ROAD_WARM_UPS = 2;
+const LOGIN_TARGET = 2.0;
+const HOME_TARGET = 3.0;
+const LOGIN_JS_TARGET_KB = 25;
+const HOME_JS_TARGET_KB = 45;
+const TAP_TARGET_MS = 50;
+const HEADMASTER = {
+  token: 'stub-token-headmaster',
+  userId: '1001',
+  store_employee_store_id: '101',
+  userName: '王校长',
+  schoolName: '星光艺术培训学校',
+  storeId: '101',
+  userFlag: '1',
+  isGeneral: '0',
+};
+const HEADMASTER_HOME = 'page/headmaster/headmaster-index';
+// One tile of each built home that opens a built page: the label and the page it opens.
+const HOME_TILES = [
+  { home: HEADMASTER_HOME, session: HEADMASTER, label: '班级管理', opens: 'page/headmaster/manage-class' },
+];
 
 function build() {
   const vite = join('node_modules', 'vite', 'bin', 'vite.js');
@@ -108,6 +132,139 @@ async function appendTimes(url) {
   }
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A fresh page (empty cache and storage, or the given record) with the CPU slowed down. */
+async function slowPage(browser, session) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  if (session)
+    await context.addInitScript((record) => {
+      for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
+    }, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { page, close: () => context.close() };
+}
+
+/** A blank page's first contentful paint, from the same server. */
+async function blankPaint(browser, url) {
+  const { page, close } = await slowPage(browser);
+  await page.route(`${url}__blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>Kavimo</p>' }),
+  );
+  await page.goto(`${url}__blank`);
+  const ms = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+  );
+  const value = await ms.jsonValue();
+  await close();
+  return value;
+}
+
+/** The gzip size of the JavaScript a page had loaded by `until` (ms since its start). */
+async function scriptsBy(page, until) {
+  const names = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    until,
+  );
+  return names.reduce((sum, path) => sum + gzipSync(readFileSync(join(OUT, path))).length, 0);
+}
+
+/** Time from the start to the first frame in which `painted` holds, and the JavaScript loaded by then. */
+async function road(browser, url, session, painted, arg) {
+  const { page, close } = await slowPage(browser, session);
+  await page.goto(url);
+  const at = await (
+    await page.waitForFunction(painted, arg, { polling: 'raf', timeout: 30_000 })
+  ).jsonValue();
+  const bytes = await scriptsBy(page, at);
+  return { page, at, bytes, close };
+}
+
+function loginPainted() {
+  const view = document.querySelector('[data-view="page/login-new"]');
+  return view && !view.hidden && view.querySelector('input[name="password"]') ? performance.now() : false;
+}
+
+/** The home shows the four counters' numbers. */
+function homePainted(home) {
+  const view = document.querySelector(`[data-view="${home}"]`);
+  if (!view || view.hidden || view.closest('[hidden]')) return false;
+  const counters = [...view.querySelectorAll('ul[aria-label="提醒"] button')];
+  return counters.length === 4 && counters.every((b) => /\d/.test(b.textContent)) ? performance.now() : false;
+}
+
+/** From a tap on a tile to the first frame that shows the view it opens. */
+async function tapToFrame(page, label, opens) {
+  const reminder = page.getByRole('dialog').filter({ hasText: '工作日志' });
+  if (await reminder.isVisible().catch(() => false))
+    await reminder.getByRole('button', { name: '取消' }).tap();
+  await page.evaluate((id) => {
+    const shown = () => {
+      const view = document.querySelector(`[data-view="${id}"]`);
+      return view && !view.hidden && view.childElementCount > 0;
+    };
+    document.addEventListener(
+      'touchstart',
+      (e) => {
+        const frame = () =>
+          shown() ? (window.benchTap = performance.now() - e.timeStamp) : requestAnimationFrame(frame);
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, opens);
+  await page.getByRole('button', { name: label }).tap();
+  return (await page.waitForFunction(() => window.benchTap ?? false, null, { timeout: 30_000 })).jsonValue();
+}
+
+/** The launch road's figures, each run against a blank page's paint measured just before it. */
+async function launchRoad(url) {
+  const browser = await chromium.launch({ executablePath: await chromiumPath() });
+  const login = [];
+  const home = [];
+  const loginJs = [];
+  const homeJs = [];
+  const taps = HOME_TILES.map(() => []);
+  try {
+    for (let run = 0; run < ROAD_WARM_UPS + ROAD_RUNS; run++) {
+      const keep = run >= ROAD_WARM_UPS;
+      const blank = await blankPaint(browser, url);
+      const fresh = await road(browser, url, null, loginPainted);
+      await fresh.close();
+      const returning = await road(browser, url, HEADMASTER, homePainted, HEADMASTER_HOME);
+      await returning.close();
+      if (keep) {
+        login.push(fresh.at / blank);
+        home.push(returning.at / blank);
+        loginJs.push(fresh.bytes);
+        homeJs.push(returning.bytes);
+      }
+      for (const [i, tile] of HOME_TILES.entries()) {
+        const opened = await road(browser, url, tile.session, homePainted, tile.home);
+        await opened.page.waitForTimeout(1000);
+        const ms = await tapToFrame(opened.page, tile.label, tile.opens);
+        await opened.close();
+        if (keep) taps[i].push(ms);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    login: median(login),
+    home: median(home),
+    loginJs: median(loginJs),
+    homeJs: median(homeJs),
+    taps: taps.map(median),
+  };
+}
+
 const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET');
 const row = (label, figure, target, ok) =>
   console.log(`${label.padEnd(48)} ${figure.padStart(10)}   target ${target.padEnd(9)} ${verdict(ok)}`);
@@ -117,14 +274,14 @@ const size = launchSize();
 const server = await serve();
 try {
   const times = await appendTimes(server.url);
-  const median = times[Math.floor(times.length / 2)];
+  const middle = times[Math.floor(times.length / 2)];
   const worst = times.at(-1);
   console.log('');
   row(
     `append 20 rows to 1,000 (median of ${RUNS})`,
-    `${median.toFixed(2)} ms`,
+    `${middle.toFixed(2)} ms`,
     `< ${APPEND_TARGET_MS} ms`,
-    median < APPEND_TARGET_MS,
+    middle < APPEND_TARGET_MS,
   );
   row(
     'append 20 rows to 1,000 (worst)',
@@ -140,6 +297,42 @@ try {
   );
   for (const { file, bytes } of size.sizes)
     console.log(`  ${file.padEnd(46)} ${(bytes / 1000).toFixed(1).padStart(7)} kB`);
+
+  const launch = await launchRoad(server.url);
+  console.log(
+    `\nlaunch road at CPU ×${CPU_RATE}, median of ${ROAD_RUNS}, as a ratio to a blank page's first paint`,
+  );
+  row(
+    'fresh start → login form painted',
+    `${launch.login.toFixed(2)}×`,
+    `≤ ${LOGIN_TARGET}×`,
+    launch.login <= LOGIN_TARGET,
+  );
+  row(
+    'returning headmaster → home with its counters',
+    `${launch.home.toFixed(2)}×`,
+    `≤ ${HOME_TARGET}×`,
+    launch.home <= HOME_TARGET,
+  );
+  row(
+    'JavaScript up to the login form (gzip)',
+    `${(launch.loginJs / 1000).toFixed(1)} kB`,
+    `≤ ${LOGIN_JS_TARGET_KB} kB`,
+    launch.loginJs <= LOGIN_JS_TARGET_KB * 1000,
+  );
+  row(
+    'JavaScript up to the headmaster home (gzip)',
+    `${(launch.homeJs / 1000).toFixed(1)} kB`,
+    `≤ ${HOME_JS_TARGET_KB} kB`,
+    launch.homeJs <= HOME_JS_TARGET_KB * 1000,
+  );
+  for (const [i, tile] of HOME_TILES.entries())
+    row(
+      `tap "${tile.label}" → first frame of its view`,
+      `${launch.taps[i].toFixed(1)} ms`,
+      `≤ ${TAP_TARGET_MS} ms`,
+      launch.taps[i] <= TAP_TARGET_MS,
+    );
 } finally {
   server.stop();
 }

@@ -13,8 +13,10 @@ platform = createBrowserPlatform(
 );
 const app = platform;
 
-// The development entries exist only in builds for the stub server.
-if (onStubServer) {
+// The development entries exist only in builds for the stub server, and load only for an address
+// that asks for one: the launch's road stays free of them.
+const query = new URLSearchParams(window.location.search);
+if (onStubServer && (query.has('open') || query.has('gallery'))) {
   void import('./dev/entry').then(
     ({ startDev }) => startDev(app) || app.host.open('index', {}, { animation: 'none' }),
   );

@@ -1,4 +1,4 @@
-import { settingsFrom, type SettingsEnv } from './settingsFrom';
+import { settingsFrom, type SettingsEnv } from './settingsFrom.ts';
 
 /** The origin of an address, or 'self' for one on the app's own origin (a relative one). */
 function sourceOf(url: string): string {

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord';
 import type { GeoFix, Positioning } from '../position';
 
 // A phone that cannot get a fix should fail rather than leave the caller waiting for ever.
@@ -21,7 +20,8 @@ function locate(): Promise<GeolocationCoordinates> {
 /** Browser geolocation (WGS84) converted to the map vendor's `bd09ll`; a browser names no address. */
 export const browserPositioning: Positioning = {
   async current(): Promise<GeoFix> {
-    const coords = await locate();
+    // The converter loads with the first fix, off the launch's road.
+    const [coords, { default: gcoord }] = await Promise.all([locate(), import('gcoord')]);
     const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.BD09);
     return { lng, lat };
   },
