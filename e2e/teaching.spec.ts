@@ -85,3 +85,34 @@ test('a teacher adds a picture-and-text homework with two pictures and finds it 
   await expect(newest).toContainText('类型：图文');
   await expectAccessible(page);
 });
+
+test('a teacher opens a conversation from the board, sends a message and sees it appear', async ({
+  page,
+}) => {
+  await page.goto('/?open=footTab-teacher');
+  const shell = page.locator('[data-view="footTab-teacher"]');
+  await shell.getByRole('tab', { name: /^互动/ }).tap();
+  const board = page.locator('[data-view="page/teacher/interaction"]');
+  const rows = board.getByRole('list', { name: '消息' }).getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await expectAccessible(page);
+
+  await rows.filter({ hasText: '张小雨' }).getByRole('button').tap();
+  const chat = page.locator('[data-view="page/teacher/interact-chat"]');
+  await expect(chat.getByRole('heading', { name: '张小雨' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: '点击查看更多消息' })).toBeVisible();
+  await expectAccessible(page);
+
+  const text = `明天记得带画笔 ${Date.now()}`;
+  await chat.getByRole('textbox', { name: '发送内容' }).fill(text);
+  await chat.getByRole('button', { name: '发送' }).tap();
+  await expect(chat.getByRole('list', { name: '对话' }).getByRole('listitem').last()).toContainText(text);
+  await expect(chat.getByRole('textbox', { name: '发送内容' })).toHaveValue('');
+  const sent = await stub(page).waitFor('erp_app/interaction', 'addMessageBoardAnswer');
+  expect(sent.fields).toMatchObject({ userId: '2001', content: text });
+  await expectAccessible(page);
+
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+});

@@ -59,7 +59,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/store/manage-share-bill',
   'page/store/manage-store',
   'page/store/manage-withdraw',
-  'page/teacher/interaction',
   'page/teacher/message-send',
   'page/teacher/mine',
   'page/teacher/teach-homework-assign-audio',

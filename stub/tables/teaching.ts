@@ -150,6 +150,160 @@ function deletePost({ fields }: StubContext) {
   return { code: 200, msg: '删除成功' };
 }
 
+// The message board: a board a trainee, with its answers oldest first.
+
+interface StubAnswer {
+  message_board_answer_id: number;
+  message_board_answer_time: string;
+  message_board_answer_content: string;
+  message_board_answer_img: string;
+  answer_type: number;
+}
+
+interface StubBoard {
+  message_board_id: number;
+  message_board_time: string;
+  message_board_content: string;
+  user_id: string;
+  user_name: string;
+  user_head: string;
+  unread: number;
+  /** Opened by the trainee's post, else by the teacher's first message. */
+  byTrainee: boolean;
+  answers: StubAnswer[];
+  polls: number;
+}
+
+const TEACHER_HEAD = 'head/teacher.png';
+const headOf = (userId: string) => `head/${userId}.png`;
+const contact = (t: (typeof trainees)[number]) => ({
+  user_id: t.user_id,
+  user_name: t.user_name,
+  user_head: Number(t.user_id) % 4 === 0 ? '' : headOf(t.user_id),
+});
+
+let nextAnswer = 9000;
+let nextBoard = 800;
+
+function answer(content: string, type: number, time = stamp(new Date()), userId = ''): StubAnswer {
+  return {
+    message_board_answer_id: ++nextAnswer,
+    message_board_answer_time: time,
+    message_board_answer_content: content,
+    message_board_answer_img: type === 0 ? TEACHER_HEAD : headOf(userId),
+    answer_type: type,
+  };
+}
+
+function newBoard(
+  t: (typeof trainees)[number],
+  content: string,
+  byTrainee: boolean,
+  time = stamp(new Date()),
+) {
+  return {
+    message_board_id: ++nextBoard,
+    message_board_time: time,
+    message_board_content: content,
+    ...contact(t),
+    unread: 0,
+    byTrainee,
+    answers: [],
+    polls: 0,
+  } as StubBoard;
+}
+
+const REPLIES = [
+  '老师，作业我画完了',
+  '好的老师，收到！',
+  '明天上课要带什么？',
+  '谢谢老师～',
+  '这道题我还是不太懂',
+];
+
+const boards: StubBoard[] = trainees.slice(0, 12).map((t, i) => {
+  const byTrainee = i % 2 === 1;
+  // The first three were written today, the others on earlier days.
+  const time = i < 3 ? stamp(new Date(Date.now() - i * 600_000)) : daysAgo(i);
+  const board = newBoard(
+    t,
+    byTrainee ? REPLIES[i % REPLIES.length] : '这周的练习记得按时完成',
+    byTrainee,
+    time,
+  );
+  // Two unread posts in all, as the shell's badge first shows.
+  board.unread = i === 1 || i === 2 ? 1 : 0;
+  // The first board is long enough to page back through.
+  const count = i === 0 ? 13 : (i % 3) + 1;
+  for (let n = 0; n < count; n++)
+    board.answers.push(
+      n % 2 === 0
+        ? answer(REPLIES[(i + n) % REPLIES.length], 1, time, t.user_id)
+        : answer(`第${n + 1}条回复：收到，继续加油`, 0, time),
+    );
+  return board;
+});
+
+const newestBoards = () => [...boards].sort((a, b) => b.message_board_id - a.message_board_id);
+
+function boardList({ fields }: StubContext) {
+  const query = fields.userName ?? '';
+  const rows = newestBoards()
+    .filter((b) => !query || b.user_name.includes(query) || b.message_board_content.includes(query))
+    .map(({ answers: _answers, byTrainee: _by, polls: _polls, ...row }) => row);
+  return ok(paged(rows, fields));
+}
+
+const GROUPS: [string, number, number][] = [
+  ['少儿美术一班', 0, 8],
+  ['少儿美术二班', 8, 14],
+  ['钢琴提高班', 14, 20],
+];
+const classGroups = () =>
+  GROUPS.map(([class_name, from, to]) => ({
+    class_name,
+    class_total: to - from,
+    students: trainees.slice(from, to).map(contact),
+  }));
+
+const latestOf = (userId: string) => newestBoards().find((b) => b.user_id === userId);
+const newestFirstAnswers = (board: StubBoard) => [...board.answers].reverse();
+
+function latestBoard(userId: string) {
+  const board = latestOf(userId);
+  if (!board) return { code: 200, msg: 'ok' };
+  if (board.byTrainee)
+    return ok({
+      message_board_id: board.message_board_id,
+      message_board_time: board.message_board_time,
+      message_board_content: board.message_board_content,
+      user_head: board.user_head,
+      answers: newestFirstAnswers(board),
+    });
+  return { ...ok({ answers: newestFirstAnswers(board).slice(0, 5) }), sendMsg: board.message_board_id };
+}
+
+const boardOf = (id: string) => boards.find((b) => String(b.message_board_id) === id);
+
+function olderAnswers({ fields }: StubContext) {
+  const board = boardOf(fields.boardId);
+  if (!board) return ok({ rows: [], total: 0 });
+  const older = newestFirstAnswers(board).filter((a) => a.message_board_answer_id < Number(fields.answerId));
+  const rows = older
+    .slice(0, 5)
+    .map(({ message_board_answer_img, ...a }) => ({ ...a, img: message_board_answer_img }));
+  return ok({ rows, total: Math.ceil(board.answers.length / 5) });
+}
+
+/** Every third poll of a board, its trainee writes. */
+function newerAnswers({ fields }: StubContext) {
+  const board = boardOf(fields.boardId);
+  if (!board) return ok([]);
+  if (++board.polls % 3 === 0)
+    board.answers.push(answer(REPLIES[board.polls % REPLIES.length], 1, stamp(new Date()), board.user_id));
+  return ok(newestFirstAnswers(board).filter((a) => a.message_board_answer_id > Number(fields.msgId)));
+}
+
 export const teaching: Table = {
   'erp_app/teachingApply': {
     getHomeworkOrClassStyleList: postList,
@@ -160,5 +314,35 @@ export const teaching: Table = {
     addStyle: addPost(3),
     deleteById: deletePost,
   },
-  'erp_app/interaction': { getMessageNoReadCount: { code: 200, msg: 'ok', data: 2 } },
+  'erp_app/interaction': {
+    getMessageNoReadCount: () => ok(boards.reduce((sum, b) => sum + b.unread, 0)),
+    getMessageBoardList: boardList,
+    getClassList: ({ fields }) => ok(paged(classGroups(), fields).rows),
+    searchTeacherStudent: ({ fields }) =>
+      ok(
+        paged(trainees.filter((t) => t.user_name.includes(fields.userName ?? '')).map(contact), fields).rows,
+      ),
+    updateStatus: ({ fields }) => {
+      const board = boards.find((b) => String(b.message_board_id) === fields.boardId);
+      if (board) board.unread = 0;
+      return { code: 200, msg: 'ok' };
+    },
+    getLatestMessageBoardByStudent: ({ fields }) => latestBoard(fields.userId),
+    getDownMessage: olderAnswers,
+    getNewMessage: newerAnswers,
+    addMessageBoardAnswer: ({ fields }) => {
+      const board = boards.find((b) => String(b.message_board_id) === fields.messageId);
+      if (!board) return refused('留言不存在');
+      board.answers.push(answer(fields.content ?? '', 0));
+      return { code: 200, msg: '发送成功' };
+    },
+    teacherSendMessageToStudent: ({ fields }) => {
+      const trainee = trainees.find((t) => t.user_id === fields.userId);
+      if (!trainee) return refused('学员不存在');
+      const board = newBoard(trainee, fields.content ?? '', false);
+      board.answers.push(answer(fields.content ?? '', 0));
+      boards.push(board);
+      return { code: 200, msg: '发送成功' };
+    },
+  },
 };

@@ -173,7 +173,7 @@ export const addPictureTextPost = (app: App, post: PictureTextPost): Promise<Res
 
 // The teacher–trainee message board.
 
-/** The board list and the contact lists have pages of 10; exactly 10 means more may follow. */
+/** The board list and the contact lists have pages of 10. */
 export const BOARD_ROWS = 10;
 
 export interface BoardRow {
@@ -227,10 +227,11 @@ const readGroup = (row: Json): ClassGroup => ({
 /** Which list the board page shows; each answer is read by the operation that asked for it. */
 export type BoardOperation = 'getMessageBoardList' | 'getClassList' | 'searchTeacherStudent';
 
-export type BoardEntry =
+export type BoardEntry = { key: string } & (
   | { kind: 'board'; row: BoardRow }
   | { kind: 'group'; group: ClassGroup }
-  | { kind: 'contact'; contact: Contact };
+  | { kind: 'contact'; contact: Contact }
+);
 
 export interface BoardQuery {
   op: BoardOperation;
@@ -238,27 +239,32 @@ export interface BoardQuery {
   userName: string;
 }
 
-export interface BoardAnswer {
+/** A page's answer with the operation and page that asked for it. */
+interface BoardAnswer {
   op: BoardOperation;
+  page: number;
   raw: unknown;
 }
 
 export const getBoardPage = async (app: App, q: BoardQuery, page: number): Promise<unknown> => {
   const raw = await postPage(app, INTERACTION, { tag: q.op, page, rows: BOARD_ROWS, userName: q.userName });
-  return raw === undefined ? undefined : ({ op: q.op, raw } satisfies BoardAnswer);
+  return raw === undefined ? undefined : ({ op: q.op, page, raw } satisfies BoardAnswer);
 };
 
-/** A page of the board list or of a contact list: `data.total` is not read. */
-export function boardPage(answer: BoardAnswer): PageOf<BoardEntry> {
-  const read = answerOf(answer.raw);
+/** A page of the board list or of a contact list, read from what `getBoardPage` resolved. */
+export function boardPage(answer: unknown): PageOf<BoardEntry> {
+  const { op, page, raw } = answer as BoardAnswer;
+  const read = answerOf(raw);
   if (!isOk(read)) return { failed: read };
-  const records = answer.op === 'getMessageBoardList' ? list(record(read.data).rows) : list(read.data);
-  const rows: BoardEntry[] = records.flatMap((r): BoardEntry[] => {
-    if (answer.op === 'getClassList') return [{ kind: 'group', group: readGroup(r) }];
-    if (answer.op === 'searchTeacherStudent') return [{ kind: 'contact', contact: readContact(r) }];
+  const records = op === 'getMessageBoardList' ? list(record(read.data).rows) : list(read.data);
+  const rows = records.flatMap((r, i): BoardEntry[] => {
+    const key = `${op}:${page}:${i}`;
+    if (op === 'getClassList') return [{ key, kind: 'group', group: readGroup(r) }];
+    if (op === 'searchTeacherStudent') return [{ key, kind: 'contact', contact: readContact(r) }];
     const row = readBoardRow(r);
-    return row ? [{ kind: 'board', row }] : [];
+    return row ? [{ key, kind: 'board', row }] : [];
   });
+  // Exactly a page size of records means more may follow; `data.total` is not read.
   return { rows, more: records.length === BOARD_ROWS };
 }
 
