@@ -94,7 +94,11 @@ test('a teacher opens a conversation from the board, sends a message and sees it
   await shell.getByRole('tab', { name: /^互动/ }).tap();
   const board = page.locator('[data-view="page/teacher/interaction"]');
   const rows = board.getByRole('list', { name: '消息' }).getByRole('listitem');
-  await expect(rows).toHaveCount(10);
+  // Twelve boards: the second page follows when the end of the first comes into view.
+  await expect(rows.nth(9)).toBeVisible();
+  await rows.nth(9).scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(12);
+  await expect(board.getByText('没有更多数据了')).toBeVisible();
   await expectAccessible(page);
 
   await rows.filter({ hasText: '张小雨' }).getByRole('button').tap();
