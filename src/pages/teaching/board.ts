@@ -1,4 +1,4 @@
-import { format } from '../../client/helpers';
+import { format } from '../../client/dates';
 import defaultHead from './default-head.svg';
 
 /**

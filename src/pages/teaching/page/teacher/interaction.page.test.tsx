@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, pullUp, until } from '../../../../testing';
 import type { Json } from '../../../../client/answer';
-import { format } from '../../../../client/helpers';
+import { format } from '../../../../client/dates';
 import { END_MARK } from '../../../../ui/PagedList';
 
 const PAGE = 'page/teacher/interaction';
