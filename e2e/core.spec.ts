@@ -114,7 +114,7 @@ test.describe('shells', () => {
     const tab = (label: string) => shell.getByRole('tab', { name: new RegExp(`^${label}`) });
     await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.locator(`[data-view="${HOME}"]`)).toBeVisible();
-    await expect(tab('审批')).toHaveText('审批3');
+    await expect(tab('审批')).toHaveText('审批9');
     await expect(tab('消息')).toHaveText('消息3');
     expect((await shell.getByRole('tablist').boundingBox())?.height).toBe(50);
     await expectAccessible(page);

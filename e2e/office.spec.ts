@@ -73,3 +73,50 @@ test('a headmaster reads an unread message, comes back to the list and deletes a
     userType: '1',
   });
 });
+
+test('a headmaster refuses a leave application with a reason and finds it among the decided ones', async ({
+  page,
+}) => {
+  const shell = await openTab(page, '审批');
+  const list = shell.locator('[data-view="page/headmaster/approve"]');
+  await expect(list.getByRole('tab', { name: '待我审批(7)' })).toBeVisible();
+  await list.getByRole('combobox', { name: '申请类型' }).selectOption('请假申请');
+  const rows = list.getByRole('list', { name: '审批列表' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('请假类型：病假');
+  await expectAccessible(page);
+
+  await rows.first().getByRole('button').tap();
+  const detail = page.locator('[data-view="page/headmaster/approve-salary"]');
+  await expect(detail.getByRole('heading', { name: '请假申请详情' })).toBeVisible();
+  await expect(detail.getByText('感冒发烧，需要休息')).toBeVisible();
+  await expectAccessible(page);
+
+  await detail.getByRole('button', { name: '拒 绝' }).tap();
+  const prompt = page.getByRole('dialog').filter({ hasText: '请输入拒绝原因：' });
+  await prompt.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '提交失败,请输入拒绝原因!' })).toBeVisible();
+  await detail.getByRole('button', { name: '拒 绝' }).tap();
+  await prompt.getByRole('textbox').fill('请先补交病假条');
+  await expectAccessible(page);
+  await prompt.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  expect((await stub(page).waitFor('erp_app/approval', 'checkAttendApply')).fields).toMatchObject({
+    reason: '请先补交病假条',
+    type: '3',
+    apply_type: '4',
+  });
+
+  // Back on the same tab and kind, with fresh counts.
+  await expect(list.getByRole('tab', { name: '待我审批(6)' })).toBeVisible();
+  await expect(list.getByRole('combobox', { name: '申请类型' })).toHaveValue('4');
+  await list.getByRole('tab', { name: '我已审批' }).tap();
+  const decided = rows.filter({ hasText: '张老师的请假申请' });
+  await expect(decided).toContainText('审批被拒');
+  await decided.getByRole('button').tap();
+  const trail = detail.getByRole('list', { name: '审批流程' });
+  await expect(trail.getByText('被拒', { exact: true })).toBeVisible();
+  await expect(trail).toContainText('审批意见：请先补交病假条');
+  await expect(detail.getByText('审批被拒')).toHaveCount(2);
+});

@@ -1,4 +1,4 @@
-import { ok, paged, refused } from '../answers.ts';
+import { flatPaged, ok, paged, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
 
 const notices = [
@@ -103,6 +103,7 @@ let boxes: Record<'headmaster' | 'teacher' | 'general', Boxes> = freshBoxes();
 export function resetOffice(): void {
   nextId = 500;
   boxes = freshBoxes();
+  applications = freshApplications();
 }
 
 const schoolBoxes = (ctx: StubContext) =>
@@ -146,6 +147,240 @@ function markRead(list: Mail[], match: (m: Mail) => boolean) {
   return ok(null);
 }
 
+// Approvals: applications of all seven kinds in every state; a decision changes the state.
+
+interface Step {
+  store_employee_name: string;
+  store_employee_img: string;
+  parent_school: number;
+  check_time: string;
+  check_flag: number;
+  check_reason: string;
+}
+
+interface Application {
+  apply_id: number;
+  apply_type: number;
+  apply_status: number;
+  store_employee_name: string;
+  store_employee_img: string;
+  apply_time: string;
+  check_code: string;
+  record: Step[];
+  imgList: { img_path: string }[];
+  [field: string]: unknown;
+}
+
+const ME = '王校长';
+const STAFF: Record<string, string> = {
+  '1003': '陈主任',
+  '1004': '刘会计',
+  '1005': '周老师',
+  '1000': '赵总',
+};
+
+const step = (name: string, flag: number, reason: string, time = '2024-05-20 10:00', parent = 0): Step => ({
+  store_employee_name: name,
+  store_employee_img: '',
+  parent_school: parent,
+  check_time: time,
+  check_flag: flag,
+  check_reason: reason,
+});
+
+/** My step on the item turns from waiting into the decision. */
+function decide(a: Application, flag: number, reason: string) {
+  const mine = a.record.find(
+    (s) => s.store_employee_name === ME && (s.check_flag === 3 || s.check_flag === 5),
+  );
+  const done = step(ME, flag, reason, '2024-05-30 09:00');
+  if (mine) Object.assign(mine, done);
+  else a.record.push(done);
+}
+
+const waiting = [step(ME, 3, '')];
+const approved = [step(ME, 1, '同意，按流程办理')];
+const refusedBy = [step(ME, 2, '预算超标，请调整后再提交')];
+const passedUp = [step(ME, 1, ''), step('赵总', 3, '', '', 1)];
+const withdrawing = [step(ME, 1, '同意'), step('李老师', 4, ''), step(ME, 5, '')];
+const withdrawn = [step(ME, 1, '同意'), step('李老师', 4, ''), step(ME, 6, '已核实')];
+
+let applicationId = 700;
+function application(
+  type: number,
+  status: number,
+  who: string,
+  record: Step[],
+  fields: Record<string, unknown>,
+  pictures = 0,
+): Application {
+  const id = applicationId++;
+  return {
+    apply_id: id,
+    apply_type: type,
+    apply_status: status,
+    store_employee_name: who,
+    store_employee_img: who === '李老师' ? 'stub/head-li.png' : '',
+    apply_time: `2024-05-${String(10 + (id % 18)).padStart(2, '0')} 09:${String(id % 60).padStart(2, '0')}`,
+    check_code: id % 5 === 0 ? '' : `SP2024${id}`,
+    record: record.map((s) => ({ ...s })),
+    imgList: Array.from({ length: pictures }, (_, i) => ({ img_path: `stub/apply-${id}-${i + 1}.png` })),
+    department_name: '教学部',
+    ...fields,
+  };
+}
+
+const leave = (kind: number, start: string, end: string, hours: number, reason: string) => ({
+  apply_leave_type: kind,
+  apply_start_time: start,
+  apply_end_time: end,
+  apply_long: hours,
+  apply_reason: reason,
+});
+const reclock = (exception: number, order: number, late: number) => ({
+  clock_date: '2024-05-20',
+  weekName: '星期一',
+  clock_order: order,
+  clock_duty: order % 2 ? '08:30' : '17:30',
+  clock_exception: exception,
+  clock_late: late,
+  clock_reclock_reason: '外出家访忘记打卡',
+});
+
+const freshApplications = (): Application[] => {
+  applicationId = 700;
+  return [
+    application(
+      4,
+      1,
+      '张老师',
+      waiting,
+      leave(2, '2024-05-21 08:30', '2024-05-22 17:30', 16, '感冒发烧，需要休息'),
+      2,
+    ),
+    application(1, 1, '刘会计', waiting, {
+      res_name: '办公打印纸',
+      number: 3,
+      apply_unit_price: 2.5,
+      apply_use: '打印教案',
+      submit_date: '2024-05-18',
+    }),
+    application(2, 1, '陈主任', waiting, {
+      budget_item: '六一活动经费',
+      budget_money: 1200,
+      budget_time: '2024-05-28',
+      budget_content: '场地布置 600 元\n奖品 600 元',
+    }),
+    application(3, 1, '刘会计', waiting, { last_month: '4', salary_total: 86500.5, salary_time: '2024-04' }),
+    application(
+      5,
+      1,
+      '李老师',
+      waiting,
+      leave(0, '2024-05-23 09:00', '2024-05-23 17:00', 8, '去区教育局送材料'),
+    ),
+    application(6, 1, '周老师', waiting, {
+      ...leave(0, '2024-05-25 09:00', '2024-05-25 12:00', 3, '周末补课'),
+      apply_is_holiday: 1,
+    }),
+    application(7, 1, '李老师', waiting, reclock(3, 1, 0), 1),
+    application(
+      4,
+      5,
+      '李老师',
+      withdrawing,
+      leave(3, '2024-06-03 08:30', '2024-06-05 17:30', 24, '回老家探亲'),
+    ),
+    application(7, 5, '周老师', withdrawing, reclock(1, 1, 12)),
+    application(4, 6, '张老师', withdrawn, leave(1, '2024-05-06 08:30', '2024-05-06 17:30', 8, '家中有事')),
+    application(1, 2, '刘会计', approved, {
+      res_name: '白板笔',
+      number: 20,
+      apply_unit_price: 3.8,
+      apply_use: '教室使用',
+      submit_date: '2024-05-08',
+    }),
+    application(2, 3, '陈主任', refusedBy, {
+      budget_item: '教师培训',
+      budget_money: 5000,
+      budget_time: '2024-06-10',
+      budget_content: '外请讲师',
+    }),
+    application(3, 4, '刘会计', passedUp, { last_month: '3', salary_total: 84210, salary_time: '2024-03' }),
+    application(
+      5,
+      2,
+      '李老师',
+      approved,
+      leave(0, '2024-05-09 13:00', '2024-05-09 17:00', 4, '外出采购教具'),
+    ),
+    application(6, 3, '周老师', refusedBy, {
+      ...leave(0, '2024-05-11 18:00', '2024-05-11 21:00', 3, '整理档案'),
+      apply_is_holiday: 0,
+    }),
+    application(7, 2, '张老师', [...approved, step('赵总', 8, '', '', 1)], reclock(2, 2, 20), 1),
+  ];
+};
+let applications = freshApplications();
+
+/** Which states each tab of the list holds: waiting for me, decided by me, withdrawals. */
+const TAB_STATES: Record<number, number[]> = { 0: [1], 1: [2, 3, 4], 2: [5, 6] };
+const STATUS_TEXTS: Record<number, string> = {
+  1: '待我审批',
+  2: '审批通过',
+  3: '审批被拒',
+  4: '已抄送总校',
+  5: '撤回待我审批',
+  6: '已同意撤回',
+};
+const KIND_TITLES: Record<number, string> = {
+  1: '的采购申请',
+  2: '的支出预算',
+  3: '的月工资表',
+  4: '的请假申请',
+  5: '的出差外出申请',
+  6: '的加班申请',
+  7: '的补卡申请',
+};
+
+const listRow = (a: Application) => ({
+  apply_id: a.apply_id,
+  apply_type: a.apply_type,
+  title: `${a.store_employee_name}${KIND_TITLES[a.apply_type]}`,
+  submitter: a.store_employee_name,
+  time: a.apply_time,
+  store_employee_img: a.store_employee_img,
+  status: STATUS_TEXTS[a.apply_status],
+  apply_leave_type: a.apply_leave_type,
+  apply_start_time: a.apply_start_time,
+  apply_end_time: a.apply_end_time,
+  clock_reclock_reason: a.clock_reclock_reason,
+});
+
+const itemOf = (a: Application) => ({
+  ...a,
+  isApproval: a.apply_status === 1 ? 1 : a.apply_status === 5 ? 2 : 0,
+});
+
+const PAYROLL = [
+  '张老师',
+  '李老师',
+  '周老师',
+  '陈主任',
+  '刘会计',
+  '王老师',
+  '赵老师',
+  '孙老师',
+  '吴老师',
+  '郑老师',
+  '冯老师',
+  '钱老师',
+].map((name, i) => ({
+  store_employee_name: name,
+  department_name: i < 3 ? '教学部' : i < 5 ? '行政部' : '教学部',
+  salary_actual: 6000 + i * 350.5,
+}));
+
 export const office: Table = {
   'erp_app/manage_message': {
     getSchoolNotice: ({ fields }) => ok(paged(notices, fields)),
@@ -179,6 +414,48 @@ export const office: Table = {
         : remove(boxes.general.inbox, (m) => String(generalRow(m, true).message_sys_id) === fields.messageId),
   },
   'erp_app/approval': {
-    getApprovalNum: { code: 200, msg: 'ok', data: { approvalNum: 2, refundNum: 1, totalNum: 3 } },
+    getApprovalNum: () => {
+      const approvalNum = applications.filter((a) => a.apply_status === 1).length;
+      const refundNum = applications.filter((a) => a.apply_status === 5).length;
+      return ok({ approvalNum, refundNum, totalNum: approvalNum + refundNum });
+    },
+    getApplyApprovalList: ({ fields }) => {
+      const tab = Number(fields.flag) || 0;
+      const mode = Number(fields.mode) || 0;
+      const found = applications.filter(
+        (a) =>
+          TAB_STATES[tab].includes(a.apply_status) &&
+          (!mode || a.apply_type === mode) &&
+          (!fields.content || a.store_employee_name.includes(fields.content)),
+      );
+      return ok(paged(found.map(listRow), fields));
+    },
+    getAttendInfo: ({ fields }) => {
+      const found = applications.find((a) => String(a.apply_id) === fields.apply_id);
+      return found ? ok(itemOf(found)) : refused('申请不存在');
+    },
+    checkAttendApply: ({ fields }) => {
+      const found = applications.find((a) => String(a.apply_id) === fields.apply_id);
+      if (!found || found.apply_status !== 1) return refused('该申请已处理');
+      const code = Number(fields.type);
+      if (code === 3 && !fields.reason) return refused('请输入拒绝原因');
+      decide(found, code === 3 ? 2 : 1, fields.reason);
+      found.apply_status = code === 3 ? 3 : code === 4 ? 4 : 2;
+      for (const id of fields.sendIds ? fields.sendIds.split(',') : [])
+        found.record.push(step(STAFF[id] ?? `员工${id}`, code === 4 ? 3 : 8, ''));
+      return ok(null, '审批成功');
+    },
+    checkRefundApply: ({ fields }) => {
+      const found = applications.find((a) => String(a.apply_id) === fields.apply_id);
+      if (!found || found.apply_status !== 5) return refused('该撤回申请已处理');
+      const agreed = fields.check_flag === '6';
+      decide(found, agreed ? 6 : 7, fields.reason);
+      found.apply_status = agreed ? 6 : 1;
+      return ok(null, '审批成功');
+    },
+    getPayrollEmployeeList: ({ fields }) => {
+      const found = PAYROLL.filter((p) => !fields.name || p.store_employee_name.includes(fields.name));
+      return flatPaged(found, fields);
+    },
   },
 };

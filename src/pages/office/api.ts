@@ -1,5 +1,15 @@
 // The office subsystem's server answers: types, parse steps and requests.
-import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import {
+  answerOf,
+  isOk,
+  isRecord,
+  list,
+  num,
+  record,
+  text,
+  type Json,
+  type ServerAnswer,
+} from '../../client/answer';
 import { noData, type App, type Fields } from '../../client/app';
 import { pagedAnswer, postPage, type PageParser } from '../../ui/usePagedList';
 
@@ -163,3 +173,102 @@ export const getMyMessage = (app: App, path: string, q: MessageQuery, page: numb
     userType: 1,
     queryString: q.queryString,
   });
+
+// The approval detail
+
+/** One step of the approval trail. */
+export interface ApprovalStep {
+  store_employee_name: string;
+  store_employee_img: string;
+  parent_school: number;
+  check_time: string;
+  check_flag: number | undefined;
+  check_reason: string;
+}
+
+/** An application of any kind as its approver sees it; kind fields are "" where absent. */
+export interface ApprovalItem {
+  check_code: string;
+  /** 0 nothing to decide, 1 a decision, 2 a withdrawal decision. */
+  isApproval: number;
+  apply_status: number | undefined;
+  store_employee_name: string;
+  store_employee_img: string;
+  apply_time: string;
+  record: ApprovalStep[];
+  /** Picture paths under the image host. */
+  imgList: string[];
+  fields: Record<KindField, string>;
+  apply_leave_type: number | undefined;
+  apply_is_holiday: number | undefined;
+  clock_order: number | undefined;
+  clock_exception: number | undefined;
+}
+
+const KIND_FIELDS = [
+  'res_name',
+  'number',
+  'apply_unit_price',
+  'apply_use',
+  'submit_date',
+  'budget_item',
+  'budget_money',
+  'budget_time',
+  'budget_content',
+  'last_month',
+  'salary_total',
+  'salary_time',
+  'department_name',
+  'apply_start_time',
+  'apply_end_time',
+  'apply_long',
+  'apply_reason',
+  'clock_reclock_reason',
+  'clock_date',
+  'weekName',
+  'clock_duty',
+  'clock_late',
+] as const;
+type KindField = (typeof KIND_FIELDS)[number];
+
+const approvalStep = (step: Json): ApprovalStep => ({
+  store_employee_name: text(step.store_employee_name),
+  store_employee_img: text(step.store_employee_img),
+  parent_school: num(step.parent_school) ?? 0,
+  check_time: text(step.check_time),
+  // Compared as a number: a text code matches no state.
+  check_flag: typeof step.check_flag === 'number' ? step.check_flag : undefined,
+  check_reason: text(step.check_reason),
+});
+
+export function parseApprovalItem(answer: ServerAnswer): ApprovalItem | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  return {
+    check_code: text(data.check_code),
+    isApproval: num(data.isApproval) ?? 0,
+    apply_status: num(data.apply_status),
+    store_employee_name: text(data.store_employee_name),
+    store_employee_img: text(data.store_employee_img),
+    apply_time: text(data.apply_time),
+    record: list(data.record).map(approvalStep),
+    imgList: list(data.imgList)
+      .map((img) => text(img.img_path))
+      .filter(Boolean),
+    fields: Object.fromEntries(KIND_FIELDS.map((name) => [name, text(data[name])])) as Record<
+      KindField,
+      string
+    >,
+    apply_leave_type: num(data.apply_leave_type),
+    apply_is_holiday: num(data.apply_is_holiday),
+    clock_order: num(data.clock_order),
+    clock_exception: num(data.clock_exception),
+  };
+}
+
+export const getAttendInfo = (app: App, rowid: string, type: string) =>
+  app.post(
+    APPROVAL,
+    { tag: 'getAttendInfo', date: rowid, apply_id: rowid, type },
+    { parse: parseApprovalItem, success: 'number 200' },
+  );
