@@ -265,8 +265,8 @@ describe('the approval detail', () => {
     [2, ['拒绝撤回', '同意撤回']],
   ])('offers for isApproval %s the decisions %j', async (isApproval, buttons) => {
     const { screen } = await openDetail('5', ok(item({ isApproval })));
-    const offered = screen.queryAllByRole('button').map((b) => b.textContent);
-    expect(offered.filter((t) => t !== '' && t !== '查看详情')).toEqual(buttons);
+    const offered = screen.queryAllByRole('button').map((b: HTMLElement) => b.textContent);
+    expect(offered.filter((t: string | null) => t !== '' && t !== '查看详情')).toEqual(buttons);
   });
 
   it('shows only the applicant after a failed load', async () => {

@@ -95,7 +95,7 @@ describe('the approval list', () => {
         ]),
     });
     await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
-    const texts = screen.getAllByRole('listitem').map((li) => li.textContent);
+    const texts = screen.getAllByRole('listitem').map((li: HTMLElement) => li.textContent);
     expect(texts).toEqual([
       '申请1提交人：员工12024-05-20 09:00请假类型：病假开始时间：S1结束时间：E1待我审批',
       '申请2提交人：员工22024-05-20 09:00请假类型：开始时间：S2结束时间：E2待我审批',
