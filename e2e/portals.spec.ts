@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { login, openedPages, stub } from './stub';
 
@@ -98,4 +98,61 @@ test('a merchant changes the price of an unpaid order', async ({ page }) => {
     stipend: '1',
     freight: '0',
   });
+});
+
+// A 2 × 2 picture, enough for the browser to load and compress.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM40+ECRAwQCgAuzgZhKFlyMQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickFromGallery(page: Page, tile: Locator, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.tap();
+  await page.getByRole('button', { name: '从相册中选择' }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+}
+
+test('a shop adds an offer with a cover and two pictures, finds it on the shelf and takes it off', async ({
+  page,
+}) => {
+  await login(page, 'store');
+  await page
+    .locator(`[data-view="${SHOP_HOME}"]`)
+    .getByRole('button', { name: /团购管理/ })
+    .tap();
+  const menu = page.locator('[data-view="page/store/manage-groupBuying"]');
+  await expect(menu.getByRole('heading', { name: '团购管理' })).toBeVisible();
+  await expectAccessible(page);
+
+  await menu.getByRole('button', { name: /添加团购/ }).tap();
+  const form = page.locator('[data-view="page/store/groupBuying-add"]');
+  await expect(form.getByRole('heading', { name: '添加团购' })).toBeVisible();
+  await form.getByLabel('团购名称').fill('亲子陶艺周末班');
+  await form.getByLabel('门市价').fill('128');
+  await form.getByLabel('助学金').fill('12');
+  await form.getByLabel('团购分类 1 大类').selectOption('亲子活动');
+  await form.getByLabel('团购分类 1 小类').selectOption('烘焙手作');
+  await pickFromGallery(page, form.getByRole('button', { name: '团购封面' }), ['cover.png']);
+  await expect(form.getByRole('button', { name: '团购封面' }).locator('img')).toBeVisible();
+  await pickFromGallery(page, form.getByRole('button', { name: '添加图片' }), ['one.png', 'two.png']);
+  await expect(form.getByRole('button', { name: /^团购详情 / })).toHaveCount(2);
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: '提交' }).tap();
+  await page.getByRole('button', { name: '立即提交' }).tap();
+  await page.getByRole('button', { name: '否' }).tap();
+  const added = await stub(page).waitFor('tuan/app/product/addProduct');
+  expect(added.pairs.filter(([name]) => name === 'file')).toHaveLength(2);
+  expect(added.fields).toMatchObject({ name: '亲子陶艺周末班', superCateStr: '1', nextCateStr: '11' });
+
+  const shelf = page.locator('[data-view="page/store/groupBuying-shelf"]');
+  const row = shelf.getByRole('listitem').filter({ hasText: '亲子陶艺周末班' });
+  await expect(row).toContainText('门市价： ¥128');
+  await expectAccessible(page);
+  await row.getByRole('checkbox').check();
+  await shelf.getByRole('button', { name: '下架', exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '下架成功' })).toBeVisible();
+  await expect(row).toHaveCount(0);
 });

@@ -5,7 +5,7 @@ import { fakeFile, mountApp, until } from '../testing';
 import type { Reply } from '../platform/fake/server';
 import { basicData } from '../client/settings';
 import { definePage } from './page';
-import { PictureGrid, type Picture } from './PictureGrid';
+import { PictureGrid, TOO_MANY, type Picture } from './PictureGrid';
 import { previewImages } from './preview';
 
 vi.mock('./preview', () => ({ previewImages: vi.fn(() => Promise.resolve()) }));
@@ -171,7 +171,7 @@ describe('a picture tile', () => {
     fireEvent.click(screen.getByRole('button', { name: '图片 1' }));
     await until(() =>
       expect(shown.at(-1)).toEqual([
-        { path: 's/new.jpg', key: 't-new.jpg' },
+        { path: 's/new.jpg', key: expect.stringMatching(/^picture-/) },
         { path: 's/2.jpg', key: '2' },
       ]),
     );
@@ -183,5 +183,42 @@ describe('a picture tile', () => {
     fireEvent.click(screen.getByRole('button', { name: '图片 2' }));
     const { imageUrl } = basicData;
     expect(vi.mocked(previewImages)).toHaveBeenCalledWith([`${imageUrl}s/old.jpg`, `${imageUrl}s/2.jpg`], 1);
+  });
+});
+
+describe('counting the tiles, as the offer pages do', () => {
+  const three: Picture[] = ['1', '2', '3'].map((n) => ({ path: `s/${n}.jpg`, key: n }));
+
+  it('keeps the add tile for loaded pictures, and refuses every tap while the tiles pass the cap', async () => {
+    const { kit, screen } = await openGrid(three, { countTiles: true, replace: true });
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '图片 2' }));
+    expect(kit.dialogs.toasts).toEqual([TOO_MANY, TOO_MANY]);
+    expect(kit.dialogs.sheets).toEqual([]);
+    kit.dialogs.queue(0);
+    fireEvent.contextMenu(screen.getByRole('button', { name: '图片 1' }));
+    await until(() => expect(screen.getAllByRole('button', { name: /^图片 / })).toHaveLength(2));
+    kit.dialogs.queue(-1);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await kit.settle();
+    expect(kit.dialogs.sheets).toHaveLength(2);
+  });
+
+  it('takes the add tile away once an upload passes the cap, and a removal brings it back', async () => {
+    const { kit, screen, paths } = await openGrid(three.slice(0, 2), { countTiles: true, replace: true });
+    kit.server.onUpload('upload/uploadImg/', echo);
+    kit.camera.multiPicks.push([fakeFile('a.jpg')]);
+    kit.dialogs.queue(1);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await until(() => expect(paths()).toEqual(['s/1.jpg', 's/2.jpg', 's/a.jpg']));
+    expect(kit.camera.maxima).toEqual([1]);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    kit.camera.multiPicks.push([fakeFile('b.jpg')]);
+    kit.dialogs.queue(1);
+    fireEvent.click(screen.getByRole('button', { name: '图片 3' }));
+    await until(() => expect(paths()).toEqual(['s/1.jpg', 's/2.jpg', 's/b.jpg']));
+    kit.dialogs.queue(0);
+    fireEvent.contextMenu(screen.getByRole('button', { name: '图片 1' }));
+    await until(() => expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument());
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { LocalFile } from '../platform/files';
 import { rowMenu } from './bottomMenu';
 import { usePage } from './page';
@@ -32,12 +32,22 @@ type Props = {
   uploadTexts?: UploadTexts;
   /** The grid's name for screen readers, such as "图片". */
   label: string;
+  /**
+   * The offer pages' rule: a tap is refused with "图片过多，请先删除部分照片" while the tiles, the add
+   * tile included, number more than `cap`; an upload that passes the cap takes the add tile away and
+   * a removal brings it back, while pictures that came with the form never take it.
+   */
+  countTiles?: boolean;
 };
 
+export const TOO_MANY = '图片过多，请先删除部分照片';
+
 let made = 0;
-/** The upload's time is the picture's key, unless another picture of the grid has it already. */
-const keyOf = (uploadTime: string, taken: readonly Picture[]) =>
-  uploadTime && !taken.some((it) => it.key === uploadTime) ? uploadTime : `picture-${++made}`;
+/**
+ * A picture of the grid with a key of its own. Keys are local: two uploads answered in the same
+ * second bring the same time, and a loaded picture's id could repeat an upload's.
+ */
+export const pictureOf = (path: string): Picture => ({ path, key: `picture-${++made}` });
 
 /**
  * A grid of uploaded pictures with an add tile: pictures come through the picture sheet, are
@@ -54,6 +64,10 @@ export function PictureGrid(props: Props) {
     props.onChange(next);
   };
   const url = (picture: Picture) => page.app.basicData.imageUrl + picture.path;
+  const [addGone, setAddGone] = useState(false);
+  const addShown = props.countTiles ? !addGone : pictures.length < cap;
+  const shown = useRef(addShown);
+  shown.current = addShown;
 
   async function add(max: number, replacing?: Picture) {
     const files = await pickPictures(page, {
@@ -69,20 +83,32 @@ export function PictureGrid(props: Props) {
     if (!uploaded) return;
     const list = latest.current;
     const at = replacing ? list.findIndex((it) => it.key === replacing.key) : -1;
-    // Two uploads answered in the same second bring the same time.
-    const others = list.filter((_, i) => i !== at);
-    const picture = { path: uploaded.path, key: keyOf(uploaded.uploadTime, others) };
-    change(at < 0 ? [...list, picture] : list.map((it, i) => (i === at ? picture : it)));
+    const picture = pictureOf(uploaded.path);
+    const next = at < 0 ? [...list, picture] : list.map((it, i) => (i === at ? picture : it));
+    change(next);
+    if (props.countTiles && next.length + (shown.current ? 1 : 0) > cap) {
+      shown.current = false;
+      setAddGone(true);
+    }
+  }
+
+  /** False, after saying so, when the offer pages' tile count refuses the tap. */
+  function roomForTap(): boolean {
+    if (!props.countTiles || latest.current.length + (shown.current ? 1 : 0) <= cap) return true;
+    page.platform.dialogs.toast(TOO_MANY);
+    return false;
   }
 
   async function remove(picture: Picture) {
     if ((await rowMenu(page.platform.dialogs)) !== 'delete') return;
     change(latest.current.filter((it) => it.key !== picture.key));
+    setAddGone(false);
   }
 
   function tap(picture: Picture, index: number) {
-    if (props.replace) void add(1, picture);
-    else void previewImages(pictures.map(url), index);
+    if (props.replace) {
+      if (roomForTap()) void add(1, picture);
+    } else void previewImages(pictures.map(url), index);
   }
 
   return (
@@ -96,13 +122,13 @@ export function PictureGrid(props: Props) {
           onLongPress={() => void remove(picture)}
         />
       ))}
-      {pictures.length < cap && (
+      {addShown && (
         <li>
           <button
             type="button"
             class={`${styles.pictureTile} ${styles.pictureAdd}`}
             aria-label="添加图片"
-            onClick={() => void add(props.perPick ?? cap - pictures.length)}
+            onClick={() => roomForTap() && void add(props.perPick ?? cap - pictures.length)}
           />
         </li>
       )}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 
 export type RowKey = string | number;
 
@@ -9,6 +9,8 @@ export interface BatchSelection<K extends RowKey> {
   allTicked: boolean;
   /** Ticks every row, or unticks them all when all are ticked. */
   toggleAll(): void;
+  /** Unticks every row, as a list loaded afresh shows its boxes. */
+  clear(): void;
   /** The ticked rows' keys, in row order. */
   ticked: K[];
   /** The ticked rows' ids joined by ",", as batch actions send them. */
@@ -24,6 +26,8 @@ export const joinIds = (keys: readonly RowKey[]) => keys.join(',');
  */
 export function useBatchSelect<K extends RowKey>(keys: readonly K[]): BatchSelection<K> {
   const [marked, setMarked] = useState<ReadonlySet<K>>(new Set());
+  // Stays the same function, so a page may clear the ticks from an effect.
+  const clear = useCallback(() => setMarked(new Set()), []);
   return useMemo(() => {
     const ticked = keys.filter((k) => marked.has(k));
     const allTicked = keys.length > 0 && ticked.length === keys.length;
@@ -37,8 +41,9 @@ export function useBatchSelect<K extends RowKey>(keys: readonly K[]): BatchSelec
         }),
       allTicked,
       toggleAll: () => setMarked(new Set(allTicked ? [] : keys)),
+      clear,
       ticked,
       ids: joinIds(ticked),
     };
-  }, [keys, marked]);
+  }, [keys, marked, clear]);
 }

@@ -115,6 +115,93 @@ function comment(found: { commented: boolean } | undefined, name: string) {
   });
 }
 
+const CATEGORIES: Record<string, [number, string][]> = {
+  0: [
+    [1, '亲子活动'],
+    [2, '运动健身'],
+    [3, '艺术培训'],
+  ],
+  1: [
+    [11, '烘焙手作'],
+    [12, '户外探索'],
+  ],
+  2: [
+    [21, '游泳'],
+    [22, '球类'],
+  ],
+  3: [
+    [31, '陶艺'],
+    [32, '绘画'],
+  ],
+};
+const categories = (parent: string) =>
+  (CATEGORIES[parent] ?? []).map(([id, name]) => ({
+    financial_products_type_id: id,
+    financial_products_type_name: name,
+  }));
+
+interface Offer {
+  id: number;
+  /** 1 on the shelf, 2 off it. */
+  flag: number;
+  fields: Record<string, string>;
+  files: string[];
+}
+
+let offerIds = 500;
+const sampleOffer = (i: number, flag: number): Offer => ({
+  id: ++offerIds,
+  flag,
+  fields: {
+    name:
+      ['亲子烘焙体验课', '儿童游泳月卡', '周末陶艺双人券', '绘本馆畅读卡'][i % 4] + (i >= 4 ? ` ${i}` : ''),
+    desc: i % 3 === 0 ? '' : '仅售99元，享168元套餐，并送10元助学金',
+    marketPrice: '0',
+    price: String(99 + i * 10),
+    cion: String(10 + i),
+    average: '80',
+    info: '周一至周五可用\n需提前一天预约',
+    groupFlag: i % 2 ? '2' : '1',
+    giveFlag: '2',
+    giveDesc: '赠送饮品一杯',
+    freeFlag: '1',
+    freeDesc: '',
+    giftFlag: '1',
+    giftDesc: '',
+    newFlag: '1',
+    newDesc: '',
+    img: `offer/cover-${i}.jpg`,
+    superCateStr: '1',
+    nextCateStr: '11',
+  },
+  files: [`offer/detail-${i}-1.jpg`, `offer/detail-${i}-2.jpg`],
+});
+const offers: Offer[] = [
+  ...Array.from({ length: 13 }, (_, i) => sampleOffer(i, 1)),
+  ...Array.from({ length: 3 }, (_, i) => sampleOffer(20 + i, 2)),
+];
+
+const shelfRow = (o: Offer) => ({
+  financial_products_id: o.id,
+  financial_products_img: o.fields.img,
+  financial_products_groupFlag: Number(o.fields.groupFlag),
+  financial_products_name: o.fields.name,
+  financial_products_desc: o.fields.desc || null,
+  financial_products_price: o.fields.price,
+  financial_products_cion: o.fields.cion,
+});
+
+/** The form as the offer keeps it: every pair but the repeated pictures, which go to `files`. */
+function offerFrom(pairs: Record<string, string>, files: string[]): Pick<Offer, 'fields' | 'files'> {
+  const fields = Object.fromEntries(
+    Object.entries(pairs).filter(([name]) => name !== 'productId' && name !== 'file'),
+  );
+  return { fields, files };
+}
+
+const idsOf = (text: string) => text.split(',').map(Number);
+const filesOf = (ctx: StubContext) => ctx.pairs.filter(([name]) => name === 'file').map(([, path]) => path);
+
 export const portals: Table = {
   'tuan/app/message/getStoreName': {
     '*': ({ account }) => ({ code: 200, msg: account?.employeeInfo.store_name ?? '乐享亲子团购' }),
@@ -204,6 +291,72 @@ export const portals: Table = {
         financial_products_order_gant: fields.stipend,
       });
       return ok(null, '改价成功');
+    },
+  },
+  'tuan/app/product/getCateList': { '*': ({ fields }) => ok(categories(fields.parentId ?? '0')) },
+  'tuan/app/product/getProductList': {
+    '*': ({ fields }) => {
+      const wanted = (fields.queryString ?? '').trim();
+      const rows = offers
+        .filter((o) => o.flag === Number(fields.flag))
+        .filter((o) => !wanted || o.fields.name.includes(wanted) || o.fields.price.includes(wanted))
+        .reverse()
+        .map(shelfRow);
+      return ok(paged(rows, fields));
+    },
+  },
+  'tuan/app/product/updateProductFlag': {
+    '*': ({ fields }) => {
+      const ids = idsOf(fields.ids ?? '');
+      for (const o of offers) if (ids.includes(o.id)) o.flag = Number(fields.flag);
+      return ok(null, fields.flag === '1' ? '上架成功' : '下架成功');
+    },
+  },
+  'tuan/app/product/deleteProductFlag': {
+    '*': ({ fields }) => {
+      const ids = idsOf(fields.ids ?? '');
+      for (let i = offers.length - 1; i >= 0; i--) if (ids.includes(offers[i].id)) offers.splice(i, 1);
+      return ok(null, '删除成功');
+    },
+  },
+  'tuan/app/product/getProductById': {
+    '*': ({ fields }) => {
+      const offer = offers.find((o) => String(o.id) === fields.productId);
+      if (!offer) return refused('团购不存在');
+      const f = offer.fields;
+      const supers = (f.superCateStr ?? '').split(',').filter(Boolean);
+      const nexts = (f.nextCateStr ?? '').split(',');
+      return ok({
+        productMap: {
+          financial_products_id: offer.id,
+          ...Object.fromEntries(Object.entries(f).map(([k, v]) => [`financial_products_${k}`, v])),
+        },
+        cateList: categories('0'),
+        superCateList: supers.map((top, i) => ({
+          cate_id: top,
+          nextId: nexts[i],
+          childCateList: categories(top),
+        })),
+        imgDescList: offer.files.map((path, i) => ({
+          financial_products_img_id: i + 1,
+          financial_products_img_path: path,
+        })),
+      });
+    },
+  },
+  'tuan/app/product/addProduct': {
+    '*': (ctx) => {
+      const offer: Offer = { id: ++offerIds, flag: 1, ...offerFrom(ctx.fields, filesOf(ctx)) };
+      offers.push(offer);
+      return ok(offer.id, '添加成功');
+    },
+  },
+  'tuan/app/product/updateProduct': {
+    '*': (ctx) => {
+      const offer = offers.find((o) => String(o.id) === ctx.fields.productId);
+      if (!offer) return refused('团购不存在');
+      Object.assign(offer, offerFrom(ctx.fields, filesOf(ctx)));
+      return ok(null, '修改成功');
     },
   },
 };

@@ -2,33 +2,8 @@ import { useState } from 'preact/hooks';
 import { useBack, usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { changeOrderPrice, type Portal } from './api';
-import { numberFilter } from './numberFilter';
+import { FieldRow } from './FieldRow';
 import styles from './PriceChange.module.css';
-
-type Row = { label: string; value: string; onInput?: (value: string) => void };
-
-function FieldRow({ label, value, onInput }: Row) {
-  return (
-    <label class={styles.row}>
-      <span class={styles.label}>{label}</span>
-      <input
-        class={styles.input}
-        inputMode="decimal"
-        value={value}
-        readOnly={!onInput}
-        // The filter runs on every change, so a pasted text is cleaned too.
-        onInput={
-          onInput &&
-          ((e) => {
-            const cleaned = numberFilter(e.currentTarget.value);
-            e.currentTarget.value = cleaned;
-            onInput(cleaned);
-          })
-        }
-      />
-    </label>
-  );
-}
 
 /** The price change of an unpaid order; the merchant's also changes the postage. */
 export function PriceChange({ portal }: { portal: Portal }) {
@@ -65,9 +40,9 @@ export function PriceChange({ portal }: { portal: Portal }) {
         <FieldRow label="当前价格" value={page.param('money')} />
         <FieldRow label="当前助学金" value={page.param('gant')} />
         {portal === 'business' && <FieldRow label="当前邮费" value={page.param('freight')} />}
-        <FieldRow label="修改后价格" value={price} onInput={setPrice} />
-        <FieldRow label="修改后助学金" value={stipend} onInput={setStipend} />
-        {portal === 'business' && <FieldRow label="修改邮费" value={freight} onInput={setFreight} />}
+        <FieldRow label="修改后价格" value={price} onInput={setPrice} money />
+        <FieldRow label="修改后助学金" value={stipend} onInput={setStipend} money />
+        {portal === 'business' && <FieldRow label="修改邮费" value={freight} onInput={setFreight} money />}
       </div>
       <button type="button" class={`button-primary ${styles.submit}`} onClick={() => void submit()}>
         确定

@@ -279,3 +279,143 @@ export type ReceivingInfo = Record<(typeof RECEIVING_FIELDS)[number], string>;
 /** JSON text of the fields in order, so commas or any other characters in a field travel whole. */
 export const encodeAddressInfo = (order: ReceivingInfo): string =>
   JSON.stringify(RECEIVING_FIELDS.map((name) => order[name]));
+
+// Group-buying offers
+
+/** One row of the offer shelf; prices as the server wrote them. */
+export interface ShelfOffer {
+  financial_products_id: string;
+  financial_products_img: string;
+  financial_products_groupFlag: number;
+  financial_products_name: string;
+  financial_products_desc: string;
+  financial_products_price: string;
+  financial_products_cion: string;
+}
+
+export function readShelfOffer(row: Json): ShelfOffer | null {
+  const id = text(row.financial_products_id);
+  if (!id) return null;
+  return {
+    financial_products_id: id,
+    financial_products_img: text(row.financial_products_img),
+    financial_products_groupFlag: num(row.financial_products_groupFlag) ?? 0,
+    financial_products_name: text(row.financial_products_name),
+    financial_products_desc: text(row.financial_products_desc),
+    financial_products_price: text(row.financial_products_price),
+    financial_products_cion: text(row.financial_products_cion),
+  };
+}
+
+export const SHELF_ROWS = 10;
+
+/** One page of offers on (`flag` 1) or off (2) the shelf. */
+export const getProductList = (app: App, flag: string, page: number, queryString: string) =>
+  postPage(app, 'tuan/app/product/getProductList', { page, rows: SHELF_ROWS, flag, queryString });
+
+/** Takes the offers off (`flag` 2) or puts them on (1) the shelf. */
+export const updateProductFlag = (app: App, ids: string, flag: 1 | 2): Promise<Result<null>> =>
+  app.post('tuan/app/product/updateProductFlag', { ids, flag }, { parse: noData, success: 'number 200' });
+
+export const deleteProductFlag = (app: App, ids: string): Promise<Result<null>> =>
+  app.post('tuan/app/product/deleteProductFlag', { ids }, { parse: noData, success: 'number 200' });
+
+export interface CategoryOption {
+  value: string;
+  label: string;
+}
+
+const readCategories = (value: unknown): CategoryOption[] =>
+  list(value).map((c) => ({
+    value: text(c.financial_products_type_id),
+    label: text(c.financial_products_type_name),
+  }));
+
+/** The categories under `parentId`, 0 for the top level. */
+export const getCateList = (app: App, parentId: string): Promise<Result<CategoryOption[]>> =>
+  app.post(
+    'tuan/app/product/getCateList',
+    { parentId },
+    { parse: (answer) => readCategories(answer.data), success: 'number 200' },
+  );
+
+export const ACTIVITIES = ['give', 'free', 'gift', 'new'] as const;
+export type Activity = (typeof ACTIVITIES)[number];
+
+/** The offer form's fields, as the edit load fills them. */
+export interface OfferFields {
+  name: string;
+  desc: string;
+  marketPrice: string;
+  price: string;
+  cion: string;
+  average: string;
+  info: string;
+  groupFlag: '1' | '2';
+  /** Ticked activities. */
+  flags: Record<Activity, boolean>;
+  descs: Record<Activity, string>;
+  img: string;
+}
+
+export interface OfferCategory {
+  cate_id: string;
+  nextId: string;
+  childCateList: CategoryOption[];
+}
+
+export interface LoadedOffer {
+  fields: OfferFields;
+  /** The top-level categories. */
+  cateList: CategoryOption[];
+  /** The offer's categories, in order. */
+  superCateList: OfferCategory[];
+  /** Detail pictures' stored paths, in order. */
+  imgDescList: string[];
+}
+
+export function parseOffer(answer: ServerAnswer): LoadedOffer {
+  const data = record(answer.data);
+  const offer = record(data.productMap);
+  const field = (name: string) => text(offer[`financial_products_${name}`]);
+  const activity = <T>(read: (a: Activity) => T) =>
+    Object.fromEntries(ACTIVITIES.map((a) => [a, read(a)])) as Record<Activity, T>;
+  return {
+    fields: {
+      name: field('name'),
+      desc: field('desc'),
+      marketPrice: field('marketPrice'),
+      price: field('price'),
+      cion: field('cion'),
+      average: field('average'),
+      info: field('info'),
+      groupFlag: num(offer.financial_products_groupFlag) === 2 ? '2' : '1',
+      flags: activity((a) => num(offer[`financial_products_${a}Flag`]) === 2),
+      descs: activity((a) => field(`${a}Desc`)),
+      img: field('img'),
+    },
+    cateList: readCategories(data.cateList),
+    superCateList: list(data.superCateList).map((c) => ({
+      cate_id: text(c.cate_id),
+      nextId: text(c.nextId),
+      childCateList: readCategories(c.childCateList),
+    })),
+    imgDescList: list(data.imgDescList).map((p) => text(p.financial_products_img_path)),
+  };
+}
+
+export const getProductById = (app: App, productId: string): Promise<Result<LoadedOffer>> =>
+  app.post('tuan/app/product/getProductById', { productId }, { parse: parseOffer, success: 'number 200' });
+
+/** The form's pairs in page order; `file` repeats once a detail picture, in grid order. */
+export type OfferForm = ReadonlyArray<readonly [string, string]>;
+
+/** Creates an offer; the answer's `data` is its id. */
+export const addProduct = (app: App, form: OfferForm): Promise<Result<string>> =>
+  app.post('tuan/app/product/addProduct', form, {
+    parse: (answer) => text(answer.data),
+    success: 'number 200',
+  });
+
+export const updateProduct = (app: App, form: OfferForm): Promise<Result<null>> =>
+  app.post('tuan/app/product/updateProduct', form, { parse: noData, success: 'number 200' });
