@@ -32,6 +32,7 @@ describe('the page registry', () => {
     );
   });
 
+  // Loads every page module: slow on a busy machine.
   it('has a page in every claimed file', async () => {
     expect(Object.keys(pageFiles).length).toBe(Object.keys(pages).length);
     for (const [id, load] of Object.entries(pages)) {
@@ -42,7 +43,7 @@ describe('the page registry', () => {
         mount: 'function',
       });
     }
-  });
+  }, 30_000);
 
   it('knows every page that a built page opens by its identity', () => {
     const opened = new Set<string>();

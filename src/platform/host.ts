@@ -68,6 +68,9 @@ export interface PageHost {
   back(): void;
 
   // Page side: what a page registers while it is mounted.
+  /** Shows a view whose page has drawn its first screen; its start loads may still be due. */
+  reveal(view: View): void;
+  /** The page has started: shows it if not yet shown, and runs the operations queued for it. */
   setReady(view: View): void;
   addOperation(view: View, name: string, op: Operation): () => void;
   addEventHandler(view: View, name: string, handler: EventHandler): () => void;

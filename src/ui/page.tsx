@@ -175,7 +175,7 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
       view.element.setAttribute('aria-label', options.title);
       render(
         <Context.Provider value={page}>
-          <Started onStart={() => host.setReady(view)}>
+          <Started onDrawn={() => host.reveal(view)} onStart={() => host.setReady(view)}>
             <PageBoundary page={page}>
               <Page />
             </PageBoundary>
@@ -193,13 +193,43 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
 }
 
 /**
- * Reports the page as started once its own first effects, its start loads, have run: a child's
- * effects run before its parent's. Named operations that a shell queued thus come after the start.
+ * Shows the page as soon as its first screen is drawn, in the same frame, and reports it started
+ * once its own first effects, its start loads, have run: a child's effects run before its parent's.
+ * Named operations that a shell queued thus come after the start.
  */
-function Started({ onStart, children }: { onStart: () => void; children: ComponentChildren }) {
-  const start = useRef(onStart);
-  useEffect(() => start.current(), []);
+function Started({
+  onDrawn,
+  onStart,
+  children,
+}: {
+  onDrawn: () => void;
+  onStart: () => void;
+  children: ComponentChildren;
+}) {
+  const calls = useRef({ onDrawn, onStart });
+  useLayoutEffect(() => calls.current.onDrawn(), []);
+  useEffect(() => calls.current.onStart(), []);
   return <>{children}</>;
+}
+
+/**
+ * Loads the modules of pages this page opens once the phone is idle after its start, so that a tap
+ * shows them without waiting for the network.
+ */
+export function usePreload(ids: readonly string[]): void {
+  const { host } = usePage();
+  const wanted = useRef(ids);
+  useEffect(() => {
+    const load = () => {
+      for (const id of wanted.current) host.preload(id);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load, { timeout: 3000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const later = setTimeout(load, 1000);
+    return () => clearTimeout(later);
+  }, [host]);
 }
 
 /** A named operation that a shell may run in this page. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../ui/page';
 import { clearSession } from '../../client/session';
 import { authorLogin, postStatistic, validToken } from './api';
@@ -40,13 +40,14 @@ function Index() {
     else await goDiffIndex();
   };
 
-  useEffect(() => {
+  // Before the first paint: the start must not wait for a frame.
+  useLayoutEffect(() => {
     const postVisit = () => void postStatistic(app, device.uuid(), device.os);
     postVisit();
     const stopListening = runtime.onForeground(postVisit);
+    void launch();
     // The stored role's shell and home load while the checks are under way.
     for (const id of roadOf(session())) host.preload(id);
-    void launch();
     return stopListening;
     // The launch runs once per start of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps

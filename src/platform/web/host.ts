@@ -18,6 +18,9 @@ class HostView implements View {
   readonly content: HTMLElement;
   childBox: HTMLElement | null = null;
   closed = false;
+  /** Shown once, when its page first drew. */
+  revealed = false;
+  /** Its page has started: queued operations run. */
   ready = false;
   lively = false;
   swipeBack = true;
@@ -147,6 +150,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
 
   function teardown(view: HostView) {
     view.ready = false;
+    view.revealed = false;
     view.pendingRuns = [];
     for (const fn of [...view.teardowns]) fn();
     view.teardowns.clear();
@@ -159,7 +163,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
   }
 
   function showView(view: HostView) {
-    view.element.hidden = !view.ready;
+    view.element.hidden = !view.revealed;
     if (view.parent) {
       for (const sibling of view.parent.children) if (sibling !== view) sibling.element.hidden = true;
       view.parent.childBox?.append(view.element);
@@ -279,10 +283,10 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       if (stack.length > 1) host.close(top);
     },
 
-    setReady(view) {
+    reveal(view) {
       const v = asHost(view);
-      if (v.closed || v.ready) return;
-      v.ready = true;
+      if (v.closed || v.revealed) return;
+      v.revealed = true;
       const isTop = v.parent ? v.parent.children.at(-1) === v : stack.at(-1) === v;
       if (isTop) {
         v.element.hidden = false;
@@ -296,6 +300,13 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
         v.animation = 'none';
         settleViews();
       }
+    },
+
+    setReady(view) {
+      const v = asHost(view);
+      if (v.closed || v.ready) return;
+      host.reveal(v);
+      v.ready = true;
       const runs = v.pendingRuns;
       v.pendingRuns = [];
       for (const name of runs) host.run(v, name);

@@ -249,6 +249,14 @@ describe('entries', () => {
   });
 });
 
+it('loads the built pages its taps open once the start is over', async () => {
+  const { kit } = await openHome();
+  await until(() =>
+    expect(kit.loaded).toEqual(expect.arrayContaining(['page/headmaster/manage-class', ATTENDANCE_SHELL])),
+  );
+  expect(kit.opened.map((o) => o.id)).toEqual([HOME]);
+});
+
 describe('position', () => {
   it.each([
     ['ios', ['app/basics getAddressByLat']],

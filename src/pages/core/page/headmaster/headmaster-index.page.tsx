@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { definePage, useOperation, usePage } from '../../../../ui/page';
+import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { Form } from '../../../../ui/Form';
 import * as api from '../../api';
@@ -71,6 +71,14 @@ const OTHER_PAGES: [string, string][] = [
   ['投诉建议', 'page/headmaster/data-advice'],
 ];
 
+/** Every page a tap on the home opens. */
+const OPENED = [
+  ...COUNTERS.map((counter) => counter.opens),
+  ATTENDANCE_SHELL,
+  JOURNAL_SHELL,
+  ...[...COMMON_PAGES, ...OTHER_PAGES].map(([, id]) => id),
+];
+
 function OrderCodeForm() {
   const { app, platform } = usePage();
   const { dialogs } = platform;
@@ -128,6 +136,7 @@ function HeadmasterIndex() {
     loadCounters();
   };
 
+  usePreload(OPENED);
   useOperation('loadData', loadData);
   useRefereshIndex(loadJournalBadge);
 
