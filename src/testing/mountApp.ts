@@ -127,6 +127,8 @@ export function mountApp(options: MountOptions = {}): Kit {
       return load();
     };
   const host = createHost({ root, resolve: resolverFor(registry, () => platform), log: fakes.log });
+  // A test gains nothing by loading ahead: a preload is recorded only.
+  host.preload = (id) => void (Object.hasOwn(registry, id) && loaded.push(id));
   const platform: Platform = { host, http: server, uploader: server, ...fakes };
   const opened: Opened[] = [];
   host.onOpen((id, params, o) => opened.push({ id, params, newView: !!o.newView }));
