@@ -16,6 +16,8 @@ describe('a gauge', () => {
     const { container } = render(<Gauge value={null} label="教室使用率" />);
     expect(container.querySelector('text')).toBeNull();
     expect(screen.getByText('教室使用率')).toBeVisible();
+    expect(screen.queryByRole('meter')).toBeNull();
+    expect(screen.getByRole('img', { name: '教室使用率' })).not.toHaveAttribute('aria-valuenow');
   });
 
   const sector = [{ from: 0, to: 50, color: '#1E8DFB' }];

@@ -80,12 +80,13 @@ export function Gauge(props: Props) {
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
-        role="meter"
+        // Without a value there is nothing to measure yet: an empty ring, named by its label.
+        role={value === null ? 'img' : 'meter'}
         aria-label={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
+        aria-valuemin={value === null ? undefined : min}
+        aria-valuemax={value === null ? undefined : max}
         aria-valuenow={value ?? undefined}
-        aria-valuetext={value === null ? '' : written(value)}
+        aria-valuetext={value === null ? undefined : written(value)}
       >
         <g transform={`rotate(-90 ${width / 2} ${height / 2})`} fill="none" stroke-width="8">
           <circle cx={width / 2} cy={height / 2} r={radius} stroke={track} />

@@ -66,7 +66,14 @@ export function ListsSection() {
         onSearch={(k) => list.search({ ...list.query, keyword: k })}
         placeholder="请输入学员姓名"
       />
-      <div class={toolkit.galleryScroll} data-testid="sample-scroll">
+      {/* A box that scrolls by itself takes focus, so that keys can scroll it too. */}
+      <div
+        class={toolkit.galleryScroll}
+        data-testid="sample-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label="学员列表"
+      >
         <PagedList
           list={list}
           keyOf={(r) => r.id}

@@ -87,7 +87,9 @@ describe('logging in', () => {
     });
     expect(kit.storage.all()).toEqual({ ...common, ...extra });
     expect(kit.opened.slice(1).map((o) => o.id)).toEqual(home ? [home] : []);
-    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('');
+    expect(screen.getByPlaceholderText('请输入账号')).toHaveValue('u1');
+    expect(screen.getByRole('button', { name: '登录' })).toBeDisabled();
   });
 
   it('starts a whole new record, sent without the token of an earlier session', async () => {
@@ -127,6 +129,7 @@ describe('logging in', () => {
     await tapLogin(screen);
     await until(() => expect(kit.dialogs.toasts).toEqual(['密码错误']));
     expect(kit.storage.all()).toEqual({});
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('wrong');
   });
 
   it('says "网络请求失败！" when the server cannot be reached, and is ready again', async () => {

@@ -52,6 +52,9 @@ function LoginNew() {
       return;
     }
     dialogs.toast(result.msg);
+    // The page stays open beneath the home: the typed password does not stay with it.
+    setPassword('');
+    changeLoginBtn(username, '');
     loginSuccess(home);
   };
 
