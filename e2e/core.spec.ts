@@ -19,10 +19,20 @@ test.beforeEach(async ({ page }) => {
 /** The home as a headmaster sees it once every start answer is in; the reminder is waved away. */
 async function seeFullHome(page: Page) {
   const home = page.locator(`[data-view="${HOME}"]`);
-  const reminder = page.getByRole('dialog').filter({ hasText: '工作日志还未填写' });
+  // The reminder has no title: its text names it.
+  const reminder = page.getByRole('dialog', { name: /工作日志还未填写/ });
   await expect(reminder).toBeVisible();
+  await expect(reminder.getByRole('button', { name: '取消' })).toBeFocused();
+  await expectAccessible(page);
   await reminder.getByRole('button', { name: '取消' }).tap();
   await expect(home.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
+  // Focus comes back to the screen the user sees, never to a page beneath it.
+  const focusReachable = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return !!el?.closest('[data-view]') && !el.closest('[inert]');
+    });
+  await expect.poll(focusReachable).toBe(true);
   await expect(home.getByText('关于五一劳动节放假安排的通知')).toBeVisible();
   const counters = home.getByRole('list', { name: '提醒' });
   for (const [label, count] of [
@@ -77,6 +87,7 @@ test.describe('launch and login', () => {
     await login(page, 'teacher', 'wrong');
     await expect(page.getByRole('status').filter({ hasText: '密码错误' })).toBeVisible();
     await expect(page.locator('[data-view="page/login-new"]')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a closed unit alerts at start and shows the login page', async ({ page }) => {
@@ -84,6 +95,7 @@ test.describe('launch and login', () => {
     await stub(page).answer({ path: 'app/login/registe', tag: 'authorLogin', answer: false });
     await page.goto('/');
     await expect(page.getByRole('alertdialog')).toContainText('单位处于关闭中，暂时不能登录');
+    await expectAccessible(page);
     await expect(page.locator('[data-view="page/login-new"]')).toBeAttached();
     expect(await page.evaluate(() => localStorage.getItem('storeId'))).toBeNull();
   });
@@ -103,6 +115,38 @@ test.describe('launch and login', () => {
     await expect(
       page.locator(`[data-view="${HOME}"]`).getByRole('heading', { name: '星光艺术培训学校' }),
     ).toBeVisible();
+  });
+
+  test('the role menu is modal: focus moves in, Escape closes it and gives focus back', async ({ page }) => {
+    await page.goto('/');
+    const view = page.locator('[data-view="page/login-new"]');
+    const apply = view.getByRole('button', { name: '申请使用' });
+    await apply.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: '选择角色' });
+    await expect(menu.getByRole('combobox', { name: '角色' })).toBeFocused();
+    await expect(view.locator('form')).toHaveAttribute('inert');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(apply).toBeFocused();
+    await expect(view.locator('form')).not.toHaveAttribute('inert');
+  });
+
+  test('after logging in, the login page beneath is out of reach and holds no password', async ({ page }) => {
+    await login(page, 'teacher');
+    const shell = page.locator('[data-view="footTab-teacher"]');
+    await expect(shell.getByRole('tab', { name: /^消息/ })).toHaveText('消息4');
+    const covered = page.locator('[data-view="page/login-new"]');
+    await expect(covered).toHaveAttribute('inert');
+    await expect(covered.getByPlaceholder('请输入密码')).toHaveValue('');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inLogin = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-view="page/login-new"]'),
+      );
+      expect(inLogin).toBe(false);
+    }
   });
 });
 
@@ -128,6 +172,8 @@ test.describe('shells', () => {
     await expect(tab('公告')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('消息')).toHaveText('消息99+');
     await expect(shell.locator(`[data-view="${HOME}"]`)).toBeHidden();
+    await expect(shell.locator(`[data-view="${HOME}"]`)).toHaveAttribute('inert');
+    await expectAccessible(page);
 
     await tab('首页').tap();
     await expect(shell.locator(`[data-view="${HOME}"]`)).toBeVisible();
@@ -158,6 +204,7 @@ test.describe('shells', () => {
     const shell = page.locator('[data-view="footTab-teacher"]');
     await expect(shell.getByRole('tab', { name: /^互动/ })).toHaveText('互动2');
     await expect(shell.getByRole('tab', { name: /^消息/ })).toHaveText('消息4');
+    await expectAccessible(page);
   });
 
   test('an Android phone is offered a newer version after the shell loads', async ({ page }) => {
@@ -174,6 +221,7 @@ test.describe('shells', () => {
     const asked = page.getByRole('dialog').filter({ hasText: '发现新版本,立即更新' });
     await expect(asked).toBeVisible({ timeout: 8000 });
     await expect(asked).toContainText('更新提示');
+    await expectAccessible(page);
     const check = await stub(page).waitFor('erp_app/personCenter', 'getVersion');
     expect(check.fields).toEqual({ flag: '2' });
     await asked.getByRole('button', { name: '暂不更新' }).tap();
@@ -232,6 +280,7 @@ test.describe('the headmaster home', () => {
     await home.getByRole('button', { name: '验证订单' }).tap();
     const alert = page.getByRole('alertdialog', { name: '验证订单' });
     await expect(alert).toContainText('订单验证成功');
+    await expectAccessible(page);
     expect((await stub(page).waitFor('erp_app/index', 'checkOrder')).fields).toEqual({
       tag: 'checkOrder',
       code: '8888',

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { openedPages, stub, withSession } from './stub';
 
 const session = {
@@ -28,6 +29,7 @@ test('opens a page by its identity with its parameters, skipping the launch chec
 test('names an identity that has no page', async ({ page }) => {
   await page.goto('/?open=page/nowhere/none');
   await expect(page.getByText('No page is registered as "page/nowhere/none".')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('back closes the opened page and leaves the launch page', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { stub } from './stub';
 
 test.beforeEach(async ({ page }) => {
@@ -28,9 +29,12 @@ test('a long press by touch opens the row menu, and its deletion asks, posts and
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '删除' }) });
   await expect(sheet.getByRole('button')).toHaveText(['删除', '修改', '取消']);
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '删除' }).tap();
 
   const ask = page.getByRole('dialog').filter({ hasText: '您确定要删除该记录吗？' });
+  await expect(ask).toBeVisible();
+  await expectAccessible(page);
   await ask.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '已删除国庆放假通知' })).toBeVisible();
   await expect(rows).toHaveCount(2);

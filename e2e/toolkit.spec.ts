@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?gallery');
@@ -61,6 +62,8 @@ test('a date field opens the picker sheet by touch, within its bounds, and takes
 
   const sheet = page.getByRole('dialog', { name: '选择日期' });
   await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('listbox', { name: '年' })).toBeFocused();
+  await expectAccessible(page);
   await expect(sheet.getByRole('listbox', { name: '年' }).getByRole('option')).toHaveText([String(year)]);
   await sheet.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03' }).tap();
   await sheet.getByRole('listbox', { name: '日' }).getByRole('option', { name: '15' }).tap();
@@ -75,3 +78,30 @@ test('a date field opens the picker sheet by touch, within its bounds, and takes
   await expect(sheet).toHaveCount(0);
   await expect(field).toHaveValue(`${year}-3-15`);
 });
+
+test('Escape closes the picker sheet and gives focus back to its field', async ({ page }) => {
+  const field = page.getByPlaceholder('选择日期');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+});
+
+for (const [section, heading] of [
+  ['lists', '分页列表'],
+  ['forms', '表单校验'],
+  ['pickers', '选择器'],
+  ['controls', '开关与分段'],
+  ['menus', '菜单'],
+  ['media', '图片与图表'],
+]) {
+  test(`the gallery's ${section} section passes the accessibility check`, async ({ page }) => {
+    await page.goto(`/?gallery=${section}`);
+    await expect(page.getByRole('heading', { level: 2, name: heading })).toBeVisible();
+    await expectAccessible(page);
+  });
+}

@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { login, stub } from './stub';
+
+test.beforeEach(async ({ page }) => {
+  await stub(page).reset();
+  // The home's work-log reminder would cover the tab bar.
+  await stub(page).answer({
+    path: 'erp_app/journal',
+    tag: 'getJournalRemind',
+    answer: { code: 200, data: { status: 0 } },
+  });
+});
+
+/** The content policy's reports in the page as it stands, gathered from its start. */
+async function policyReports(page: Page) {
+  await page.addInitScript(() => {
+    const reports: string[] = [];
+    Object.assign(window, { policyReports: reports });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      reports.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { policyReports: string[] }).policyReports);
+}
+
+test('the built app runs login, home and the toolkit under a strict content policy, blocking nothing of its own', async ({
+  page,
+}) => {
+  const reports = await policyReports(page);
+  await login(page, 'headmaster');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  for (const directive of ["script-src 'self'", "style-src 'self'", "object-src 'none'", "base-uri 'none'"]) {
+    expect(policy).toContain(directive);
+  }
+  const home = page.locator('[data-view="page/headmaster/headmaster-index"]');
+  await expect(home.getByText('关于五一劳动节放假安排的通知')).toBeVisible();
+  expect(await reports()).toEqual([]);
+
+  for (const section of ['lists', 'forms', 'pickers', 'controls', 'menus', 'media']) {
+    await page.goto(`/?gallery=${section}`);
+    await expect(page.locator(`#gallery-${section}`)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The sample body's own hostile handler is the one thing the policy should stop.
+    const blocked = (await reports()).filter((r) => !(section === 'media' && r === 'script-src-attr inline'));
+    expect(blocked, section).toEqual([]);
+  }
+});
+
+test('installs as an app: a manifest with its icons, a favicon and a touch icon', async ({ page }) => {
+  await page.goto('/');
+  const manifestUrl = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url());
+  const manifest = await (await page.request.get(manifestUrl.href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Kavimo',
+    short_name: 'Kavimo',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#2f6fdf',
+  });
+  for (const size of [192, 512]) {
+    const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === `${size}x${size}`);
+    const png = await (await page.request.get(new URL(icon.src, manifestUrl).href)).body();
+    // A PNG's width and height follow its signature and header length.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+  }
+  expect((await page.request.get('/favicon.ico')).status()).toBe(200);
+  const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  expect((await page.request.get(touchIcon!)).status()).toBe(200);
+});
+
+/** The box of an element's text itself, without its padding. */
+const textBox = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { top, bottom } = range.getBoundingClientRect();
+    return { top, bottom };
+  });
+
+test('on a phone with a notch and a home indicator, titles, tab labels and the sheet stay inside the safe area', async ({
+  page,
+}) => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  const height = page.viewportSize()!.height;
+  const inside = async (element: Locator) => {
+    const box = await textBox(element);
+    expect(box.top).toBeGreaterThanOrEqual(insets.top);
+    expect(box.bottom).toBeLessThanOrEqual(height - insets.bottom);
+  };
+
+  await login(page, 'headmaster');
+  const shell = page.locator('[data-view="footTab-headmaster"]');
+  await expect(shell.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
+  await inside(shell.getByRole('heading', { name: '星光艺术培训学校' }));
+  for (const label of ['首页', '审批', '公告', '消息', '我的']) {
+    await inside(shell.getByRole('tab', { name: new RegExp(`^${label}`) }).getByText(label, { exact: true }));
+  }
+
+  await page.goto('/?gallery=menus');
+  const row = page.getByRole('list', { name: '通知' }).getByRole('listitem').first();
+  await row.click({ button: 'right' });
+  const sheet = page.getByRole('dialog', { name: /删除/ });
+  await inside(sheet.getByRole('button', { name: '取消' }));
+});
