@@ -177,12 +177,13 @@ test.describe('shells', () => {
 
     await tab('首页').tap();
     await expect(shell.locator(`[data-view="${HOME}"]`)).toBeVisible();
-    const sent = (await stub(page).requests()).filter(
-      (r) => r.tag === 'countMessage' || r.tag === 'getApprovalNum',
-    );
-    expect(sent.map((r) => `${r.path} ${r.tag}`)).toEqual(
-      Array(3).fill(['erp_app/index countMessage', 'erp_app/approval getApprovalNum']).flat(),
-    );
+    const badgeAsks = async () =>
+      (await stub(page).requests()).filter((r) => r.tag === 'countMessage' || r.tag === 'getApprovalNum');
+    // The last two asks may still be on their way when the home shows again.
+    await expect
+      .poll(async () => (await badgeAsks()).map((r) => `${r.path} ${r.tag}`))
+      .toEqual(Array(3).fill(['erp_app/index countMessage', 'erp_app/approval getApprovalNum']).flat());
+    const sent = await badgeAsks();
     expect(sent.every((r) => r.headers.token === 'stub-token-headmaster')).toBe(true);
   });
 

@@ -55,7 +55,7 @@ test('installs as an app: a manifest with its icons, a favicon and a touch icon'
     short_name: 'Kavimo',
     display: 'standalone',
     start_url: './',
-    theme_color: '#2f6fdf',
+    theme_color: '#2a64c9',
   });
   for (const size of [192, 512]) {
     const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === `${size}x${size}`);
