@@ -32,6 +32,7 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/data-dash-board',
   'page/headmaster/data-rank',
   'page/headmaster/data-report',
+  'page/headmaster/data-report-detail',
   'page/headmaster/manage-account',
   'page/headmaster/manage-class-renewal',
   'page/headmaster/manage-class-trainee',

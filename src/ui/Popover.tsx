@@ -7,6 +7,10 @@ type Props = {
   open: boolean;
   /** The element the pop-over points at; centred on the screen without one. */
   anchor?: HTMLElement | null;
+  /** Placed this many pixels below the top of the screen, across it, instead of at an anchor. */
+  top?: number;
+  /** The panel's own class, such as its size. */
+  class?: string;
   /** The panel's name for screen readers. */
   label: string;
   onClose: () => void;
@@ -26,7 +30,7 @@ const frameOf = (el: Element | null) =>
  * The rest of the app is inert while it is open; a tap on the backdrop, Escape or the back key
  * closes it, and focus goes back where it was.
  */
-export function Popover({ open, anchor, label, onClose, children }: Props) {
+export function Popover({ open, anchor, top, class: panelClass, label, onClose, children }: Props) {
   const backdrop = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Place | null>(null);
@@ -38,6 +42,7 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
     const measure = () => {
       const frame = frameOf(anchor ?? backdrop.current);
       const box = panel.current?.getBoundingClientRect();
+      if (top !== undefined) return setPlace({ frame, top });
       if (!anchor || !box) return setPlace({ frame });
       const to = anchor.getBoundingClientRect();
       const below = to.bottom - frame.top + GAP;
@@ -52,7 +57,7 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
-  }, [open, anchor]);
+  }, [open, anchor, top]);
 
   useLayoutEffect(() => {
     if (!open) return;
@@ -76,7 +81,13 @@ export function Popover({ open, anchor, label, onClose, children }: Props) {
     >
       <div
         ref={panel}
-        class={anchor ? `${styles.popover} ${styles.popoverAnchored}` : styles.popover}
+        class={[
+          styles.popover,
+          top !== undefined ? styles.popoverAt : anchor && styles.popoverAnchored,
+          panelClass,
+        ]
+          .filter(Boolean)
+          .join(' ')}
         role="dialog"
         aria-modal="true"
         aria-label={label}

@@ -1,0 +1,188 @@
+// The reports subsystem's server answers: types, parse steps and requests.
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import type { App } from '../../client/app';
+import type { Period } from '../../ui/PeriodFilter';
+
+export const REPORTING = 'erp_app/reporting';
+
+// Report tables
+
+/** A drill-down row's code, handed to the drill-down report as `flag`. */
+export type DrillFlag = 1 | 2 | 3 | 4 | 5;
+
+export interface ReportCell {
+  text: string;
+  /** Columns the cell covers; 1 unless told. */
+  span?: number;
+}
+
+export interface ReportRow {
+  cells: ReportCell[];
+  drill?: DrillFlag;
+}
+
+/** What a successful report answer comes to: the rows under the kind's header, and the period's name. */
+export interface ReportAnswer {
+  rows: ReportRow[];
+  todate: string;
+}
+
+const row = (...texts: string[]): ReportRow => ({ cells: texts.map((t) => ({ text: t })) });
+const drillRow = (drill: DrillFlag, ...texts: string[]): ReportRow => ({ ...row(...texts), drill });
+/** A ratio as sent, followed by "%". */
+const ratio = (value: unknown) => (text(value) === '' ? '' : `${text(value)}%`);
+
+/** A label and a value, each over two columns. */
+const spanningRow = (label: string, value: unknown): ReportRow => ({
+  cells: [
+    { text: label, span: 2 },
+    { text: text(value), span: 2 },
+  ],
+});
+
+const GRANT_SOURCES: readonly [string, string][] = [
+  ['校内商助', 'schoolBusiness'],
+  ['校内团助', 'schoolGroup'],
+  ['推荐学校商助', 'recommendSchoolBusiness'],
+  ['推荐学校团助', 'recommendSchoolGroup'],
+  ['推荐商家', 'recommendBusiness'],
+  ['推荐店家', 'recommendGroup'],
+];
+
+const STAFF_STATES: readonly [string, string][] = [
+  ['s1', '见习期'],
+  ['s2', '试用期'],
+  ['s3', '培训期'],
+  ['s4', '正式员工'],
+  ['s5', '兼职员工'],
+  ['s6', '离职员工'],
+  ['s7', '停薪留职'],
+];
+
+const ARTICLE_KINDS: readonly [string, string][] = [
+  ['学校风采', 'cmsMien'],
+  ['学校头条', 'cmsNews'],
+  ['教育资讯', 'cmsInformation'],
+  ['在线投票', 'vote'],
+];
+
+export interface ReportKind {
+  /** The page's title once an answer came, also the menu's entry. */
+  title: string;
+  tag: string;
+  head: readonly string[];
+  rows(data: Json): ReportRow[];
+}
+
+/** The eight common reports by `mod`. */
+export const REPORT_KINDS: Readonly<Record<number, ReportKind>> = {
+  1: {
+    title: '资金账户统计表',
+    tag: 'getAccountReport',
+    head: ['账户名称', '收入', '支出', '金额'],
+    rows: (data) => [
+      ...list(data.accountRecord).map((a) =>
+        row(text(a.account_name), text(a.income), text(a.expend), text(a.account_money)),
+      ),
+      row('合计（不计备用金）', text(data.incomeSum), text(data.expendSum), text(data.moneySum)),
+    ],
+  },
+  2: {
+    title: '学校助学金统计表',
+    tag: 'getSchoolDeductReport',
+    head: ['来源', '交易金额', '助学比例', '助学金'],
+    rows: (data) => [
+      ...GRANT_SOURCES.map(([label, key]) => {
+        const source = record(data[key]);
+        return row(label, text(source.money), ratio(source.rebate), text(source.price));
+      }),
+      spanningRow('交易金额合计', data.totalmoney),
+      spanningRow('助学金合计', data.totalprice),
+    ],
+  },
+  3: {
+    title: '员工统计表',
+    tag: 'getEmployeeList',
+    head: ['人事状态', '时段人数', '当前人数'],
+    rows: (data) => {
+      const [within, now] = [record(data.status), record(data.employeeStatus)];
+      return STAFF_STATES.map(([key, label]) => row(label, text(within[key]), text(now[key])));
+    },
+  },
+  4: {
+    title: '会员分类统计表',
+    tag: 'getSchoolUserList',
+    head: ['会员类别', '时段人数', '当前人数'],
+    rows: (data) => [
+      row('在读会员', text(data.isStudent), text(data.isTotal)),
+      row('非学会员', text(data.notStudent), text(data.notTotal)),
+      row('未分班会员', text(data.notClass), text(data.notClass)),
+    ],
+  },
+  5: {
+    title: '文章统计表',
+    tag: 'getCmsCount',
+    head: ['文章类型', '未审核', '已发布', '已关闭'],
+    rows: (data) =>
+      ARTICLE_KINDS.map(([label, key]) => {
+        const counts = record(data[key]);
+        return row(label, text(counts.checkNum), text(counts.openNum), text(counts.closeNum));
+      }),
+  },
+  6: {
+    title: '消息统计表',
+    tag: 'getMessageCount',
+    head: ['消息类型', '消息数量'],
+    rows: (data) => [
+      row('校内公告', text(data.noticeCount)),
+      row('我的消息', text(data.getCount)),
+      row('投诉建议', text(data.schoolAppoint)),
+      row('意见反馈', text(data.systemAppoint)),
+    ],
+  },
+  7: {
+    title: '新报续费人次统计表',
+    tag: 'incomeUserReport',
+    head: ['来源', '人次', '比重'],
+    rows: (data) => {
+      const counts = record(data.incomeReport);
+      return [
+        drillRow(4, '新报人次', text(counts.newNum), ratio(counts.newRadio)),
+        drillRow(5, '续费人次', text(counts.renewNum), ratio(counts.renewRadio)),
+      ];
+    },
+  },
+  8: {
+    title: '收入统计表',
+    tag: 'incomeReport',
+    head: ['收入来源', '金额', '比重'],
+    rows: (data) => {
+      const income = record(data.incomeReport);
+      return [
+        drillRow(1, '新报收入', text(income.newMoney), ratio(income.newRadio)),
+        drillRow(2, '续费收入', text(income.renewMoney), ratio(income.renewRadio)),
+        drillRow(3, '其他收入', text(income.otherMoney), ratio(income.otherRadio)),
+        row('合计', text(data.total), ''),
+      ];
+    },
+  },
+};
+
+/** The report a `mod` names, given as a number or its text; none outside 1 to 8. */
+export function reportKindOf(mod: string): ReportKind | undefined {
+  const n = num(mod);
+  return n !== undefined && Number.isInteger(n) ? REPORT_KINDS[n] : undefined;
+}
+
+export function parseReport(kind: ReportKind, answer: ServerAnswer): ReportAnswer | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  return { rows: kind.rows(answer.data), todate: text(answer.data.todate) };
+}
+
+/** One report over the period: the filter's three fields travel with every report. */
+export const getReport = (app: App, kind: ReportKind, period: Period) =>
+  app.post(
+    REPORTING,
+    { tag: kind.tag, type: period.type, startTime: period.startTime, endTime: period.endTime },
+    { parse: (answer) => parseReport(kind, answer), success: 'number 200' },
+  );
