@@ -93,3 +93,79 @@ test('a headmaster clocks in the attendance shell outside the office Wi-Fi, then
   await page.goBack();
   await expect(shell).toHaveCount(0);
 });
+
+// A 2 × 2 picture, enough for the browser to load and compress.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM40+ECRAwQCgAuzgZhKFlyMQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const MENU = 'page/common/atdc-apply';
+const FORM = 'page/common/atdc-apply-detail';
+const PICKER = 'page/common/apply-staff';
+
+/** Picks a day of this month and a time in the date-and-time sheet a field opens. */
+async function pickTime(page: Page, field: ReturnType<Page['locator']>, day: string, hour: string) {
+  await field.tap();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('listbox', { name: '日' }).getByRole('option', { name: day }).tap();
+  await sheet.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour }).tap();
+  await sheet.getByRole('listbox', { name: '分' }).getByRole('option', { name: '00' }).tap();
+  await expect(sheet.getByRole('listbox', { name: '时' }).getByRole('option', { selected: true })).toHaveText(
+    hour,
+  );
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a teacher applies for leave with a picture and an approver from the staff picker', async ({ page }) => {
+  await signIn(page, teacher);
+  await page.goto(`/?open=${CLOCK}&mod=2`);
+  await page.locator(`[data-view="${CLOCK}"]`).getByRole('button', { name: '审批和申请' }).tap();
+  const menu = page.locator(`[data-view="${MENU}"]`);
+  await expect(menu.getByRole('button', { name: /^审批/ })).toContainText('3');
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: /请假$/ }).tap();
+
+  const form = page.locator(`[data-view="${FORM}"]`);
+  await expect(form.getByRole('heading', { name: '请假' })).toBeVisible();
+  await form.getByLabel('请假类型').selectOption({ label: '病假' });
+  await pickTime(page, form.getByLabel('开始时间'), '10', '09');
+  await pickTime(page, form.getByLabel('结束时间'), '10', '12');
+  await expect(form.getByLabel('时长（小时）')).toHaveValue('3.0');
+  await form.getByLabel('请假原因').fill('发烧就医');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '从手机相册选择' }).tap();
+  await (await chooser).setFiles([{ name: 'note.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(form.getByRole('button', { name: '图片 1', exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: '选择审批人' }).tap();
+  const picker = page.locator(`[data-view="${PICKER}"]`);
+  await picker.getByRole('button', { name: '校长办公室' }).tap();
+  await picker.getByRole('checkbox', { name: /王校长/ }).check();
+  await expect(picker.getByText('已选择：1人')).toBeVisible();
+  await expectAccessible(page);
+  await picker.getByRole('button', { name: '提交' }).tap();
+  await expect(form.getByText('王校长')).toBeVisible();
+
+  await form.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '申请已提交' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const sent = await stub(page).waitFor('erp_app/attendance', 'addApplyRecord');
+  const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`;
+  expect(sent.fields).toEqual({
+    tag: 'addApplyRecord',
+    apply_type: '4',
+    imgList: expect.stringMatching(/^upload\/stub-\d+\.png$/),
+    leave_type: '2',
+    start_time: `${month}-10 09:00`,
+    end_time: `${month}-10 12:00`,
+    apply_long: '3.0',
+    is_holiday: '0',
+    apply_reason: '发烧就医',
+    emId: '1001',
+  });
+});

@@ -3,6 +3,26 @@ import { ok } from '../answers.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+/** A day of the current month, as the server writes dates. */
+const thisMonth = (day: number) => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(day)}`;
+};
+const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+/** A clock of this month that missed its time, as a re-clock candidate. */
+function candidate(
+  clock_id: number,
+  day: number,
+  clock_duty: string,
+  clock_exception: number,
+  clock_late: number,
+) {
+  const d = new Date();
+  const weekName = WEEK[new Date(d.getFullYear(), d.getMonth(), day).getDay()];
+  return { clock_id, clock_date: thisMonth(day), weekName, clock_duty, clock_exception, clock_late };
+}
+
 const timeNow = () => {
   const d = new Date();
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -116,6 +136,18 @@ export const attendance: Table = {
         ? ok({ status: 1, content: '上班打卡成功' }, '打卡成功')
         : ok({ status: 2, content: '下班打卡成功，您本月有1次缺卡，是否去补卡？' }, '打卡成功');
     },
+    getReclockList: ok({
+      reclockNumber: 1,
+      reclockList: [
+        candidate(501, 2, '09:00', 1, 12),
+        candidate(502, 9, '13:30', 3, 0),
+        candidate(503, 15, '18:00', 2, 25),
+      ],
+    }),
+    addApplyRecord: ({ fields }) =>
+      fields.emId ? { code: 200, msg: '申请已提交' } : { code: 400, msg: '请选择审批人' },
+    addReclockApply: ({ fields }) =>
+      fields.reclock_id ? { code: 200, msg: '补卡申请已提交' } : { code: 400, msg: '请选择补卡时间' },
     getRule: ok({
       userName: '李老师',
       userImg: 'staff/avatar.png',

@@ -1,5 +1,5 @@
 import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
-import type { App } from '../../client/app';
+import { noData, type App } from '../../client/app';
 
 const ATTENDANCE = 'erp_app/attendance';
 const ATTENDANCE_SET = 'erp_app/attendance/set';
@@ -156,3 +156,145 @@ export function parseRule(answer: ServerAnswer): AttendanceRule | undefined {
 
 export const getRule = (app: App, emId: string) =>
   app.post(ATTENDANCE, { tag: 'getRule', emId }, { parse: parseRule, success: 'number 200' });
+
+// Applications
+
+export interface ApprovalStep {
+  store_employee_name: string;
+  store_employee_img: string;
+  /** Not 0: an approver of the head school. */
+  parent_school: number;
+  check_time: string;
+  check_flag: number;
+  check_reason: string;
+}
+
+/** One application as `getApplyDetail` answers it. */
+export interface Apply {
+  apply_id: string;
+  apply_type: number;
+  apply_status: number;
+  apply_code: string;
+  clock_reclock_code: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  apply_date: string;
+  apply_leave_type: number;
+  apply_start_time: string;
+  apply_end_time: string;
+  apply_long: string;
+  apply_reason: string;
+  apply_is_holiday: number;
+  imgList: string[];
+  clock_date: string;
+  weekName: string;
+  clock_order: number;
+  clock_duty: string;
+  clock_exception: number;
+  clock_late: string;
+  clock_reclock_reason: string;
+  record: ApprovalStep[];
+}
+
+const stepOf = (row: Json): ApprovalStep => ({
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  parent_school: num(row.parent_school) ?? 0,
+  check_time: text(row.check_time),
+  // Compared as a number: a text code matches no state.
+  check_flag: typeof row.check_flag === 'number' ? row.check_flag : -1,
+  check_reason: text(row.check_reason),
+});
+
+export function applyOf(row: Json): Apply {
+  return {
+    apply_id: text(row.apply_id),
+    apply_type: code(row.apply_type),
+    apply_status: code(row.apply_status),
+    apply_code: text(row.apply_code),
+    clock_reclock_code: text(row.clock_reclock_code),
+    store_employee_name: text(row.store_employee_name),
+    store_employee_img: text(row.store_employee_img),
+    post_name: text(row.post_name),
+    apply_date: text(row.apply_date),
+    apply_leave_type: code(row.apply_leave_type),
+    apply_start_time: text(row.apply_start_time),
+    apply_end_time: text(row.apply_end_time),
+    apply_long: text(row.apply_long),
+    apply_reason: text(row.apply_reason),
+    apply_is_holiday: code(row.apply_is_holiday),
+    imgList: list(row.imgList)
+      .map((img) => text(img.img_path))
+      .filter(Boolean),
+    clock_date: text(row.clock_date),
+    weekName: text(row.weekName),
+    clock_order: code(row.clock_order),
+    clock_duty: text(row.clock_duty),
+    clock_exception: code(row.clock_exception),
+    clock_late: text(row.clock_late),
+    clock_reclock_reason: text(row.clock_reclock_reason),
+    record: list(row.record).map(stepOf),
+  };
+}
+
+/** A leave, trip or outing, or overtime application as the form sends it. */
+export interface ApplyFields {
+  apply_type: number;
+  imgList: string;
+  leave_type: number | string;
+  start_time: string;
+  end_time: string;
+  apply_long: string;
+  is_holiday: number | string;
+  apply_reason: string;
+  emId: string;
+}
+
+export const addApplyRecord = (app: App, fields: ApplyFields) =>
+  app.post(ATTENDANCE, { tag: 'addApplyRecord', ...fields }, { parse: noData, success: 'number 200' });
+
+/** A clock of this month that can be re-clocked. */
+export interface ReclockCandidate {
+  clock_id: string;
+  clock_date: string;
+  weekName: string;
+  clock_duty: string;
+  clock_exception: number;
+  clock_late: string;
+}
+
+export interface ReclockList {
+  /** Re-clock applications made this month. */
+  reclockNumber: string;
+  reclockList: ReclockCandidate[];
+}
+
+export function parseReclockList(answer: ServerAnswer): ReclockList | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  return {
+    reclockNumber: text(answer.data.reclockNumber),
+    reclockList: list(answer.data.reclockList).map((row) => ({
+      clock_id: text(row.clock_id),
+      clock_date: text(row.clock_date),
+      weekName: text(row.weekName),
+      clock_duty: text(row.clock_duty),
+      clock_exception: code(row.clock_exception),
+      clock_late: text(row.clock_late),
+    })),
+  };
+}
+
+export const getReclockList = (app: App) =>
+  app.post(ATTENDANCE, { tag: 'getReclockList' }, { parse: parseReclockList, success: 'number 200' });
+
+export interface ReclockFields {
+  reclock_id: string;
+  clock_time: string;
+  apply_reason: string;
+  imgList: string;
+  emId: string;
+}
+
+export const addReclockApply = (app: App, fields: ReclockFields) =>
+  app.post(ATTENDANCE, { tag: 'addReclockApply', ...fields }, { parse: noData, success: 'number 200' });

@@ -184,3 +184,48 @@ export const getAddressByLat = (app: App, position: { lng: string; lat: string }
 
 export const checkOrder = (app: App, code: string): Promise<Result<null>> =>
   app.post('erp_app/index', { tag: 'checkOrder', code }, { parse: noData, success: 'number or text 200' });
+
+// Staff picker
+
+export interface StaffMember {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  /** Above 0: the server counts this person as chosen already. */
+  join_id: number;
+}
+
+/** One department of a staff picker, in the answer's order. */
+export interface DepartmentGroup {
+  department_id: string;
+  department_name: string;
+  /** Above 0: the department counts as chosen; only the pickers with department boxes read it. */
+  section_id: number;
+  employeeList: StaffMember[];
+}
+
+const staffMember = (row: Json): StaffMember => ({
+  store_employee_id: text(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  post_name: text(row.post_name),
+  join_id: num(row.join_id) ?? 0,
+});
+
+/** The departments of a staff picker's answer; none when `data` holds no list. */
+export const parseDepartments = (answer: ServerAnswer): DepartmentGroup[] =>
+  list(answer.data).map((row) => ({
+    department_id: text(row.department_id),
+    department_name: text(row.department_name),
+    section_id: num(row.section_id) ?? 0,
+    employeeList: list(row.employeeList).map(staffMember),
+  }));
+
+/** The school's departments with their staff; `emIds` are the ones the server then marks chosen. */
+export const getApprovalEmployeeList = (app: App, emIds: string) =>
+  app.post(
+    'erp_app/approval',
+    { tag: 'getApprovalEmployeeList', emIds },
+    { parse: parseDepartments, success: 'number 200' },
+  );

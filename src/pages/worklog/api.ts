@@ -4,6 +4,7 @@
 import type { App, Fields, Result } from '../../client/app';
 import { noData } from '../../client/app';
 import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { parseDepartments } from '../core/api';
 
 export const JOURNAL = 'erp_app/journal';
 
@@ -15,38 +16,7 @@ const flag = (value: unknown) => num(value) ?? 0;
 
 // Staff
 
-export interface StaffMember {
-  store_employee_id: string;
-  store_employee_name: string;
-  store_employee_img: string;
-  post_name: string;
-  /** Above 0: the person starts ticked. */
-  join_id: number;
-}
-
-export interface DepartmentGroup {
-  department_id: string;
-  department_name: string;
-  /** Above 0: the department starts ticked. */
-  section_id: number;
-  employeeList: StaffMember[];
-}
-
-const staffMember = (row: Json): StaffMember => ({
-  store_employee_id: id(row.store_employee_id),
-  store_employee_name: text(row.store_employee_name),
-  store_employee_img: text(row.store_employee_img),
-  post_name: text(row.post_name),
-  join_id: flag(row.join_id),
-});
-
-export const parseDepartments = (answer: ServerAnswer): DepartmentGroup[] =>
-  list(answer.data).map((row) => ({
-    department_id: id(row.department_id),
-    department_name: text(row.department_name),
-    section_id: flag(row.section_id),
-    employeeList: list(row.employeeList).map(staffMember),
-  }));
+export type { DepartmentGroup, StaffMember } from '../core/api';
 
 export const getGroupEmployeeList = (app: App, emIds: string) =>
   post(app, { tag: 'getGroupEmployeeList', emIds }, parseDepartments);

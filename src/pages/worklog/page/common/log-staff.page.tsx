@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { CheckBox } from '../../../../ui/CheckBox';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { showWaiting } from '../../../../ui/waiting';
 import { NO_CHOICE, optDepartOf, type OptDepart } from '../../../core/staffPicker';
 import { getGroupEmployeeList, type DepartmentGroup } from '../../api';
-import { avatarUrl } from '../../staff';
-import styles from './log-staff.module.css';
+import { PickerFoot, StaffRow, staffStyles as styles, useDepartments } from '../../../core/staffRows';
+import own from './log-staff.module.css';
 
 /** A department as ticked on screen: its box and one box a person, in the answer's order. */
 interface Ticks {
@@ -19,26 +18,12 @@ const ticksOf = (groups: DepartmentGroup[]): Ticks[] =>
 
 function LogStaff() {
   const page = usePage();
-  const { app, platform } = page;
-  const [groups, setGroups] = useState<DepartmentGroup[] | null>(null);
-  const [ticks, setTicks] = useState<Ticks[]>([]);
-  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const { app } = page;
+  const { groups, ticks, setTicks, open, toggleOpen } = useDepartments(
+    () => getGroupEmployeeList(app, page.param('emIds')),
+    ticksOf,
+  );
   const result = useRef<OptDepart>(NO_CHOICE);
-
-  useEffect(() => {
-    const waiting = showWaiting(page);
-    void getGroupEmployeeList(app, page.param('emIds')).then((answer) => {
-      waiting.close();
-      if (!answer.ok) {
-        if (answer.answered && answer.msg) platform.dialogs.toast(answer.msg);
-        return;
-      }
-      setGroups(answer.data);
-      setTicks(ticksOf(answer.data));
-    });
-    // The list loads once per load of the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useBack(() => page.fireOpener('optDepart', result.current));
 
@@ -58,13 +43,6 @@ function LogStaff() {
       }),
     );
 
-  const toggleOpen = (at: number) =>
-    setOpen((now) => {
-      const next = new Set(now);
-      if (!next.delete(at)) next.add(at);
-      return next;
-    });
-
   function submit() {
     const chosen = (groups ?? []).flatMap((g, i) =>
       g.employeeList
@@ -82,7 +60,7 @@ function LogStaff() {
   return (
     <div class={styles.page}>
       <TitleBar title="选择部门人员" />
-      <div class={styles.all}>
+      <div class={own.all}>
         <CheckBox checked={allTicked} onChange={tickAll}>
           全选
         </CheckBox>
@@ -90,7 +68,7 @@ function LogStaff() {
       <ul class={styles.groups}>
         {(groups ?? []).map((group, i) => (
           <li key={group.department_id || i} class={styles.group}>
-            <div class={styles.department}>
+            <div class={own.department}>
               <CheckBox
                 checked={ticks[i]?.department ?? false}
                 onChange={(on) => tickDepartment(i, on)}
@@ -106,31 +84,21 @@ function LogStaff() {
               </button>
             </div>
             {open.has(i) && (
-              <ul class={styles.people}>
+              <ul class={`${styles.people} ${own.people}`}>
                 {group.employeeList.map((person, k) => (
-                  <li key={person.store_employee_id || k}>
-                    <CheckBox checked={ticks[i]?.people[k] ?? false} onChange={(on) => tickPerson(i, k, on)}>
-                      <img class={styles.avatar} src={avatarUrl(app, person.store_employee_img)} alt="" />
-                      <span class={styles.who}>
-                        <span>{person.store_employee_name}</span>
-                        <span class={styles.post}>{person.post_name}</span>
-                      </span>
-                    </CheckBox>
-                  </li>
+                  <StaffRow
+                    key={person.store_employee_id || k}
+                    person={person}
+                    checked={ticks[i]?.people[k] ?? false}
+                    onChange={(on) => tickPerson(i, k, on)}
+                  />
                 ))}
               </ul>
             )}
           </li>
         ))}
       </ul>
-      <footer class={styles.foot}>
-        <span class={styles.counter} aria-live="polite">
-          已选择：{groups && `${departments}个部门 （${people}人）`}
-        </span>
-        <button type="button" class="button-primary" onClick={submit}>
-          提交
-        </button>
-      </footer>
+      <PickerFoot onSubmit={submit}>已选择：{groups && `${departments}个部门 （${people}人）`}</PickerFoot>
     </div>
   );
 }
