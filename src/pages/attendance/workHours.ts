@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../ui/dateParts';
+import { parseDateTime } from '../../client/dates';
 
 /** A picked "2024-05-06 09:05" as local time, in milliseconds; null when it is no date and time. */
 function localTime(text: string): number | null {

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { pickDateTime } from '../../../../ui/pickers';
-import { dateTimeText, parseDateTime } from '../../../../ui/dateParts';
+import { dateTimeText, parseDateTime } from '../../../../client/dates';
 import { useSending } from '../../../../ui/useSending';
 import { addApplyRecord } from '../../api';
 import { APPLY_TYPE, KIND_TEXTS, LEAVE_TYPES } from '../../applyCodes';

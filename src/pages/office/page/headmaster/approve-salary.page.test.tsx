@@ -41,6 +41,8 @@ async function openDetail(type: string, answer: unknown) {
   const opener = standIn('test/list');
   const kit = mountApp({ pages: { 'test/list': opener.page } });
   kit.server.on(APPROVAL, 'getAttendInfo', answer);
+  // The staff picker a decision opens stays on top while the test answers for it.
+  kit.server.on(APPROVAL, 'getApprovalEmployeeList', { code: 200, msg: 'ok', data: [] });
   const from = kit.open('test/list')!;
   await kit.view('test/list');
   kit.open(DETAIL, { ...PARAMS, type }, { from });
@@ -362,7 +364,7 @@ describe('deciding', () => {
       fireEvent.click(screen.getByRole('button', { name: button }));
       await kit.settle();
       await kit.fire(DETAIL, 'optDepart', { ...none, sectionIds: ids, number: ids.split(',').length });
-      await until(() => expect(kit.stack()).toEqual(['test/list']));
+      await until(() => expect(kit.stack()).not.toContain(DETAIL));
       expect(kit.server.sent(APPROVAL, 'checkAttendApply')[0].fields).toMatchObject({
         reason: '请知悉',
         type: code,
