@@ -2,8 +2,6 @@ import type { Platform } from '../platform';
 import type { PageParams, View } from '../platform/host';
 import type { LocalFile } from '../platform/files';
 import { readAnswer, text, type Read, type ReadOptions, type SuccessRule } from './answer';
-import { PICTURE_QUALITY, pictureSheet } from './pictures';
-import { uploadFile } from './upload';
 import { basicData as defaultSettings } from './settings';
 import type { BasicData } from './settingsFrom';
 import { splitPrice } from './helpers';
@@ -136,6 +134,7 @@ export function createApp(
   async function uploadimage(file: LocalFile, picture: PictureElement, field: PathField) {
     // The request client's picture upload names its part by the file's path and shows nothing
     // when the server refuses the file.
+    const { uploadFile } = await import('./upload');
     const stored = await uploadFile(
       { platform, alive, app: { basicData: settings } },
       file,
@@ -165,6 +164,7 @@ export function createApp(
     if (!file || !alive()) return;
     let compressed: LocalFile;
     try {
+      const { PICTURE_QUALITY } = await import('./pictures');
       compressed = await camera.compress(file, PICTURE_QUALITY);
     } catch {
       return;
@@ -212,6 +212,8 @@ export function createApp(
       host.open(path, record, { newView: params !== true && asked, from: view ?? undefined });
     },
     async choseimage(picture, field) {
+      // The picture and upload helpers load with the first picture, off the launch's road.
+      const { pictureSheet } = await import('./pictures');
       const source = await pictureSheet(dialogs);
       if (source === 'camera') await app.appendByCamera(picture, field);
       else if (source === 'gallery') await app.appendByGallery(picture, field);

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePage } from './page';
-import { Badge, type BadgeValue } from './Badge';
+import { Badge } from './Badge';
+import type { BadgeValue } from './badgeValue';
 import styles from './TabBar.module.css';
 
 export interface Tab {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { PageParams, View } from '../platform/host';
 import { useBack, usePage, type OperationName, type PageContext } from './page';
 import { TabBar, type Tab } from './TabBar';
-import { badgeValue, type BadgeValue } from './Badge';
+import { badgeValue, type BadgeValue } from './badgeValue';
 
 declare module './page' {
   interface PageOperations {

@@ -3,7 +3,7 @@ import type { App, Result } from '../../client/app';
 import { noData } from '../../client/app';
 import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import type { OS } from '../../platform/device';
-import { badgeValue, type BadgeValue } from '../../ui/Badge';
+import { badgeValue, type BadgeValue } from '../../ui/badgeValue';
 import type { BadgeQuery } from '../../ui/TabShell';
 
 // Launch

@@ -223,10 +223,10 @@ describe('covered views and focus', () => {
     const b = await kit.view('test/b');
     const aView = host.find('test/a')!.element;
     expect([inert(aView), inert(b)]).toEqual([true, false]);
-    expect(b).toHaveFocus();
+    await until(() => expect(b).toHaveFocus());
     host.back();
     expect(inert(aView)).toBe(false);
-    expect(opener).toHaveFocus();
+    await until(() => expect(opener).toHaveFocus());
   });
 
   it('keeps the shown view reachable while a newer one is still loading', async () => {
@@ -257,9 +257,10 @@ describe('covered views and focus', () => {
     const release = holdModal(dialog, { onEscape: () => {} });
     kit.open('test/b');
     const b = await kit.view('test/b');
+    await kit.settle();
     expect(dialog).toHaveFocus();
     dialog.remove();
     release();
-    expect(b).toHaveFocus();
+    await until(() => expect(b).toHaveFocus());
   });
 });

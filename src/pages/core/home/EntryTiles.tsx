@@ -1,4 +1,5 @@
-import { Badge, type BadgeValue } from '../../../ui/Badge';
+import { Badge } from '../../../ui/Badge';
+import type { BadgeValue } from '../../../ui/badgeValue';
 import styles from './EntryTiles.module.css';
 
 export interface Tile {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { usePage } from '../../../ui/page';
-import type { BadgeValue } from '../../../ui/Badge';
+import type { BadgeValue } from '../../../ui/badgeValue';
 import { getJournalNum } from '../api';
 
 /** The unread work-log count (null until read) and the read that refreshes it; a failure answer changes nothing. */
