@@ -63,6 +63,7 @@ async function openClock({ answer = day([DUE]), os, params = {}, position = FIX,
   const kit = mountApp({ os, position, pages: { [OPENER]: opener.page } });
   if (bssid) kit.wifi.network = { ssid: 'office', bssid };
   kit.server.on('erp_app/attendance', 'getClockByEmployee', answer);
+  kit.server.on('erp_app/attendance/set', 'getAddressLng', { code: 200, msg: '116.41,39.91' });
   kit.open(OPENER);
   await kit.view(OPENER);
   kit.open(CLOCK, params);
@@ -338,26 +339,30 @@ describe('a tap on the clock button', () => {
     await until(() => expect(punches(kit)).toHaveLength(2));
   });
 
-  it('takes, uploads and sends a photo for a photo group; a cancelled camera sends nothing', async () => {
-    const { kit, screen } = await openClock({
-      answer: day([slot({ clock_push: 1, wayName: '总部' })], { group_isImg: 1 }),
-    });
-    answerPunch(kit);
-    kit.server.onUpload('upload/uploadImgOSSAPP', {
-      json: { code: '200', msg: 'ok', filePath: 'clock/a.jpg' },
-    });
-    const button = await until(() => screen.getByRole('button', { name: /^拍照\s*上班打卡$/ }));
-    fireEvent.click(button);
-    await kit.settle();
-    expect(kit.server.uploads).toEqual([]);
-    kit.camera.photos.push(fakeFile('DCIM/a.jpg'));
-    fireEvent.click(button);
-    await until(() => expect(punches(kit)).toHaveLength(1));
-    expect(punches(kit)[0].fields.clock_img).toBe('clock/a.jpg');
-    expect(kit.server.uploads[0]).toMatchObject({ part: 'file', headers: {} });
-    expect(kit.camera.compressed).toEqual([]);
-    expect(kit.dialogs.waitingShown).toContain('正在上传...');
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s takes, uploads and sends a photo for a photo group; a cancelled camera sends nothing',
+    async (os) => {
+      const { kit, screen } = await openClock({
+        os,
+        answer: day([slot({ clock_push: 1, wayName: '总部' })], { group_isImg: 1 }),
+      });
+      answerPunch(kit);
+      kit.server.onUpload('upload/uploadImgOSSAPP', {
+        json: { code: '200', msg: 'ok', filePath: 'clock/a.jpg' },
+      });
+      const button = await until(() => screen.getByRole('button', { name: /^拍照\s*上班打卡$/ }));
+      fireEvent.click(button);
+      await kit.settle();
+      expect(kit.server.uploads).toEqual([]);
+      kit.camera.photos.push(fakeFile('DCIM/a.jpg'));
+      fireEvent.click(button);
+      await until(() => expect(punches(kit)).toHaveLength(1));
+      expect(punches(kit)[0].fields.clock_img).toBe('clock/a.jpg');
+      expect(kit.server.uploads[0]).toMatchObject({ part: 'file', headers: {} });
+      expect(kit.camera.compressed).toEqual([]);
+      expect(kit.dialogs.waitingShown).toContain('正在上传...');
+    },
+  );
 
   it.each([
     ['an HTTP failure', reply({ status: 502 }), 'Upload failed: 502'],
