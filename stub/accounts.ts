@@ -40,6 +40,18 @@ export const accounts: Account[] = [
     },
   },
   {
+    username: 'west',
+    token: 'stub-token-west',
+    employeeInfo: {
+      ...school,
+      store_employee_id: 1003,
+      store_employee_store_id: 102,
+      store_employee_name: '孙校长',
+      store_name: '星光艺术培训学校（西城校区）',
+      store_employee_flag: 1,
+    },
+  },
+  {
     username: 'business',
     token: 'stub-token-business',
     employeeInfo: {

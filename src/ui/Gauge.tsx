@@ -42,16 +42,19 @@ export function gaugeColor(value: number, min: number, max: number, sectors: rea
   ];
 }
 
-/** Counts the shown value up (or down) to the new one; at once when motion is reduced. */
-function useCounted(target: number | null): number | null {
+/**
+ * Counts the shown value up (or down) to the new one, the first from the bottom of the scale; at
+ * once when motion is reduced.
+ */
+function useCounted(target: number | null, min: number): number | null {
   const [shown, setShown] = useState(target);
   const from = useRef(target);
   useEffect(() => {
-    if (target === null || from.current === null || reducedMotion()) {
+    if (target === null || reducedMotion()) {
       from.current = target;
       return setShown(target);
     }
-    const start = from.current;
+    const start = from.current ?? min;
     const began = performance.now();
     let frame = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - began) / COUNT_MS);
@@ -60,7 +63,7 @@ function useCounted(target: number | null): number | null {
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target]);
+  }, [target, min]);
   return shown;
 }
 
@@ -68,7 +71,7 @@ function useCounted(target: number | null): number | null {
 export function Gauge(props: Props) {
   const { value, label, min = 0, max = 100, decimals = 1, symbol = '%', sectors = [] } = props;
   const { track = '#DDDDDD', valueColor = '#434343', width = 80, height = 75 } = props;
-  const shown = useCounted(value);
+  const shown = useCounted(value, min);
   const written = (v: number) => `${v.toFixed(decimals)}${symbol}`;
   // A value past the scale is written as it is, on a full (or empty) ring.
   const share = shown === null ? 0 : Math.min(1, Math.max(0, (shown - min) / (max - min)));

@@ -1,5 +1,20 @@
 import { accounts, accountByToken } from '../accounts.ts';
+import { ok, refused } from '../answers.ts';
 import type { Table } from '../types.ts';
+
+const GROUP = { head: 100, branches: ['headmaster', 'west'] };
+
+function groupAccount(username: string) {
+  const found = accounts.find((a) => a.username === username);
+  if (!found) throw new Error(`no stub account ${username}`);
+  return found;
+}
+
+const branches = GROUP.branches.map(groupAccount);
+const storeOf = (info: { store_employee_store_id: number; store_name: string }) => ({
+  store_id: info.store_employee_store_id,
+  store_name: info.store_name,
+});
 
 export const core: Table = {
   mobileStatistic: { addNewVisitUser: { code: 200, msg: 'ok' } },
@@ -58,6 +73,44 @@ export const core: Table = {
           { department_id: 3, department_name: '后勤部', section_id: 0, employeeList: [] },
         ],
       };
+    },
+  },
+  'erp_app/teaIndex': {
+    countRenewStudent: ok({ renewNum: 8 }),
+    studentBirthNum: ok(4),
+  },
+  'erp_app/teacher/coin': {
+    getPushIndex: {
+      code: 200,
+      msg: 'ok',
+      employeeMap: { store_employee_name: '李老师', store_employee_grade: 3, store_employee_push_flag: 0 },
+    },
+  },
+  // The head office's group: the head school and two branches, each with its headmaster account.
+  'erp_app/branch': {
+    getBranchIndex: {
+      code: 200,
+      msg: 'ok',
+      roomRatio: 42.5,
+      targetRatio: 68,
+      teachRatio: 75.3,
+      renewedRatio: 33.3,
+      userNumber: 1286,
+      employeeNumber: 64,
+      newNum: 97,
+      renewNum: 151,
+    },
+    getBranchSchool: ({ fields }) =>
+      fields.schoolParentId === String(GROUP.head)
+        ? { code: 200, msg: 'ok', branchList: branches.map(({ employeeInfo: e }) => storeOf(e)) }
+        : refused('没有分校'),
+    getBranchHeadmaster: ({ fields }) => {
+      const chosen = [groupAccount('general'), ...branches].find(
+        (a) => String(a.employeeInfo.store_employee_store_id) === fields.schoolId,
+      );
+      return chosen
+        ? ok({ token: chosen.token, employeeInfo: chosen.employeeInfo }, '切换成功')
+        : refused('该学校没有校长账号');
     },
   },
   'erp_app/total/approval': { countMessage: { code: 200, msg: 'ok', data: { unreadNews: 6 } } },

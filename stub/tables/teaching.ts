@@ -306,6 +306,7 @@ function newerAnswers({ fields }: StubContext) {
 
 export const teaching: Table = {
   'erp_app/teachingApply': {
+    getTodayClassNumber: { code: 200, msg: 'ok', data: { classNum: 3 } },
     getHomeworkOrClassStyleList: postList,
     getClassReviewsOrGradeManageStudents: traineeList,
     getClassReviews: remarkList,

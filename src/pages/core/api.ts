@@ -229,3 +229,94 @@ export const getApprovalEmployeeList = (app: App, emIds: string) =>
     { tag: 'getApprovalEmployeeList', emIds },
     { parse: parseDepartments, success: 'number 200' },
   );
+
+// Teacher home
+
+/** The teacher's grade line: `grade` 0 is none, 1 to 4 the referral grades. */
+export interface PushIndex {
+  name: string;
+  grade: number;
+  /** The teacher was promoted and is to be congratulated. */
+  promoted: boolean;
+}
+
+export function parsePushIndex({ record: answer }: ServerAnswer): PushIndex | undefined {
+  if (!isRecord(answer.employeeMap)) return undefined;
+  const found = answer.employeeMap;
+  return {
+    name: text(found.store_employee_name),
+    grade: num(found.store_employee_grade) ?? 0,
+    promoted: num(found.store_employee_push_flag) === 1,
+  };
+}
+
+export const getPushIndex = (app: App): Promise<Result<PushIndex>> =>
+  app.post('erp_app/teacher/coin', { tag: 'getPushIndex' }, { parse: parsePushIndex, success: 'number 200' });
+
+// Head-office home and school switch
+
+/** The head office's dashboard: four ratios in percent (null when not a number) and four figures. */
+export interface BranchDashboard {
+  ratios: [number | null, number | null, number | null, number | null];
+  userNumber: string;
+  employeeNumber: string;
+  newNum: string;
+  renewNum: string;
+}
+
+/** The dashboard's fields stand at the answer's top level. */
+export function parseBranchIndex({ record: answer }: ServerAnswer): BranchDashboard {
+  const ratio = (value: unknown) => num(value) ?? null;
+  return {
+    ratios: [
+      ratio(answer.roomRatio),
+      ratio(answer.targetRatio),
+      ratio(answer.teachRatio),
+      ratio(answer.renewedRatio),
+    ],
+    userNumber: text(answer.userNumber),
+    employeeNumber: text(answer.employeeNumber),
+    newNum: text(answer.newNum),
+    renewNum: text(answer.renewNum),
+  };
+}
+
+export const getBranchIndex = (app: App): Promise<Result<BranchDashboard>> =>
+  app.post('erp_app/branch', { tag: 'getBranchIndex' }, { parse: parseBranchIndex, success: 'number 200' });
+
+/** A school of the head office's group. */
+export interface Branch {
+  id: string;
+  name: string;
+}
+
+export const parseBranchList = ({ record: answer }: ServerAnswer): Branch[] =>
+  list(answer.branchList).map((store) => ({ id: text(store.store_id), name: text(store.store_name) }));
+
+export const getBranchSchool = (app: App, schoolParentId: string): Promise<Result<Branch[]>> =>
+  app.post(
+    'erp_app/branch',
+    { tag: 'getBranchSchool', schoolParentId },
+    { parse: parseBranchList, success: 'number 200' },
+  );
+
+/** The chosen school's account. */
+export interface SwitchAnswer {
+  token: string;
+  employeeInfo: Json;
+}
+
+/** Only an answer that names both a token and a unit can replace the session record. */
+export function parseSwitch({ data }: ServerAnswer): SwitchAnswer | undefined {
+  const found = record(data);
+  const info = record(found.employeeInfo);
+  if (text(found.token) === '' || text(info.store_employee_store_id) === '') return undefined;
+  return { token: text(found.token), employeeInfo: info };
+}
+
+export const getBranchHeadmaster = (app: App, schoolId: string): Promise<Result<SwitchAnswer>> =>
+  app.post(
+    'erp_app/branch',
+    { tag: 'getBranchHeadmaster', schoolId },
+    { parse: parseSwitch, success: 'number or text 200' },
+  );

@@ -91,3 +91,33 @@ export function loginRecord(token: string, info: Json): LoginRecord {
       return { record, home: null };
   }
 }
+
+/** The head office's keys, read by the school switch at its start and kept across every switch. */
+export interface SchoolParent {
+  schoolParentId: string;
+  schoolParentName: string;
+}
+
+/**
+ * The session record that a school switch writes in place of the whole record: the chosen
+ * school's account under the head office's keys. In the head school it works as the head office;
+ * a branch's headmaster account works as a headmaster; any other account names no role.
+ */
+export function switchRecord(parent: SchoolParent, token: string, info: Json): Session {
+  const unit = text(info.store_employee_store_id);
+  const record: Session = {
+    schoolParent: '1',
+    schoolParentId: parent.schoolParentId,
+    schoolParentName: parent.schoolParentName,
+    token,
+    userId: text(info.store_employee_id),
+    userName: text(info.store_employee_name),
+    schoolName: text(info.store_name),
+    storeId: unit,
+    store_employee_store_id: unit,
+  };
+  if (num(info.store_parent) === 1)
+    return { ...record, isGeneral: '1', schoolParentId: unit, schoolParentName: text(info.store_name) };
+  if (num(info.store_employee_flag) === 1) return { ...record, isGeneral: '0', userFlag: '1' };
+  return record;
+}

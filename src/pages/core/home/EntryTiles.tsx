@@ -12,15 +12,24 @@ export interface Tile {
 interface Props {
   title: string;
   tiles: readonly Tile[];
+  /** A link at the right of the title. */
+  action?: { label: string; onOpen: () => void };
 }
 
 const COLOURS = ['#3a7bf0', '#2fba84', '#ff8a00', '#8e6cf0', '#f25a5a', '#1fb5c9', '#f0b400', '#5b8def'];
 
 /** A titled grid of entry tiles, four to a row. */
-export function EntryTiles({ title, tiles }: Props) {
+export function EntryTiles({ title, tiles, action }: Props) {
   return (
     <section class={styles.entryTiles} aria-label={title}>
-      <h2 class={styles.entryTilesTitle}>{title}</h2>
+      <div class={styles.entryTilesHead}>
+        <h2 class={styles.entryTilesTitle}>{title}</h2>
+        {action && (
+          <button type="button" class={styles.entryTilesAction} onClick={action.onOpen}>
+            {action.label}
+          </button>
+        )}
+      </div>
       <ul class={styles.entryTilesGrid}>
         {tiles.map((tile, i) => (
           <li key={tile.label}>
