@@ -1,4 +1,4 @@
-// The core road: launch, login, the role shells and the headmaster's home.
+// The core road: launch, login, the role shells, the homes and the school switch.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { HEADMASTER_SESSION, login, openedPages, stub, withSession } from './stub';
@@ -286,5 +286,90 @@ test.describe('the headmaster home', () => {
       tag: 'checkOrder',
       code: '8888',
     });
+  });
+});
+
+test.describe('teacher and head-office homes, the school switch', () => {
+  test.beforeEach(async ({ page }) => {
+    await stub(page).answer(NO_REMINDER);
+  });
+
+  test('a teacher sees the home, is congratulated on a promotion and opens the work-log shell', async ({
+    page,
+  }) => {
+    await stub(page).answer({
+      path: 'erp_app/teacher/coin',
+      tag: 'getPushIndex',
+      answer: {
+        code: 200,
+        employeeMap: { store_employee_name: '李老师', store_employee_grade: 3, store_employee_push_flag: 1 },
+      },
+    });
+    const opened = openedPages(page);
+    await login(page, 'teacher');
+    const home = page.locator('[data-view="page/teacher/teacher-index"]');
+    const congratulation = page.getByRole('alertdialog').filter({ hasText: '恭喜你升级为榜眼老师' });
+    await expect(congratulation).toBeVisible();
+    await expectAccessible(page);
+    await congratulation.getByRole('button', { name: '知道了' }).tap();
+    await expect(congratulation).toBeHidden();
+
+    await expect(home.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
+    await expect(home.getByRole('region', { name: '我的等级' })).toContainText('李老师榜眼老师');
+    const counters = home.getByRole('list', { name: '提醒' });
+    for (const [label, count] of [
+      ['续费学员', '8'],
+      ['今日班级', '3'],
+      ['同事生日', '2'],
+      ['学员生日', '4'],
+    ])
+      await expect(counters.getByRole('button', { name: label })).toContainText(count);
+    await expect(home.getByRole('button', { name: /考勤打卡/ })).toContainText('3');
+    await expectAccessible(page);
+
+    await home.getByRole('button', { name: /工作日志/ }).tap();
+    await expect.poll(() => opened).toContain('page/teacher/footTab-job-log-t');
+  });
+
+  test('a head office switches to a branch, works in its headmaster home and switches back', async ({
+    page,
+  }) => {
+    await login(page, 'general');
+    const shell = page.locator('[data-view="footTab-headmaster"]');
+    const general = shell.locator('[data-view="page/general/general-index"]');
+    const headmaster = shell.locator('[data-view="page/headmaster/headmaster-index"]');
+    await expect(general.getByRole('heading', { name: '星光教育集团' })).toBeVisible();
+    await expect(general.getByRole('meter', { name: '教室使用率' })).toHaveAttribute(
+      'aria-valuetext',
+      '42.5%',
+    );
+    await expect(general.getByRole('button', { name: /会员人数/ })).toContainText('1286');
+    await expectAccessible(page);
+
+    const switchTo = async (from: typeof general, school: string) => {
+      await from.getByRole('button', { name: '切换学校>' }).tap();
+      const list = page.locator('[data-view="page/general/switch-school"]');
+      await expect(list.getByRole('heading', { name: '切换学校' })).toBeVisible();
+      await expect(list.getByRole('button', { name: '星光艺术培训学校（西城校区）' })).toBeVisible();
+      await expectAccessible(page);
+      await list.getByRole('button', { name: school, exact: true }).tap();
+      await expect(list).toHaveCount(0);
+    };
+
+    await switchTo(general, '星光艺术培训学校');
+    await expect(headmaster.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(headmaster.getByRole('button', { name: '切换学校>' })).toBeVisible();
+    await expect(general).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('stub-token-headmaster');
+    await expectAccessible(page);
+
+    await switchTo(headmaster, '星光教育集团');
+    await expect(general.getByRole('heading', { name: '星光教育集团' })).toBeVisible({ timeout: 5000 });
+    await expect(headmaster).toBeHidden();
+    const session = await page.evaluate(() => ({ ...localStorage }));
+    expect(session).toMatchObject({ token: 'stub-token-general', isGeneral: '1', storeId: '100' });
+    expect(session.userFlag).toBeUndefined();
   });
 });
