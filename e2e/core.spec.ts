@@ -1,5 +1,5 @@
 // The core road: launch, login, the role shells, the homes and the school switch.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { HEADMASTER_SESSION, login, openedPages, stub, withSession } from './stub';
 
@@ -15,6 +15,13 @@ test.use({ geolocation: { longitude: 116.397, latitude: 39.909 }, permissions: [
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
 });
+
+/** A home's reminder counters, by label. */
+async function seeCounters(home: Locator, counts: Record<string, string>) {
+  const counters = home.getByRole('list', { name: '提醒' });
+  for (const [label, count] of Object.entries(counts))
+    await expect(counters.getByRole('button', { name: label })).toContainText(count);
+}
 
 /** The home as a headmaster sees it once every start answer is in; the reminder is waved away. */
 async function seeFullHome(page: Page) {
@@ -34,15 +41,7 @@ async function seeFullHome(page: Page) {
     });
   await expect.poll(focusReachable).toBe(true);
   await expect(home.getByText('关于五一劳动节放假安排的通知')).toBeVisible();
-  const counters = home.getByRole('list', { name: '提醒' });
-  for (const [label, count] of [
-    ['续费学员', '12'],
-    ['到期合同', '3'],
-    ['员工生日', '2'],
-    ['学员生日', '5'],
-  ]) {
-    await expect(counters.getByRole('button', { name: label })).toContainText(count);
-  }
+  await seeCounters(home, { 续费学员: '12', 到期合同: '3', 员工生日: '2', 学员生日: '5' });
   await expect(home.getByRole('button', { name: /工作日志/ })).toContainText('3');
   return home;
 }
@@ -316,14 +315,7 @@ test.describe('teacher and head-office homes, the school switch', () => {
 
     await expect(home.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
     await expect(home.getByRole('region', { name: '我的等级' })).toContainText('李老师榜眼老师');
-    const counters = home.getByRole('list', { name: '提醒' });
-    for (const [label, count] of [
-      ['续费学员', '8'],
-      ['今日班级', '3'],
-      ['同事生日', '2'],
-      ['学员生日', '4'],
-    ])
-      await expect(counters.getByRole('button', { name: label })).toContainText(count);
+    await seeCounters(home, { 续费学员: '8', 今日班级: '3', 同事生日: '2', 学员生日: '4' });
     await expect(home.getByRole('button', { name: /考勤打卡/ })).toContainText('3');
     await expectAccessible(page);
 
