@@ -89,6 +89,12 @@ test('a teacher adds a picture-and-text homework with two pictures and finds it 
 test('a teacher opens a conversation from the board, sends a message and sees it appear', async ({
   page,
 }) => {
+  // The home's work-log reminder would cover the tab bar.
+  await stub(page).answer({
+    path: 'erp_app/journal',
+    tag: 'getJournalRemind',
+    answer: { code: 200, data: { status: 0 } },
+  });
   await page.goto('/?open=footTab-teacher');
   const shell = page.locator('[data-view="footTab-teacher"]');
   await shell.getByRole('tab', { name: /^互动/ }).tap();
