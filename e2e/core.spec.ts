@@ -304,6 +304,11 @@ test.describe('teacher and head-office homes, the school switch', () => {
         employeeMap: { store_employee_name: '李老师', store_employee_grade: 3, store_employee_push_flag: 1 },
       },
     });
+    await stub(page).answer({
+      path: 'erp_app/approval',
+      tag: 'getApprovalNum',
+      answer: { code: 200, data: { approvalNum: 1, refundNum: 1, totalNum: 2 } },
+    });
     const opened = openedPages(page);
     await login(page, 'teacher');
     const home = page.locator('[data-view="page/teacher/teacher-index"]');
@@ -316,7 +321,7 @@ test.describe('teacher and head-office homes, the school switch', () => {
     await expect(home.getByRole('heading', { name: '星光艺术培训学校' })).toBeVisible();
     await expect(home.getByRole('region', { name: '我的等级' })).toContainText('李老师榜眼老师');
     await seeCounters(home, { 续费学员: '8', 今日班级: '3', 同事生日: '2', 学员生日: '4' });
-    await expect(home.getByRole('button', { name: /考勤打卡/ })).toContainText('3');
+    await expect(home.getByRole('button', { name: /考勤打卡/ })).toContainText('2');
     await expectAccessible(page);
 
     await home.getByRole('button', { name: /工作日志/ }).tap();
