@@ -104,6 +104,12 @@ describe('dashboard', () => {
   });
 });
 
+it('loads the switch page once the start is over', async () => {
+  const { kit } = await openHome();
+  await until(() => expect(kit.loaded).toContain('page/general/switch-school'));
+  expect(kit.opened.map((o) => o.id)).toEqual([HOME]);
+});
+
 describe('header and entries', () => {
   it('shows the school name beside the switch link, and no counters, badges or position', async () => {
     const { kit, screen } = await openHome();

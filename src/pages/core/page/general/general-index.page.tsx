@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { definePage, useOperation, usePage } from '../../../../ui/page';
+import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { PageParams } from '../../../../platform/host';
 import { Gauge, type GaugeSector } from '../../../../ui/Gauge';
 import { getBranchIndex, type BranchDashboard } from '../../api';
@@ -7,7 +7,7 @@ import { EntryTiles, type Tile } from '../../home/EntryTiles';
 import { HomeHeader } from '../../home/HomeHeader';
 import { useNotice } from '../../home/notice';
 import { NoticeBanner } from '../../home/NoticeBanner';
-import { useSchoolSwitch } from '../../home/switchSchool';
+import { SWITCH_SCHOOL, useSchoolSwitch } from '../../home/switchSchool';
 import styles from './general-index.module.css';
 
 const DASH_RATE = 'page/general/dash-rate';
@@ -49,6 +49,9 @@ const REPORTS: readonly [string, string, string][] = [
   ['信息报表', REPORT_TWO, 'info'],
 ];
 
+/** Every page a tap on the home opens. */
+const OPENED = [SWITCH_SCHOOL, DASH_RATE, REPORT_TWO, REPORT_THREE, REPORT_COMMON, 'page/general/data-rank'];
+
 function GeneralIndex() {
   const page = usePage();
   const { app, platform } = page;
@@ -59,6 +62,7 @@ function GeneralIndex() {
 
   const loadData = () => loadNotice();
 
+  usePreload(OPENED);
   useOperation('loadData', loadData);
 
   useEffect(() => {

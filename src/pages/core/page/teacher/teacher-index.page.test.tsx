@@ -94,6 +94,14 @@ describe('start and loadData', () => {
   });
 });
 
+it('loads the built pages its taps open once the start is over', async () => {
+  const { kit } = await openHome();
+  await until(() =>
+    expect(kit.loaded).toEqual(expect.arrayContaining([CLOCK_IN, 'page/teacher/teach-homework'])),
+  );
+  expect(kit.opened.map((o) => o.id)).toEqual([HOME]);
+});
+
 describe('grade line and promotion', () => {
   it.each([
     [0, ''],

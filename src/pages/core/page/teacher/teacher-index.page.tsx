@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { definePage, useOperation, usePage } from '../../../../ui/page';
+import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { BadgeValue } from '../../../../ui/Badge';
 import { fetchBadge } from '../../../../ui/TabShell';
 import * as api from '../../api';
@@ -78,6 +78,15 @@ const OTHER_PAGES: [string, string][] = [
   ['每月一评', 'page/teacher/edu-Comment'],
 ];
 
+/** Every page a tap on the home opens. */
+const OPENED = [
+  ...COUNTERS.map((counter) => counter.opens),
+  CLOCK_IN,
+  JOURNAL_SHELL,
+  'page/teacher/mine-wealth',
+  ...[...COMMON_PAGES, ...OTHER_PAGES].map(([, id]) => id),
+];
+
 function TeacherIndex() {
   const page = usePage();
   const { app, platform } = page;
@@ -108,6 +117,7 @@ function TeacherIndex() {
     loadGrade();
   };
 
+  usePreload(OPENED);
   useOperation('loadData', loadData);
   useRefereshIndex(() => {
     loadJournalBadge();
