@@ -84,7 +84,8 @@ describe('dashboard', () => {
   it('a refused dashboard toasts its msg and stays empty', async () => {
     const { kit, screen } = await openHome({ code: 403, msg: '无权查看', roomRatio: 42.5, userNumber: 9 });
     expect(kit.dialogs.toasts).toEqual(['无权查看']);
-    expect(gauge(screen, '教室使用率')).not.toHaveAttribute('aria-valuetext', '42.5%');
+    expect(screen.queryAllByRole('meter')).toEqual([]);
+    expect(screen.getByRole('img', { name: '教室使用率' })).toBeInTheDocument();
     expect(figure(screen, '会员人数')).toBe('');
   });
 
