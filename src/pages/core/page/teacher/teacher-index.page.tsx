@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
-import type { BadgeValue } from '../../../../ui/Badge';
+import type { BadgeValue } from '../../../../ui/badgeValue';
 import { fetchBadge } from '../../../../ui/TabShell';
 import * as api from '../../api';
 import { useCounters } from '../../home/counters';
