@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { removeImage } from '../../client/helpers';
 import { rowMenu } from '../../ui/bottomMenu';
 import { confirmDelete } from '../../ui/confirmDelete';
@@ -23,6 +23,7 @@ import { ClassPickerField } from './classPicker';
 import { useClassPagedList } from './useClassPagedList';
 import shared from './teaching.module.css';
 import styles from './LessonPostList.module.css';
+import { useRowActions } from '../../ui/useRowActions';
 
 type ListKind = typeof HOMEWORK | typeof CLASS_PHOTOS;
 
@@ -102,8 +103,7 @@ export function LessonPostList({ kind }: { kind: ListKind }) {
     app.openPage(entry.page, entry.withKind ? { ...chosenClass(), contentType: kind } : chosenClass());
   };
 
-  const actions = useRef<RowActions>(null as unknown as RowActions);
-  actions.current = {
+  const rowProps = useRowActions<RowActions>({
     open: (post) =>
       app.openPage('page/teacher/teach-homework-detail', {
         taskId: post.lesson_comment_id,
@@ -131,8 +131,7 @@ export function LessonPostList({ kind }: { kind: ListKind }) {
       }
     },
     preview: config.preview,
-  };
-  const rowProps = useMemo(() => ({ actions }), []);
+  });
 
   return (
     <div class={`page ${styles.page}`}>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { Badge } from '../../../../ui/Badge';
 import { definePage, useEvent, useOperation, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
@@ -19,6 +19,7 @@ import {
 } from '../../api';
 import { boardTime, headPicture } from '../../board';
 import styles from './interaction.module.css';
+import { useRowActions } from '../../../../ui/useRowActions';
 
 const CHAT = 'page/teacher/interact-chat';
 
@@ -81,16 +82,14 @@ export default definePage({ title: '师生互动' }, function Interaction() {
   });
   useEvent('refresh', () => list.search({ op: list.query.op, userName: latest.current.keyword }));
 
-  const actions = useRef<RowActions>(null as unknown as RowActions);
-  actions.current = {
+  const rowProps = useRowActions<RowActions>({
     imageUrl: app.basicData.imageUrl,
     openBoard(row) {
       void updateStatus(app, row.message_board_id);
       app.openPage(CHAT, { userName: row.user_name, userId: row.user_id });
     },
     openContact: (contact) => app.openPage(CHAT, { userName: contact.user_name, userId: contact.user_id }),
-  };
-  const rowProps = useMemo(() => ({ actions }), []);
+  });
 
   return (
     <div class="page">

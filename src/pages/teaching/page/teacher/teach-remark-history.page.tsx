@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { confirmDelete } from '../../../../ui/confirmDelete';
 import { HtmlView } from '../../../../ui/HtmlView';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
@@ -18,6 +18,7 @@ import {
 } from '../../api';
 import shared from '../../teaching.module.css';
 import styles from './teach-remark-history.module.css';
+import { useRowActions } from '../../../../ui/useRowActions';
 
 interface RowActions {
   view(post: LessonPost): void;
@@ -53,8 +54,7 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
   useEffect(() => search(), [search]);
   useEvent('refresh', firstPage);
 
-  const actions = useRef<RowActions>(null as unknown as RowActions);
-  actions.current = {
+  const rowProps = useRowActions<RowActions>({
     view: (post) =>
       app.openPage('page/teacher/teach-homework-detail', {
         taskId: post.lesson_comment_id,
@@ -77,8 +77,7 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
           list.update((rows) => rows.filter((r) => r.lesson_comment_id !== post.lesson_comment_id)),
         quietWhenLost: true,
       }),
-  };
-  const rowProps = useMemo(() => ({ actions }), []);
+  });
 
   return (
     <div class="page">

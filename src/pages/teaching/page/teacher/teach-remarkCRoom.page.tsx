@@ -1,4 +1,3 @@
-import { useMemo, useRef } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
@@ -8,6 +7,7 @@ import { ClassPickerField } from '../../classPicker';
 import { useClassPagedList } from '../../useClassPagedList';
 import shared from '../../teaching.module.css';
 import styles from './teach-remarkCRoom.module.css';
+import { useRowActions } from '../../../../ui/useRowActions';
 
 interface RowActions {
   history(trainee: Trainee): void;
@@ -22,8 +22,7 @@ export default definePage({ title: '课堂评语' }, function TeachRemarkCRoom()
     parse: traineePages,
   });
 
-  const actions = useRef<RowActions>(null as unknown as RowActions);
-  actions.current = {
+  const rowProps = useRowActions<RowActions>({
     history: (trainee) =>
       app.openPage('page/teacher/teach-remark-history', {
         crriId: picker.chosen?.value ?? '',
@@ -39,8 +38,7 @@ export default definePage({ title: '课堂评语' }, function TeachRemarkCRoom()
         curriculumId: picker.chosen?.classId ?? '',
         contentType: REMARK,
       }),
-  };
-  const rowProps = useMemo(() => ({ actions }), []);
+  });
 
   return (
     <div class="page">
