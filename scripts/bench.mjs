@@ -25,20 +25,10 @@ const HOME_TARGET = 3.0;
 const LOGIN_JS_TARGET_KB = 25;
 const HOME_JS_TARGET_KB = 45;
 const TAP_TARGET_MS = 50;
-const HEADMASTER = {
-  token: 'stub-token-headmaster',
-  userId: '1001',
-  store_employee_store_id: '101',
-  userName: '王校长',
-  schoolName: '星光艺术培训学校',
-  storeId: '101',
-  userFlag: '1',
-  isGeneral: '0',
-};
 const HEADMASTER_HOME = 'page/headmaster/headmaster-index';
 // One tile of each built home that opens a built page: the label and the page it opens.
 const HOME_TILES = [
-  { home: HEADMASTER_HOME, session: HEADMASTER, label: '班级管理', opens: 'page/headmaster/manage-class' },
+  { home: HEADMASTER_HOME, account: 'headmaster', label: '班级管理', opens: 'page/headmaster/manage-class' },
 ];
 
 function build() {
@@ -134,13 +124,24 @@ async function appendTimes(url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** A fresh page (empty cache and storage, or the given record) with the CPU slowed down. */
-async function slowPage(browser, session) {
+/** The storage a login through the login page leaves, for a returning user's start. */
+async function loggedIn(browser, url, account) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  if (session)
-    await context.addInitScript((record) => {
-      for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
-    }, session);
+  const page = await context.newPage();
+  await page.goto(url);
+  const login = page.locator('[data-view="page/login-new"]');
+  await login.getByPlaceholder('请输入账号').fill(account);
+  await login.getByPlaceholder('请输入密码').fill('secret');
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.waitForFunction(() => localStorage.getItem('token'));
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** A fresh page (empty cache, and empty storage unless a login's is given) with the CPU slowed down. */
+async function slowPage(browser, storageState) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -176,8 +177,8 @@ async function scriptsBy(page, until) {
 }
 
 /** Time from the start to the first frame in which `painted` holds, and the JavaScript loaded by then. */
-async function road(browser, url, session, painted, arg) {
-  const { page, close } = await slowPage(browser, session);
+async function road(browser, url, storageState, painted, arg) {
+  const { page, close } = await slowPage(browser, storageState);
   await page.goto(url);
   const at = await (
     await page.waitForFunction(painted, arg, { polling: 'raf', timeout: 30_000 })
@@ -232,21 +233,25 @@ async function launchRoad(url) {
   const homeJs = [];
   const taps = HOME_TILES.map(() => []);
   try {
+    const headmaster = await loggedIn(browser, url, 'headmaster');
+    const returning = Object.fromEntries(
+      await Promise.all(HOME_TILES.map(async (t) => [t.account, await loggedIn(browser, url, t.account)])),
+    );
     for (let run = 0; run < ROAD_WARM_UPS + ROAD_RUNS; run++) {
       const keep = run >= ROAD_WARM_UPS;
       const blank = await blankPaint(browser, url);
       const fresh = await road(browser, url, null, loginPainted);
       await fresh.close();
-      const returning = await road(browser, url, HEADMASTER, homePainted, HEADMASTER_HOME);
-      await returning.close();
+      const back = await road(browser, url, headmaster, homePainted, HEADMASTER_HOME);
+      await back.close();
       if (keep) {
         login.push(fresh.at / blank);
-        home.push(returning.at / blank);
+        home.push(back.at / blank);
         loginJs.push(fresh.bytes);
-        homeJs.push(returning.bytes);
+        homeJs.push(back.bytes);
       }
       for (const [i, tile] of HOME_TILES.entries()) {
-        const opened = await road(browser, url, tile.session, homePainted, tile.home);
+        const opened = await road(browser, url, returning[tile.account], homePainted, tile.home);
         await opened.page.waitForTimeout(1000);
         const ms = await tapToFrame(opened.page, tile.label, tile.opens);
         await opened.close();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageParams, View } from '../platform/host';
 import { useBack, usePage, type OperationName, type PageContext } from './page';
 import { TabBar, type Tab } from './TabBar';
@@ -115,7 +115,8 @@ export function TabShell({ tabs, behaviour }: Props) {
       setBadge: (index, count) => setBadges((all) => ({ ...all, [index]: count })),
     }),
   );
-  useEffect(() => shell.start(), [shell]);
+  // Before the first paint, so that the home tab's page starts loading at once.
+  useLayoutEffect(() => shell.start(), [shell]);
   useQuitOnDoubleBack();
 
   return (

@@ -51,6 +51,17 @@ const common = {
   storeId: '55',
 };
 
+/** Logs in with an answer that names a headmaster. */
+async function logInAsHeadmaster(kit: ReturnType<typeof mountApp>, screen: ReturnType<typeof within>) {
+  kit.server.on('erp_app/employeeLogin', '', {
+    code: 200,
+    msg: '登录成功',
+    data: { token: 'TK', employeeInfo: info({ store_employee_flag: 1 }) },
+  });
+  await type(screen, 'u1', 'p');
+  await tapLogin(screen);
+}
+
 describe('logging in', () => {
   it.each([
     [
@@ -95,13 +106,7 @@ describe('logging in', () => {
   it('starts a whole new record, sent without the token of an earlier session', async () => {
     const earlier = { token: 'OLD', schoolParent: '1', isGeneral: '1', schoolParentId: '9', userFlag: '2' };
     const { kit, screen } = await openLogin({ ...earlier, deviceNote: 'kept' });
-    kit.server.on('erp_app/employeeLogin', '', {
-      code: 200,
-      msg: '登录成功',
-      data: { token: 'TK', employeeInfo: info({ store_employee_flag: 1 }) },
-    });
-    await type(screen, 'u1', 'p');
-    await tapLogin(screen);
+    await logInAsHeadmaster(kit, screen);
     await until(() => expect(kit.opened.at(-1)?.id).toBe('footTab-headmaster'));
     expect(kit.server.requests[0].headers).toEqual({});
     expect(kit.storage.all()).toEqual({ ...common, isGeneral: '0', userFlag: '1', deviceNote: 'kept' });
@@ -110,13 +115,7 @@ describe('logging in', () => {
   it('says "网络请求失败！" when the record cannot be stored, opens nothing and is ready again', async () => {
     const { kit, screen } = await openLogin();
     kit.storage.refusesWrites = true;
-    kit.server.on('erp_app/employeeLogin', '', {
-      code: 200,
-      msg: '登录成功',
-      data: { token: 'TK', employeeInfo: info({ store_employee_flag: 1 }) },
-    });
-    await type(screen, 'u1', 'p');
-    await tapLogin(screen);
+    await logInAsHeadmaster(kit, screen);
     await until(() => expect(kit.dialogs.toasts).toEqual(['网络请求失败！']));
     expect(kit.opened).toHaveLength(1);
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();

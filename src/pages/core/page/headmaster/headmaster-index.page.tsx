@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { Form } from '../../../../ui/Form';
@@ -140,7 +140,8 @@ function HeadmasterIndex() {
   useOperation('loadData', loadData);
   useRefereshIndex(loadJournalBadge);
 
-  useEffect(() => {
+  // Before the first paint: the home asks for its data as soon as it is drawn.
+  useLayoutEffect(() => {
     loadData();
     position.locate();
     remind();
