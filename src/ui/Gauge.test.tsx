@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/preact';
 import { Gauge, gaugeColor, LEVEL_COLORS } from './Gauge';
 
 describe('a gauge', () => {
@@ -29,5 +29,17 @@ describe('a gauge', () => {
     [100, [], LEVEL_COLORS[2]],
   ])('colours %s by its sector, else by its level', (value, sectors, color) => {
     expect(gaugeColor(value, 0, 100, sectors)).toBe(color);
+  });
+
+  it('counts its first value up from the bottom of the scale', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+    const { container, rerender } = render(<Gauge value={null} label="教室使用率" />);
+    rerender(<Gauge value={80} label="教室使用率" />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const early = parseFloat(container.querySelector('text')!.textContent!);
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(80);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(container.querySelector('text')).toHaveTextContent('80.0%');
   });
 });

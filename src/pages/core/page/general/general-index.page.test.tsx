@@ -81,8 +81,11 @@ describe('dashboard', () => {
     await until(() => expect(drawn(screen, '目标达成率')).toBe('#2FBA84'));
   });
 
-  it('a refused dashboard toasts its msg and stays empty', async () => {
-    const { kit, screen } = await openHome({ code: 403, msg: '无权查看', roomRatio: 42.5, userNumber: 9 });
+  it.each([
+    ['another code', 403],
+    ['code "200" as text', '200'],
+  ])('a dashboard under %s toasts its msg and stays empty', async (_case, code) => {
+    const { kit, screen } = await openHome({ code, msg: '无权查看', roomRatio: 42.5, userNumber: 9 });
     expect(kit.dialogs.toasts).toEqual(['无权查看']);
     expect(screen.queryAllByRole('meter')).toEqual([]);
     expect(screen.getByRole('img', { name: '教室使用率' })).toBeInTheDocument();

@@ -127,8 +127,11 @@ describe('grade line and promotion', () => {
     expect(kit.dialogs.alerts).toHaveLength(2);
   });
 
-  it('a refused read changes nothing and shows nothing', async () => {
-    const answers = [push(2, 0), { code: 500, msg: '出错了', employeeMap: {} }];
+  it.each([
+    ['another code', 500],
+    ['code "200" as text', '200'],
+  ])('a read under %s changes nothing and shows nothing', async (_case, code) => {
+    const answers = [push(2, 0), { ...push(4, 1, '别人'), code, msg: '出错了' }];
     const { kit, screen } = await openHome({ answers: { getPushIndex: () => answers.shift() } });
     await kit.run(HOME, 'loadData');
     await until(() => expect(kit.server.sent('erp_app/teacher/coin')).toHaveLength(2));
