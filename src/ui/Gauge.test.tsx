@@ -35,11 +35,15 @@ describe('a gauge', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     const { container, rerender } = render(<Gauge value={null} label="教室使用率" />);
     rerender(<Gauge value={80} label="教室使用率" />);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
     const early = parseFloat(container.querySelector('text')!.textContent!);
     expect(early).toBeGreaterThan(0);
     expect(early).toBeLessThan(80);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(container.querySelector('text')).toHaveTextContent('80.0%');
   });
 });
