@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { PageParams } from '../../../../platform/host';
 import { Gauge, type GaugeSector } from '../../../../ui/Gauge';
@@ -65,7 +65,8 @@ function GeneralIndex() {
   usePreload(OPENED);
   useOperation('loadData', loadData);
 
-  useEffect(() => {
+  // Before the first paint: the home asks for its data as soon as it is drawn.
+  useLayoutEffect(() => {
     // The dashboard is read once per load of the view; the shell's loadData leaves it alone.
     void getBranchIndex(app).then((result) => {
       if (result.ok) setDashboard(result.data);

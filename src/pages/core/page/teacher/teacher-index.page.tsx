@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { BadgeValue } from '../../../../ui/badgeValue';
 import { fetchBadge } from '../../../../ui/TabShell';
@@ -124,7 +124,8 @@ function TeacherIndex() {
     loadApprovalBadge();
   });
 
-  useEffect(() => {
+  // Before the first paint: the home asks for its data as soon as it is drawn.
+  useLayoutEffect(() => {
     loadData();
     position.locate();
     loadJournalBadge();
