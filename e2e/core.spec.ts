@@ -1,14 +1,9 @@
 // The core road: launch, login, the role shells, the homes and the school switch.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { HEADMASTER_SESSION, login, openedPages, stub, withSession } from './stub';
+import { HEADMASTER_SESSION, login, NO_REMINDER, openedPages, stub, withSession } from './stub';
 
 const HOME = 'page/headmaster/headmaster-index';
-const NO_REMINDER = {
-  path: 'erp_app/journal',
-  tag: 'getJournalRemind',
-  answer: { code: 200, data: { status: 0 } },
-};
 
 test.use({ geolocation: { longitude: 116.397, latitude: 39.909 }, permissions: ['geolocation'] });
 

@@ -1,14 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { login, stub } from './stub';
+import { login, NO_REMINDER, stub } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
-  // The home's work-log reminder would cover the tab bar.
-  await stub(page).answer({
-    path: 'erp_app/journal',
-    tag: 'getJournalRemind',
-    answer: { code: 200, data: { status: 0 } },
-  });
+  await stub(page).answer(NO_REMINDER);
 });
 
 /** The content policy's reports in the page as it stands, gathered from its start. */
@@ -103,4 +98,49 @@ test('on a phone with a notch and a home indicator, titles, tab labels and the s
   await row.click({ button: 'right' });
   const sheet = page.getByRole('dialog', { name: /删除/ });
   await inside(sheet.getByRole('button', { name: '取消' }));
+});
+
+test('long values from the server are cut inside their boxes and cover no neighbour', async ({ page }) => {
+  const long = 12345678901234;
+  await stub(page).answer({
+    path: 'erp_app/index',
+    tag: 'countMessage',
+    answer: { code: 200, data: { unreadNews: long } },
+  });
+  await stub(page).answer({
+    path: 'erp_app/index',
+    tag: 'countRenewStudent',
+    answer: { code: 200, data: { renewNum: long } },
+  });
+  await login(page, 'headmaster');
+  const shell = page.locator('[data-view="footTab-headmaster"]');
+  const tab = shell.getByRole('tab', { name: /^消息/ });
+  await expect(tab).toHaveText(`消息${long}`);
+  const counter = shell.getByRole('button', { name: /续费学员/ });
+  await expect(counter).toContainText(String(long));
+
+  // Both boxes at one moment: the shell may still be sliding in.
+  const holds = (outer: Locator, text: string) =>
+    outer.evaluate((el, text) => {
+      const inner = [...el.querySelectorAll('*')].find((e) => !e.children.length && e.textContent === text)!;
+      const [a, b] = [el.getBoundingClientRect(), inner.getBoundingClientRect()];
+      return b.left >= a.left - 0.5 && b.right <= a.right + 0.5;
+    }, text);
+  await expect.poll(() => holds(tab, String(long))).toBe(true);
+  await expect.poll(() => holds(counter, String(long))).toBe(true);
+  // The four counters keep equal columns whatever a value's length.
+  const widths = await shell
+    .getByRole('list', { name: '提醒' })
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => Math.round(b.getBoundingClientRect().width)));
+  expect(new Set(widths).size).toBe(1);
+});
+
+test('the login page is white to the foot of the screen', async ({ page }) => {
+  await page.goto('/');
+  const form = page.locator('[data-view="page/login-new"] main');
+  await expect(form).toBeVisible();
+  const box = (await form.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+  expect(await form.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
 });

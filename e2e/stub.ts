@@ -86,3 +86,10 @@ export function withSession(page: Page, session: Record<string, string>) {
     for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
   }, session);
 }
+
+/** The home's work-log reminder answered as not due, for roads where it would cover the screen. */
+export const NO_REMINDER: StubAnswer = {
+  path: 'erp_app/journal',
+  tag: 'getJournalRemind',
+  answer: { code: 200, data: { status: 0 } },
+};

@@ -121,7 +121,7 @@ describe('back, events and operations', () => {
     expect(host.children(shell)).toHaveLength(1);
   });
 
-  it('shows one child view of a shell at a time', async () => {
+  it('shows one child view of a shell at a time; the hidden ones are inert', async () => {
     const { kit } = await start();
     const host = kit.platform.host;
     const shell = host.find('test/a')!;
@@ -129,8 +129,10 @@ describe('back, events and operations', () => {
     const c = host.openChild(shell, 'test/c')!;
     await until(() => expect(c.element).toBeVisible());
     expect(b.element).not.toBeVisible();
+    expect([b.element.hasAttribute('inert'), c.element.hasAttribute('inert')]).toEqual([true, false]);
     host.show(b);
     expect([b.element.hidden, c.element.hidden]).toEqual([false, true]);
+    expect([b.element.hasAttribute('inert'), c.element.hasAttribute('inert')]).toEqual([false, true]);
     expect(shell.element.querySelector('[data-view="test/b"]')).toBe(b.element);
   });
 
@@ -236,18 +238,6 @@ describe('covered views and focus', () => {
     expect(inert(aView)).toBe(false);
     await kit.view('test/b');
     expect(inert(aView)).toBe(true);
-  });
-
-  it("makes a shell's hidden tabs inert and the shown one reachable", async () => {
-    const { kit } = await start();
-    const host = kit.platform.host;
-    const shell = host.find('test/a')!;
-    const b = host.openChild(shell, 'test/b')!;
-    const c = host.openChild(shell, 'test/c')!;
-    await until(() => expect(c.element).toBeVisible());
-    expect([inert(b.element), inert(c.element)]).toEqual([true, false]);
-    host.show(b);
-    await until(() => expect([inert(b.element), inert(c.element)]).toEqual([false, true]));
   });
 
   it('leaves focus in a dialog that opened before the view under it was ready', async () => {
