@@ -7,6 +7,15 @@ import AxeBuilder from '@axe-core/playwright';
  * is judged.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A view still fading in would be judged at half its contrast: wait for finite animations.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
