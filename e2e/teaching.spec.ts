@@ -29,6 +29,14 @@ test.beforeEach(async ({ page }) => {
   }, teacher);
 });
 
+/** The home's work-log reminder would cover the screen. */
+const answerNoReminder = (page: Page) =>
+  stub(page).answer({
+    path: 'erp_app/journal',
+    tag: 'getJournalRemind',
+    answer: { code: 200, data: { status: 0 } },
+  });
+
 async function addPictures(page: Page, view: ReturnType<Page['locator']>, names: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await view.getByRole('button', { name: '添加图片' }).tap();
@@ -36,10 +44,13 @@ async function addPictures(page: Page, view: ReturnType<Page['locator']>, names:
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
 }
 
-test('a teacher adds a picture-and-text homework with two pictures and finds it in the list', async ({
+test('a teacher opens homework from the home, adds a picture-and-text post with two pictures and finds it in the list', async ({
   page,
 }) => {
-  await page.goto(`/?open=${HOMEWORK}`);
+  await answerNoReminder(page);
+  await page.goto('/?open=footTab-teacher');
+  const home = page.locator('[data-view="page/teacher/teacher-index"]');
+  await home.getByRole('button', { name: /自主练习/ }).tap();
   const list = page.locator(`[data-view="${HOMEWORK}"]`);
   await expect(list.getByRole('combobox', { name: '班级' })).toHaveValue('11');
   await expect(list.getByRole('list', { name: '自主练习' }).getByRole('listitem')).toHaveCount(12);
@@ -89,12 +100,7 @@ test('a teacher adds a picture-and-text homework with two pictures and finds it 
 test('a teacher opens a conversation from the board, sends a message and sees it appear', async ({
   page,
 }) => {
-  // The home's work-log reminder would cover the tab bar.
-  await stub(page).answer({
-    path: 'erp_app/journal',
-    tag: 'getJournalRemind',
-    answer: { code: 200, data: { status: 0 } },
-  });
+  await answerNoReminder(page);
   await page.goto('/?open=footTab-teacher');
   const shell = page.locator('[data-view="footTab-teacher"]');
   await shell.getByRole('tab', { name: /^互动/ }).tap();
