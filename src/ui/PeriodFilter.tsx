@@ -27,12 +27,12 @@ const CHOICES: readonly { code: PeriodCode; label: string }[] = [
   { code: '7', label: '上年' },
 ];
 
-export const NO_DATES = '请选择日期';
-export const NO_START = '请选择开始日期';
-export const NO_END = '请选择结束日期';
+const NO_DATES = '请选择日期';
+const NO_START = '请选择开始日期';
+const NO_END = '请选择结束日期';
 
 /** The pop-over's distance from the top of the page: below the title bar and the period button. */
-export const BELOW_PERIOD = 93;
+const BELOW_PERIOD = 93;
 /** The same on a page with a name-search row above the period button. */
 export const BELOW_SEARCH = 143;
 
