@@ -9,7 +9,8 @@ async function problems(file: string, source: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'kavimo/layers').map((m) => m.message);
 }
 
-describe('the import layers', () => {
+// Each case lints with the whole config, which takes seconds on a busy machine.
+describe('the import layers', { timeout: 30_000 }, () => {
   it.each([
     [
       'client importing the toolkit',
