@@ -144,3 +144,27 @@ test('the login page is white to the foot of the screen', async ({ page }) => {
   expect(box.y + box.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
   expect(await form.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
 });
+
+test('under reduced motion the waiting spinner pulses slowly, and a field in focus shows its ring', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const account = page.locator('[data-view="page/login-new"]').getByPlaceholder('请输入账号');
+  await expect(account).toBeVisible();
+  const spinner = await page.evaluate(() => {
+    const el = document.createElement('span');
+    el.className = 'spinner';
+    document.querySelector('.dialog-layer')!.append(el);
+    const { animationName, animationDuration, animationIterationCount } = getComputedStyle(el);
+    el.remove();
+    return { animationName, animationDuration, animationIterationCount };
+  });
+  expect(spinner).toEqual({
+    animationName: 'pulse',
+    animationDuration: '2s',
+    animationIterationCount: 'infinite',
+  });
+  await account.focus();
+  expect(await account.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+});
