@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { pageIds } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), pageIds()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'happy-dom',

@@ -42,7 +42,8 @@ export default {
       if (to.layer === 'testing') context.report({ node, messageId: 'testing' });
       else if (RANK[to.layer] > RANK[from.layer])
         context.report({ node, messageId: 'upward', data: { from: from.layer, to: to.layer } });
-      else if (from.layer === 'pages' && pageTarget && to.subsystem !== from.subsystem)
+      // The registry, directly in pages/, is what loads the pages.
+      else if (from.subsystem && pageTarget && to.subsystem !== from.subsystem)
         context.report({ node, messageId: 'otherPage' });
     }
 

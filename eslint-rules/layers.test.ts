@@ -69,6 +69,11 @@ describe('the import layers', { timeout: 30_000 }, () => {
       "export { default } from './login-new.page';",
     ],
     [
+      'the page registry loading a page',
+      'src/pages/index.ts',
+      "export const load = () => import('./core/index.page');",
+    ],
+    [
       'a test importing anything',
       'src/ui/x.test.ts',
       "export { mountApp } from '../testing';\nexport { pages } from '../pages';",

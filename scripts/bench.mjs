@@ -26,9 +26,32 @@ const LOGIN_JS_TARGET_KB = 25;
 const HOME_JS_TARGET_KB = 45;
 const TAP_TARGET_MS = 50;
 const HEADMASTER_HOME = 'page/headmaster/headmaster-index';
-// One tile of each built home that opens a built page: the label and the page it opens.
-const HOME_TILES = [
-  { home: HEADMASTER_HOME, account: 'headmaster', label: '班级管理', opens: 'page/headmaster/manage-class' },
+// The counters a home shows once its data is in: four buttons, each with a number.
+const REMINDERS = 'ul[aria-label="提醒"] button';
+const FIGURES = 'section[aria-label="经营仪表盘"] ul:nth-of-type(2) button';
+// Each built home: its returning user, its counters, and one tap that opens a built page.
+const HOMES = [
+  {
+    who: 'headmaster',
+    home: HEADMASTER_HOME,
+    counters: REMINDERS,
+    label: '班级管理',
+    opens: 'page/headmaster/manage-class',
+  },
+  {
+    who: 'teacher',
+    home: 'page/teacher/teacher-index',
+    counters: REMINDERS,
+    label: '我的班级',
+    opens: 'page/teacher/edu-class',
+  },
+  {
+    who: 'general',
+    home: 'page/general/general-index',
+    counters: FIGURES,
+    label: '切换学校>',
+    opens: 'page/general/switch-school',
+  },
 ];
 
 function build() {
@@ -192,11 +215,11 @@ function loginPainted() {
   return view && !view.hidden && view.querySelector('input[name="password"]') ? performance.now() : false;
 }
 
-/** The home shows the four counters' numbers. */
-function homePainted(home) {
+/** The home shows its four counters' numbers. */
+function homePainted({ home, counters: selector }) {
   const view = document.querySelector(`[data-view="${home}"]`);
   if (!view || view.hidden || view.closest('[hidden]')) return false;
-  const counters = [...view.querySelectorAll('ul[aria-label="提醒"] button')];
+  const counters = [...view.querySelectorAll(selector)];
   return counters.length === 4 && counters.every((b) => /\d/.test(b.textContent)) ? performance.now() : false;
 }
 
@@ -231,18 +254,19 @@ async function launchRoad(url) {
   const home = [];
   const loginJs = [];
   const homeJs = [];
-  const taps = HOME_TILES.map(() => []);
+  const taps = HOMES.map(() => []);
+  const homes = HOMES.map(() => []);
   try {
     const headmaster = await loggedIn(browser, url, 'headmaster');
     const returning = Object.fromEntries(
-      await Promise.all(HOME_TILES.map(async (t) => [t.account, await loggedIn(browser, url, t.account)])),
+      await Promise.all(HOMES.map(async (h) => [h.who, await loggedIn(browser, url, h.who)])),
     );
     for (let run = 0; run < ROAD_WARM_UPS + ROAD_RUNS; run++) {
       const keep = run >= ROAD_WARM_UPS;
       const blank = await blankPaint(browser, url);
       const fresh = await road(browser, url, null, loginPainted);
       await fresh.close();
-      const back = await road(browser, url, headmaster, homePainted, HEADMASTER_HOME);
+      const back = await road(browser, url, headmaster, homePainted, HOMES[0]);
       await back.close();
       if (keep) {
         login.push(fresh.at / blank);
@@ -250,12 +274,15 @@ async function launchRoad(url) {
         loginJs.push(fresh.bytes);
         homeJs.push(back.bytes);
       }
-      for (const [i, tile] of HOME_TILES.entries()) {
-        const opened = await road(browser, url, returning[tile.account], homePainted, tile.home);
+      for (const [i, home] of HOMES.entries()) {
+        const opened = await road(browser, url, returning[home.who], homePainted, home);
         await opened.page.waitForTimeout(1000);
-        const ms = await tapToFrame(opened.page, tile.label, tile.opens);
+        const ms = await tapToFrame(opened.page, home.label, home.opens);
         await opened.close();
-        if (keep) taps[i].push(ms);
+        if (keep) {
+          homes[i].push(opened.at / blank);
+          taps[i].push(ms);
+        }
       }
     }
   } finally {
@@ -266,6 +293,7 @@ async function launchRoad(url) {
     home: median(home),
     loginJs: median(loginJs),
     homeJs: median(homeJs),
+    homes: homes.map(median),
     taps: taps.map(median),
   };
 }
@@ -331,9 +359,17 @@ try {
     `≤ ${HOME_JS_TARGET_KB} kB`,
     launch.homeJs <= HOME_JS_TARGET_KB * 1000,
   );
-  for (const [i, tile] of HOME_TILES.entries())
+  for (const [i, home] of HOMES.entries())
+    if (i > 0)
+      row(
+        `returning ${home.who} → home with its counters`,
+        `${launch.homes[i].toFixed(2)}×`,
+        `≤ ${HOME_TARGET}×`,
+        launch.homes[i] <= HOME_TARGET,
+      );
+  for (const [i, home] of HOMES.entries())
     row(
-      `tap "${tile.label}" → first frame of its view`,
+      `tap "${home.label}" on the ${home.who} home → first frame of its view`,
       `${launch.taps[i].toFixed(1)} ms`,
       `≤ ${TAP_TARGET_MS} ms`,
       launch.taps[i] <= TAP_TARGET_MS,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageFiles, pageIdOf, pages, registryOf } from '.';
+import { pageIdOf, pages, registryOf } from '.';
+import { pageFiles } from './loaders';
 import { PAGES_NOT_BUILT } from './notBuilt';
 
 // Page sources, to find every identity a page opens by a literal id.

@@ -21,9 +21,27 @@ export function registryOf(files: Record<string, PageRegistry[string]>): PageReg
   return registry;
 }
 
-/** Every page by its identity. Each is its own chunk, loaded when first opened. */
-export const pageFiles = import.meta.glob<PageRegistry[string] extends () => Promise<infer M> ? M : never>(
-  './*/**/*.page.tsx',
-);
+// The page files by name only: `?page-id` loads as an empty module (see vite.config.ts).
+const pageNames = import.meta.glob('./*/**/*.page.tsx', {
+  query: '?page-id',
+  import: 'default',
+  eager: true,
+});
 
-export const pages: PageRegistry = registryOf(pageFiles);
+type Load = PageRegistry[string];
+
+// Every start shows the launch page and most the login page: those two load without the loaders.
+const direct: Record<string, Load> = {
+  './core/index.page.tsx': () => import('./core/index.page'),
+  './core/page/login-new.page.tsx': () => import('./core/page/login-new.page'),
+};
+
+const viaLoaders =
+  (file: string): Load =>
+  () =>
+    import('./loaders').then(({ pageFiles }) => pageFiles[file]());
+
+/** Every page by its identity. Each is its own chunk, loaded when first opened. */
+export const pages: PageRegistry = registryOf(
+  Object.fromEntries(Object.keys(pageNames).map((file) => [file, direct[file] ?? viaLoaders(file)])),
+);
