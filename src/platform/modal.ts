@@ -99,7 +99,9 @@ export function holdModal(overlay: HTMLElement, options: ModalOptions): () => vo
     markInert();
     if (!open().length) doc.removeEventListener('keydown', onKey);
     const active = doc.activeElement;
-    if (active && active !== doc.body && !overlay.contains(active) && active.isConnected) return;
+    // Focus the user moved on elsewhere stays; focus that never went in (a late focus) counts as held.
+    const movedOn = active !== entry.previous && !overlay.contains(active);
+    if (active && active !== doc.body && movedOn && active.isConnected) return;
     const back = usable(entry.previous) ? entry.previous : topView(doc);
     back?.focus({ preventScroll: true });
   };

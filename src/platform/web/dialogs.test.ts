@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { createDialogs } from './dialogs';
 
 afterEach(() => document.body.replaceChildren());
@@ -114,7 +114,7 @@ describe('a dialog over the app', () => {
     const { views, opener, dialogs } = app();
     const answer = dialogs.confirm('确定保存吗？');
     expect(views).toHaveAttribute('inert');
-    expect(screen.getByRole('button', { name: '确定' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await answer;
     expect(views).not.toHaveAttribute('inert');

@@ -6,7 +6,7 @@ import {
   type Dialogs,
   type PromptResult,
 } from '../dialogs';
-import { dismissModal, holdModal } from '../modal';
+import { dismissModal, focusFirst, holdModal } from '../modal';
 
 const TOAST_MS = 2000;
 
@@ -70,6 +70,11 @@ export function createDialogs(layer: HTMLElement): Dialogs {
         done();
         dismiss();
       },
+      focus: false,
+    });
+    // In the frame that shows it: a focus now would force a style pass over the app just made inert.
+    requestAnimationFrame(() => {
+      if (backdrop.isConnected) focusFirst(backdrop);
     });
     return backdrop;
   }
