@@ -84,14 +84,16 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
     active = top;
     if (!top || modalOpen()) return;
     // After the frame that shows the view: a focus forces a style and layout pass of its own.
-    requestAnimationFrame(() => {
-      if (active !== top || modalOpen()) return;
-      const doc = root.ownerDocument;
-      const target = focus?.isConnected && top.element.contains(focus) ? focus : top.element;
-      if (!top.element.contains(doc.activeElement) || doc.activeElement === top.element) {
-        (target as HTMLElement).focus({ preventScroll: true });
-      }
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (active !== top || modalOpen()) return;
+        const doc = root.ownerDocument;
+        const target = focus?.isConnected && top.element.contains(focus) ? focus : top.element;
+        if (!top.element.contains(doc.activeElement) || doc.activeElement === top.element) {
+          (target as HTMLElement).focus({ preventScroll: true });
+        }
+      }),
+    );
   }
 
   function start(view: HostView, load: () => Promise<PageMount>) {
