@@ -1,4 +1,4 @@
-import { numberFilter } from './numberFilter';
+import { numberFilter } from '../../client/money';
 import styles from './FieldRow.module.css';
 
 type Props = {

@@ -16,7 +16,7 @@ import {
   type Figures,
   type Portal,
 } from '../api';
-import { formatCents } from '../money';
+import { formatCents } from '../../../client/money';
 import { OrderCodeInput } from '../orderCode';
 import { iconColour, MenuList } from '../MenuList';
 import orderSound from '../../../assets/images/order.mp3';

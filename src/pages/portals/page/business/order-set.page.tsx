@@ -3,7 +3,7 @@ import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { encodeAddressInfo, readMerchantOrder, type MerchantOrder } from '../../api';
-import { formatMoney, formatSum } from '../../money';
+import { formatMoney, formatSum } from '../../../../client/money';
 import { openEvaluation, OrderRows, useOrderList, useRowAction } from '../../orders';
 import styles from '../../orders.module.css';
 

@@ -4,7 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
 import { formPasses } from '../../../../ui/formCheck';
 import { checkOrder, readShopOrder, type ShopOrder } from '../../api';
-import { formatMoney, formatSum } from '../../money';
+import { formatMoney, formatSum } from '../../../../client/money';
 import { OrderCodeInput } from '../../orderCode';
 import { openEvaluation, OrderRows, useOrderList, useRowAction, type OrderList } from '../../orders';
 import styles from '../../orders.module.css';
