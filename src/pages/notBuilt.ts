@@ -3,6 +3,8 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
+  ',
+  ',
   'page/apply-use',
   'page/apply-use-bussiness',
   'page/apply-use-store',
@@ -74,20 +76,19 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/edu-traniee',
   'page/teacher/footTab-job-log-t',
   'page/teacher/footTab-trainee-atdc',
+  'page/teacher/manage-withdraw-apply',
   'page/teacher/message-send',
   'page/teacher/mine',
   'page/teacher/mine-qrcode',
   'page/teacher/mine-qrcode-ios',
-  'page/teacher/mine-wealth',
+  'page/teacher/num-common-next',
+  'page/teacher/num-common-record',
+  'page/teacher/num-up-standard',
   'page/teacher/remind-renew',
   'page/teacher/remind-staff-birth',
   'page/teacher/remind-stu-birth',
   'page/teacher/remind-today-class',
   'page/teacher/teach-grade',
-  'page/teacher/teach-homework-assign-audio',
-  'page/teacher/teach-homework-assign-video',
-  'page/teacher/teach-homework-detail',
-  'page/teacher/teach-homework-modify',
-  'page/teacher/teach-homework-modify_audio',
-  'page/teacher/teach-homework-modify_video',
+  's wealth: the summary, learning coins of both kinds with the reward claim and withdrawal records, alumni and their school coins; stub balances, rewards and alumni)
+  ',
 ];

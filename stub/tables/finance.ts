@@ -1,3 +1,259 @@
-import type { Table } from '../types.ts';
+import { ok, paged, refused } from '../answers.ts';
+import type { StubContext, Table } from '../types.ts';
 
-export const finance: Table = {};
+/** Amounts are kept in whole cents and sent as text with two decimals. */
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
+const centsOf = (text: string) => {
+  const m = AMOUNT.exec(text);
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (n: number) => `2024-${pad(1 + (n % 5))}-${pad(1 + ((n * 7) % 27))}`;
+
+interface Deposit {
+  deposit_time: string;
+  deposit_money: string;
+  deposit_flag: number;
+}
+
+interface Purse {
+  total: number;
+  already: number;
+  money: number;
+  fee: number;
+  records: Deposit[];
+}
+
+const history = (count: number, base: number): Deposit[] =>
+  Array.from({ length: count }, (_, i) => ({
+    deposit_time: `${day(i)} ${pad(9 + (i % 9))}:${pad((i * 13) % 60)}:00`,
+    deposit_money: yuan(base + i * 1250),
+    // Mostly transferred, some still applied for or refused, and one state the lists show as sent.
+    deposit_flag: i === 0 ? 1 : i % 7 === 3 ? 3 : i === 11 ? 4 : 2,
+  }));
+
+const purse = (total: number, already: number, fee: number, records: Deposit[]): Purse => ({
+  total,
+  already,
+  money: total - already,
+  fee,
+  records,
+});
+
+type Account = Record<string, string | number>;
+const bankCard = (no: string, bank: string, name: string, tel: string): Account => ({
+  account_type: 3,
+  account_no: '',
+  account_bank_no: no,
+  account_bank_name: bank,
+  account_bank_ownership: '北京市海淀区中关村大街 1 号（中关村支行）',
+  account_name: name,
+  account_tel: tel,
+});
+
+interface Coins {
+  purse: Purse;
+  /** By coin kind: the claimable reward, claimed so far, and the consumption or trade total. */
+  kinds: Record<'1' | '2', { award: number; claimed: number; orders: number }>;
+}
+
+function fresh() {
+  return {
+    school: {
+      tuition: purse(8_650_000, 3_200_000, 5, history(20, 50_000)),
+      cion: purse(1_280_000, 400_000, 3, history(6, 10_000)),
+      grant: purse(560_000, 120_000, 0, history(3, 20_000)),
+    },
+    merchant: purse(2_865_050, 1_500_000, 2, history(17, 30_000)),
+    shop: purse(1_532_080, 800_000, 2, history(4, 20_000)),
+    teacher: {
+      purse: purse(358_050, 230_000, 0, history(20, 10_000)),
+      kinds: {
+        '1': { award: 5_680, claimed: 12_000, orders: 8_650_00 },
+        '2': { award: 0, claimed: 3_500, orders: 350_000 },
+      },
+    } as Coins,
+    accounts: {
+      'unit-101': bankCard('6222021234567890123', '中国工商银行', '星光艺术培训学校', '13800000101'),
+      'unit-201': bankCard('6217001234567890', '中国建设银行', '优选文具商城', '13800000201'),
+      'teacher-1002': {
+        ...bankCard('', '', '李老师', '13800001002'),
+        account_type: 1,
+        account_no: 'li.teacher@example.com',
+      },
+    } as Record<string, Account | undefined>,
+  };
+}
+
+let state = fresh();
+
+/** Back to the sample data, as every browser test starts. */
+export function resetFinance(): void {
+  state = fresh();
+}
+
+const SCHOOL_KINDS = ['tuition', 'cion', 'grant'] as const;
+type SchoolKind = (typeof SCHOOL_KINDS)[number];
+const schoolKind = (mod: string): SchoolKind =>
+  (SCHOOL_KINDS as readonly string[]).includes(mod) ? (mod as SchoolKind) : 'tuition';
+
+/** The merchant's or the shop's purse, by the token's unit. */
+const unitPurse = (ctx: StubContext) =>
+  ctx.account?.employeeInfo.store_type === 3 ? state.shop : state.merchant;
+
+/** Whose account a request means: the teacher named, else the token's unit. */
+function accountKey(ctx: StubContext): string {
+  if (ctx.fields.teacherId) return `teacher-${ctx.fields.teacherId}`;
+  if (ctx.account?.employeeInfo.login_flag === 2)
+    return `teacher-${ctx.account.employeeInfo.store_employee_id}`;
+  return `unit-${ctx.account?.employeeInfo.store_employee_store_id ?? 0}`;
+}
+const accountOf = (ctx: StubContext) => state.accounts[accountKey(ctx)] ?? null;
+
+/** Takes `money` out of a purse as a new record, or refuses it as the server would. */
+function draw(ctx: StubContext, from: Purse, minimum = 0) {
+  const cents = centsOf(ctx.fields.money ?? '');
+  if (cents === undefined || cents === 0) return refused('提现金额格式不正确');
+  if (cents < minimum) return refused(`提现金额不能小于${yuan(minimum)}`);
+  if (cents > from.money) return refused('提现金额超出可提现金额');
+  if (!accountOf(ctx)) return refused('请先添加提现账户');
+  from.money -= cents;
+  from.already += cents;
+  from.records.unshift({ deposit_time: '2024-05-20 10:30:00', deposit_money: yuan(cents), deposit_flag: 1 });
+  return ok(null, '提现申请已提交');
+}
+
+const figures = (p: Purse) => ({
+  total_money: yuan(p.total),
+  alreadyMoney: yuan(p.already),
+  fee: p.fee,
+  money: yuan(p.money),
+});
+
+function schoolMoney(ctx: StubContext) {
+  const kind = schoolKind(ctx.fields.mod ?? '');
+  const p = state.school[kind];
+  const storeAccount = accountOf(ctx);
+  return kind === 'grant'
+    ? ok({ totalGrant: yuan(p.total), grantDeposit: yuan(p.already), grant: yuan(p.money), storeAccount })
+    : ok({ ...figures(p), storeAccount });
+}
+
+const NAMES = ['张', '王', '刘', '陈', '杨', '赵', '黄', '周', '吴', '孙'];
+const alumni = Array.from({ length: 25 }, (_, i) => ({
+  user_id: 700 + i,
+  user_time: `${day(i)} ${pad(8 + (i % 10))}:00`,
+  user_name: `${NAMES[i % NAMES.length]}${i % 2 ? '同学' : '家长'}${i + 1}`,
+  user_push_grade: i % 6,
+  pushNum: i % 3 === 0 ? 0 : (i % 5) + 1,
+  total_money: yuan(10_000 + i * 730),
+  used_money: yuan(2_000 + i * 210),
+  store_user_money: yuan(8_000 + i * 520),
+}));
+
+function coinSummary(ctx: StubContext) {
+  const { purse: p, kinds } = state.teacher;
+  const kind = ctx.fields.coin_type === '2' ? kinds['2'] : kinds['1'];
+  return {
+    code: 200,
+    msg: 'ok',
+    totalCoin: yuan(p.total),
+    depositCoin: yuan(p.already),
+    teacherCoin: yuan(p.money),
+    orderPrice: yuan(kind.orders),
+    radio: 0.5,
+    awardCoin: yuan(kind.award),
+    pushCoin: yuan(kind.claimed),
+    disCount: 12,
+  };
+}
+
+/** Moves the reward of one kind into the teacher's learning coins. */
+function claim(which: '1' | '2') {
+  const kind = state.teacher.kinds[which];
+  if (kind.award <= 0) return refused('当前没有可领取的奖励');
+  state.teacher.purse.total += kind.award;
+  state.teacher.purse.money += kind.award;
+  kind.claimed += kind.award;
+  kind.award = 0;
+  return ok(null, '领取成功');
+}
+
+function saveAccount(ctx: StubContext) {
+  const f = ctx.fields;
+  if (!f.account_bank_no || !f.account_bank_name || !f.account_name || !f.account_tel)
+    return refused('请填写完整的账户信息');
+  state.accounts[accountKey(ctx)] = {
+    account_type: Number(f.account_type) || 3,
+    account_no: f.account_no ?? '',
+    account_bank_no: f.account_bank_no,
+    account_bank_name: f.account_bank_name,
+    account_bank_ownership: f.account_bank_ownership ?? '',
+    account_name: f.account_name,
+    account_tel: f.account_tel,
+  };
+  return ok(null, '保存成功');
+}
+
+/** A purse's records whose time or amount holds the search text. */
+const searched = (records: Deposit[], text = '') =>
+  records.filter((r) => !text || r.deposit_time.includes(text) || r.deposit_money.includes(text));
+
+export const finance: Table = {
+  'erp_app/teacher/coin': {
+    getCoinIndex: () => ({
+      code: 200,
+      msg: 'ok',
+      teacher_coin: yuan(state.teacher.purse.money),
+      push_count: alumni.length,
+      push_coin: yuan(alumni.length * 8_000),
+    }),
+    getTeacherCoin: coinSummary,
+    getPushCoinAward: () => claim('1'),
+    getStoreCoinAward: () => claim('2'),
+    getDepositList: ({ fields }) => ok(paged(state.teacher.purse.records, fields)),
+    getPushUser: { code: 200, msg: 'ok', pushSum: 37, pushCount: 25, pushNextCount: 12, disCount: 35 },
+    getMyPushList: ({ fields }) => ok(paged(alumni, fields)),
+    getPushCoinList: ({ fields }) =>
+      ok(
+        paged(
+          alumni.filter((a) => a.user_name.includes(fields.likename ?? '')),
+          fields,
+        ),
+      ),
+    getLastCoin: (ctx) => ({
+      code: 200,
+      msg: 'ok',
+      teacherCoin: yuan(state.teacher.purse.money),
+      storeAccount: accountOf(ctx),
+    }),
+    drawCoin: (ctx) => draw(ctx, state.teacher.purse, 10_000),
+  },
+  'erp_app/finance': {
+    getStoreMoney: schoolMoney,
+    drawGront: (ctx) => draw(ctx, state.school[schoolKind(ctx.fields.mod ?? '')]),
+    getWithdrawaList: ({ fields }) => {
+      const from = fields.bengDate ?? '';
+      const to = fields.endDate ?? '';
+      const rows = state.school[schoolKind(fields.mod ?? '')].records.filter((r) => {
+        const date = r.deposit_time.slice(0, 10);
+        return (!from || date >= from) && (!to || date <= to);
+      });
+      return ok(paged(rows, fields));
+    },
+  },
+  'tuan/app/product/goWithdraw': {
+    '*': (ctx) =>
+      ok({
+        ...figures(ctx.fields.teacherId ? state.teacher.purse : unitPurse(ctx)),
+        storeAccount: accountOf(ctx),
+      }),
+  },
+  'tuan/app/product/addWithdraw': { '*': (ctx) => draw(ctx, unitPurse(ctx)) },
+  'tuan/app/product/getWithdrawList': {
+    '*': (ctx) => ok(paged(searched(unitPurse(ctx).records, ctx.fields.queryString), ctx.fields)),
+  },
+  'tuan/app/product/addStoreAccount': { '*': saveAccount },
+};

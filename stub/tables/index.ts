@@ -6,7 +6,7 @@ import { attendance } from './attendance.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
-import { finance } from './finance.ts';
+import { finance, resetFinance } from './finance.ts';
 import { portals } from './portals.ts';
 import { gallery } from './gallery.ts';
 
@@ -42,4 +42,5 @@ export function clashes(all: Record<string, Table>): string[] {
 /** Puts the tables that keep state back to their sample data. */
 export function resetTables(): void {
   resetOffice();
+  resetFinance();
 }

@@ -1,0 +1,305 @@
+import { num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { noData, type App, type Result } from '../../client/app';
+import { pagedAnswer, postPage } from '../../ui/usePagedList';
+
+// Every operation here counts as done on the number 200 only.
+const SUCCESS = 'number 200';
+
+const COIN = 'erp_app/teacher/coin';
+const FINANCE = 'erp_app/finance';
+const PRODUCT = 'tuan/app/product';
+
+/** The page size of the teacher's coin lists. */
+export const COIN_ROWS = 18;
+/** The page size of the withdrawal records of school, merchant and shop. */
+export const WITHDRAW_ROWS = 15;
+
+/** The kind of a teacher's learning coins: 1 alumni coins, 2 merchant coins. */
+export type CoinType = 1 | 2;
+
+export interface WealthSummary {
+  teacherCoin: string;
+  pushCount: string;
+  pushCoin: string;
+}
+
+const wealthOf = ({ record: r }: ServerAnswer): WealthSummary => ({
+  teacherCoin: text(r.teacher_coin),
+  pushCount: text(r.push_count),
+  pushCoin: text(r.push_coin),
+});
+
+export const getCoinIndex = (app: App) =>
+  app.post(COIN, { tag: 'getCoinIndex' }, { parse: wealthOf, success: SUCCESS });
+
+export interface CoinSummary {
+  kind: CoinType;
+  totalCoin: string;
+  depositCoin: string;
+  teacherCoin: string;
+  orderPrice: string;
+  radio: string;
+  /** The reward that can be claimed now, as sent. */
+  awardCoin: string;
+  /** The same read as a number; 0 when it is not one. */
+  award: number;
+  pushCoin: string;
+  disCount: string;
+}
+
+export const getTeacherCoin = (app: App, kind: CoinType) =>
+  app.post(
+    COIN,
+    { tag: 'getTeacherCoin', coin_type: kind },
+    {
+      parse: ({ record: r }): CoinSummary => ({
+        kind,
+        totalCoin: text(r.totalCoin),
+        depositCoin: text(r.depositCoin),
+        teacherCoin: text(r.teacherCoin),
+        orderPrice: text(r.orderPrice),
+        radio: text(r.radio),
+        awardCoin: text(r.awardCoin),
+        award: num(r.awardCoin) ?? 0,
+        pushCoin: text(r.pushCoin),
+        disCount: text(r.disCount),
+      }),
+      success: SUCCESS,
+    },
+  );
+
+/** Claims the current reward of one kind; the answer's `msg` is shown whatever its code. */
+export const claimAward = (app: App, kind: CoinType) =>
+  app.post(
+    COIN,
+    { tag: kind === 1 ? 'getPushCoinAward' : 'getStoreCoinAward' },
+    { parse: noData, success: SUCCESS },
+  );
+
+export interface DepositRecord {
+  time: string;
+  money: string;
+  /** `deposit_flag`: 1 applied, 2 transferred, 3 refused; any other value as sent. */
+  flag: string;
+}
+
+const depositOf = (row: Json): DepositRecord => ({
+  time: text(row.deposit_time),
+  money: text(row.deposit_money),
+  flag: text(row.deposit_flag),
+});
+
+export const depositPage = pagedAnswer(depositOf);
+
+export const fetchTeacherDeposits = (app: App, page: number, rows: number) =>
+  postPage(app, COIN, { tag: 'getDepositList', page, rows });
+
+export interface AlumniTotals {
+  pushSum: string;
+  pushCount: string;
+  pushNextCount: string;
+  disCount: string;
+}
+
+export const getPushUser = (app: App) =>
+  app.post(
+    COIN,
+    { tag: 'getPushUser' },
+    {
+      parse: ({ record: r }): AlumniTotals => ({
+        pushSum: text(r.pushSum),
+        pushCount: text(r.pushCount),
+        pushNextCount: text(r.pushNextCount),
+        disCount: text(r.disCount),
+      }),
+      success: SUCCESS,
+    },
+  );
+
+export interface Alumnus {
+  userId: string;
+  time: string;
+  name: string;
+  grade: unknown;
+  /** How many members this alumnus referred. */
+  pushNum: string;
+}
+
+export const alumniPage = pagedAnswer((row): Alumnus => ({
+  userId: text(row.user_id),
+  time: text(row.user_time),
+  name: text(row.user_name),
+  grade: row.user_push_grade,
+  pushNum: text(row.pushNum),
+}));
+
+export const fetchAlumni = (app: App, page: number, rows: number) =>
+  postPage(app, COIN, { tag: 'getMyPushList', page, rows });
+
+export interface AlumnusCoins {
+  name: string;
+  total: string;
+  used: string;
+  left: string;
+}
+
+export const alumniCoinPage = pagedAnswer((row): AlumnusCoins => ({
+  name: text(row.user_name),
+  total: text(row.total_money),
+  used: text(row.used_money),
+  left: text(row.store_user_money),
+}));
+
+export const fetchAlumniCoins = (app: App, likename: string, page: number, rows: number) =>
+  postPage(app, COIN, { tag: 'getPushCoinList', likename, page, rows });
+
+/** `storeAccount`: the one withdrawal account of a unit or a teacher. */
+export interface StoreAccount {
+  /** 1 Alipay, 2 WeChat, 3 bank card. */
+  type: string;
+  no: string;
+  bankNo: string;
+  bankName: string;
+  bankOwnership: string;
+  name: string;
+  tel: string;
+}
+
+/** The account of an answer, or null when there is none yet. */
+export function accountOf(value: unknown): StoreAccount | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const r = record(value);
+  return {
+    type: text(r.account_type),
+    no: text(r.account_no),
+    bankNo: text(r.account_bank_no),
+    bankName: text(r.account_bank_name),
+    bankOwnership: text(r.account_bank_ownership),
+    name: text(r.account_name),
+    tel: text(r.account_tel),
+  };
+}
+
+/** The figures of a withdrawal request page, as sent, and the account they pay out to. */
+export interface WithdrawFigures {
+  total: string;
+  already: string;
+  /** `fee` read as a number, as text; "" when the page shows no fee. */
+  fee: string;
+  money: string;
+  account: StoreAccount | null;
+}
+
+/** A school's kind of money: tuition, learning coins or grant money. */
+export type SchoolKind = 'tuition' | 'cion' | 'grant';
+
+const feeOf = (value: unknown) => String(num(value) ?? 0);
+
+export const getStoreMoney = (app: App, mod: SchoolKind) =>
+  app.post(
+    FINANCE,
+    { tag: 'getStoreMoney', mod },
+    {
+      parse: ({ data }): WithdrawFigures => {
+        const d = record(data);
+        const account = accountOf(d.storeAccount);
+        return mod === 'grant'
+          ? {
+              total: text(d.totalGrant),
+              already: text(d.grantDeposit),
+              fee: '',
+              money: text(d.grant),
+              account,
+            }
+          : {
+              total: text(d.total_money),
+              already: text(d.alreadyMoney),
+              fee: feeOf(d.fee),
+              money: text(d.money),
+              account,
+            };
+      },
+      success: SUCCESS,
+    },
+  );
+
+/** The merchant's or shop's figures and account; the teacher's account form reads the account too. */
+export const goWithdraw = (app: App, teacherId?: string) =>
+  app.post(PRODUCT + '/goWithdraw', teacherId === undefined ? {} : { teacherId }, {
+    parse: ({ data }): WithdrawFigures => {
+      const d = record(data);
+      return {
+        total: text(d.total_money),
+        already: text(d.alreadyMoney),
+        fee: feeOf(d.fee),
+        money: text(d.money),
+        account: accountOf(d.storeAccount),
+      };
+    },
+    success: SUCCESS,
+  });
+
+export interface TeacherMoney {
+  teacherCoin: string;
+  account: StoreAccount | null;
+}
+
+export const getLastCoin = (app: App) =>
+  app.post(
+    COIN,
+    { tag: 'getLastCoin' },
+    {
+      parse: ({ record: r }): TeacherMoney => ({
+        teacherCoin: text(r.teacherCoin),
+        account: accountOf(r.storeAccount),
+      }),
+      success: SUCCESS,
+    },
+  );
+
+/** The portals that withdraw: school, merchant, shop and teacher. */
+export type Portal = 'headmaster' | 'business' | 'store' | 'teacher';
+
+/** Asks for a withdrawal of `money`, the amount as typed. */
+export function withdraw(app: App, portal: Portal, money: string, mod?: SchoolKind): Promise<Result<null>> {
+  const options = { parse: noData, success: SUCCESS } as const;
+  if (portal === 'headmaster') return app.post(FINANCE, { tag: 'drawGront', mod, money }, options);
+  if (portal === 'teacher') return app.post(COIN, { tag: 'drawCoin', money }, options);
+  return app.post(PRODUCT + '/addWithdraw', { money }, options);
+}
+
+export const fetchSchoolDeposits = (
+  app: App,
+  query: { mod: SchoolKind; bengDate: string; endDate: string },
+  page: number,
+  rows: number,
+) => postPage(app, FINANCE, { tag: 'getWithdrawaList', page, rows, ...query });
+
+export const fetchUnitDeposits = (app: App, queryString: string, page: number, rows: number) =>
+  postPage(app, PRODUCT + '/getWithdrawList', { page, rows, queryString });
+
+/** The account form's fields, as the server names them. */
+export interface AccountForm {
+  account_bank_no: string;
+  account_bank_name: string;
+  account_bank_ownership: string;
+  account_name: string;
+  account_tel: string;
+}
+
+/** Stores the form as the one bank-card account of the unit, or of the teacher named. */
+export const addStoreAccount = (app: App, form: AccountForm, teacherId: string) =>
+  app.post(
+    PRODUCT + '/addStoreAccount',
+    [
+      ['account_type', '3'],
+      ['account_no', ''],
+      ['account_bank_no', form.account_bank_no],
+      ['account_bank_name', form.account_bank_name],
+      ['account_bank_ownership', form.account_bank_ownership],
+      ['account_name', form.account_name],
+      ['account_tel', form.account_tel],
+      ['teacherId', teacherId],
+    ],
+    { parse: noData, success: SUCCESS },
+  );
