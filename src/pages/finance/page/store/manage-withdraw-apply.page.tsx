@@ -1,0 +1,6 @@
+import { definePage } from '../../../../ui/page';
+import { WithdrawApply } from '../../WithdrawApply';
+
+export default definePage({ title: '申请提现', swipeBack: false }, function ManageWithdrawApply() {
+  return <WithdrawApply portal="store" title="申请提现" />;
+});
