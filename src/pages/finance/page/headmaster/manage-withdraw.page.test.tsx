@@ -14,7 +14,7 @@ it('searches by kind and dates; a tab tap keeps the dates, and refresh takes the
   kit.open(PAGE);
   const screen = await kit.screen(PAGE);
   await until(() => expect(screen.getByText('5.00')).toBeInTheDocument());
-  fireEvent.click(screen.getByRole('button', { name: /^开始日期/ }));
+  fireEvent.click(screen.getByRole('button', { name: '选择开始日期' }));
   const sheet = within(await until(() => document.querySelector<HTMLElement>('[role="dialog"]')!));
   fireEvent.click(sheet.getByRole('button', { name: '确定' }));
   await until(() =>

@@ -71,7 +71,7 @@ export default definePage({ title: '提现管理' }, function ManageWithdraw() {
         <button
           type="button"
           class={styles.dateField}
-          aria-label={`开始日期 ${start}`}
+          aria-label={start ? `开始日期 ${start}` : undefined}
           onClick={() => void pick(start, setStart)}
         >
           {start || <span class={styles.placeholder}>选择开始日期</span>}
@@ -79,7 +79,7 @@ export default definePage({ title: '提现管理' }, function ManageWithdraw() {
         <button
           type="button"
           class={styles.dateField}
-          aria-label={`结束日期 ${end}`}
+          aria-label={end ? `结束日期 ${end}` : undefined}
           onClick={() => void pick(end, setEnd)}
         >
           {end || <span class={styles.placeholder}>选择结束日期</span>}
