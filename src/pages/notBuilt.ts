@@ -3,8 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  ',
-  ',
   'page/apply-use',
   'page/apply-use-bussiness',
   'page/apply-use-store',
@@ -85,6 +83,10 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/remind-stu-birth',
   'page/teacher/remind-today-class',
   'page/teacher/teach-grade',
-  's wealth: the summary, learning coins of both kinds with the reward claim and withdrawal records, alumni and their school coins; stub balances, rewards and alumni)
-  ',
+  'page/teacher/teach-homework-assign-audio',
+  'page/teacher/teach-homework-assign-video',
+  'page/teacher/teach-homework-detail',
+  'page/teacher/teach-homework-modify',
+  'page/teacher/teach-homework-modify_audio',
+  'page/teacher/teach-homework-modify_video',
 ];
