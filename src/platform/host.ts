@@ -30,6 +30,8 @@ export interface View {
 export interface PageMount {
   /** The page style that turns off swipe-back and adds bounce and touch highlight. */
   lively?: boolean;
+  /** The content bounces past either end, without the rest of the lively style. */
+  bounce?: boolean;
   /** False turns the swipe-back gesture off without the rest of the lively style. */
   swipeBack?: boolean;
   /** Draws the page into `view.element`; returns the way to take it down. */

@@ -13,6 +13,8 @@ export interface PageOptions {
   swipeBack?: boolean;
   /** The lively style: bounce on "#efeff4", no swipe-back, touch highlight. */
   style?: 'lively';
+  /** The content bounces past either end, without the rest of the lively style. */
+  bounce?: boolean;
 }
 
 /**
@@ -74,6 +76,7 @@ export function resolverFor(registry: PageRegistry, platform: () => Platform): P
       return {
         lively: page.options.style === 'lively',
         swipeBack: page.options.swipeBack,
+        bounce: page.options.bounce,
         mount: (view) => page.mount(view, platform()),
       };
     };

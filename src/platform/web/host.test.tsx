@@ -169,6 +169,20 @@ describe('the swipe-back gesture and the lively style', () => {
     expect(kit.stack()).toEqual(stack);
   });
 
+  it.each([
+    ['a lively page', { title: 'p', style: 'lively' as const }, 'translateY(20px)'],
+    ['a page that only bounces', { title: 'p', bounce: true }, 'translateY(20px)'],
+    ['a plain page', { title: 'p' }, ''],
+  ])('pulls %s down past its top while touched', async (_case, options, transform) => {
+    const kit = mountApp({ pages: { 'test/p': definePage(options, () => <p>p</p>) }, start: 'test/p' });
+    const view = await kit.view('test/p');
+    fireEvent.touchStart(view, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(view, { touches: [{ clientX: 100, clientY: 160 }] });
+    expect(view.style.transform).toBe(transform);
+    fireEvent.touchEnd(view, { changedTouches: [{ clientX: 100, clientY: 160 }] });
+    expect(view.style.transform).toBe('');
+  });
+
   it('highlights marked elements of a lively page while touched', async () => {
     const lively = definePage({ title: 'm', style: 'lively' }, () => <div data-highlight>row</div>);
     const kit = mountApp({ pages: { 'test/lively': lively }, start: 'test/lively' });

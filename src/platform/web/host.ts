@@ -23,6 +23,7 @@ class HostView implements View {
   /** Its page has started: queued operations run. */
   ready = false;
   lively = false;
+  bounce = false;
   swipeBack = true;
   animation: OpenOptions['animation'] = 'pop-in';
   opener: HostView | null = null;
@@ -101,6 +102,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       (page) => {
         if (view.closed) return;
         view.lively = !!page.lively;
+        view.bounce = view.lively || !!page.bounce;
         view.swipeBack = page.swipeBack !== false;
         view.element.classList.toggle('lively', view.lively);
         try {
@@ -148,6 +150,7 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
         () => view.lively,
         () => view.swipeBack && stack.length > 1 && stack.at(-1) === view,
         () => host.back(),
+        () => view.bounce,
       );
     }
     start(view, load);

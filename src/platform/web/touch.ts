@@ -10,6 +10,7 @@ export function addTouchStyle(
   isLively: () => boolean,
   canSwipe: () => boolean,
   back: () => void,
+  bounces: () => boolean = isLively,
 ): void {
   let startX = 0;
   let startY = 0;
@@ -39,7 +40,7 @@ export function addTouchStyle(
       const t = e.touches[0];
       const dy = t.clientY - startY;
       if (marked && Math.abs(dy) > 8) unmark();
-      if (!isLively()) return;
+      if (!bounces()) return;
       const atTop = view.scrollTop <= 0 && dy > 0;
       const atBottom = view.scrollTop + view.clientHeight >= view.scrollHeight - 1 && dy < 0;
       if (atTop || atBottom) {
