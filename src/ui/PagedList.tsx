@@ -19,7 +19,8 @@ type ListState<T> = Pick<PagedListState<T, never>, 'rows' | 'page' | 'loading' |
 
 type Props<T, P extends object> = {
   list: ListState<T>;
-  keyOf: (row: T) => string | number;
+  /** A row's key; rows without an identity of their own may use their place in the list. */
+  keyOf: (row: T, index: number) => string | number;
   /**
    * Draws one row (an `li`, or a `tr` under `head`). Rows are memoised on `row` and `rowProps`, so
    * rows that did not change are not drawn again: keep the component and `rowProps` stable.
@@ -45,7 +46,7 @@ type Props<T, P extends object> = {
 export function PagedList<T, P extends object = object>(props: Props<T, P>) {
   const { list, keyOf, Row, rowProps, head, label, endText = '' } = props;
   const Memo = useMemo(() => memo(Row), [Row]);
-  const rows = list.rows.map((row) => <Memo key={keyOf(row)} row={row} {...(rowProps as P)} />);
+  const rows = list.rows.map((row, i) => <Memo key={keyOf(row, i)} row={row} {...(rowProps as P)} />);
   return (
     <div class={props.class ? `${styles.pagedList} ${props.class}` : styles.pagedList}>
       {head === undefined ? (

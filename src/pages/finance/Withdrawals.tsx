@@ -26,7 +26,7 @@ export function DepositTable({ list }: { list: PagedListState<DepositRecord, unk
     <PagedList
       class={styles.table}
       list={list}
-      keyOf={(row) => list.rows.indexOf(row)}
+      keyOf={(_row, i) => i}
       Row={DepositRow}
       label="提现记录"
       endText={blankAfterEmptyPage(list)}

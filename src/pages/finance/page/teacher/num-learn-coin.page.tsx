@@ -199,7 +199,7 @@ export default definePage({ title: '我的学币' }, function NumLearnCoin() {
         <PagedList
           class={styles.table}
           list={records}
-          keyOf={(row) => records.rows.indexOf(row)}
+          keyOf={(_row, i) => i}
           Row={DepositRow}
           label="提现记录"
           endText={blankAfterEmptyPage(records)}

@@ -60,7 +60,7 @@ export default definePage({ title: '校友校币' }, function NumPartnerCoin() {
       <PagedList
         class={styles.table}
         list={coins}
-        keyOf={(row) => coins.rows.indexOf(row)}
+        keyOf={(_row, i) => i}
         Row={CoinRow}
         label="校友校币"
         endText=" "

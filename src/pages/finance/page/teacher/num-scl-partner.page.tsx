@@ -84,7 +84,7 @@ export default definePage({ title: '我的校友' }, function NumSclPartner() {
       <PagedList
         class={styles.table}
         list={alumni}
-        keyOf={(row) => alumni.rows.indexOf(row)}
+        keyOf={(_row, i) => i}
         Row={AlumnusRow}
         rowProps={rowProps}
         label="我的校友"

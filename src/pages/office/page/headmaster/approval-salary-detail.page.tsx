@@ -52,7 +52,7 @@ export default definePage({ title: '月工资表' }, function ApprovalSalaryDeta
       />
       <PagedList
         list={list}
-        keyOf={(row) => list.rows.indexOf(row)}
+        keyOf={(_row, i) => i}
         Row={PayrollLine}
         head={HEAD}
         label="工资明细"
