@@ -132,3 +132,43 @@ test('a teacher opens a conversation from the board, sends a message and sees it
   await expect(chat).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
 });
+
+test('a teacher reads a homework post, then adds a picture to it and changes its text', async ({ page }) => {
+  await page.goto(`/?open=${HOMEWORK}`);
+  const list = page.locator(`[data-view="${HOMEWORK}"]`);
+  const rows = list.getByRole('list', { name: '自主练习' }).getByRole('listitem');
+  await expect(rows).toHaveCount(12);
+  await rows.first().getByRole('button').tap();
+
+  const detail = page.locator('[data-view="page/teacher/teach-homework-detail"]');
+  await expect(detail.getByRole('heading', { name: '作业详情少儿美术一班' })).toBeVisible();
+  await expect(detail.getByText('发布人：李老师')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^图片 / })).toHaveCount(1);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  await rows.first().getByRole('button').click({ button: 'right' });
+  await page.getByRole('dialog').getByRole('button', { name: '编辑' }).tap();
+  const editor = page.locator('[data-view="page/teacher/teach-homework-modify"]');
+  await expect(editor.getByRole('heading', { name: '修改自主练习少儿美术一班' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: /^图片 / })).toHaveCount(1);
+  await expectAccessible(page);
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '从相册中选择' }).tap();
+  await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: /^图片 / })).toHaveCount(2);
+  const saved = await stub(page).waitFor('erp_app/teachingApply', 'updateLessonCommentImg');
+  expect(saved.fields).toMatchObject({ imgId: '', type: '2', contentType: '1' });
+
+  const text = `画一片天空 ${Date.now()}`;
+  await editor.getByLabel('请输入内容 :').fill(text);
+  await editor.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '修改成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(rows.first()).toContainText(text);
+  await expectAccessible(page);
+});

@@ -61,6 +61,28 @@ function placeholder(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="hsl(${hue} 55% 75%)"/><text x="120" y="96" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#fff">${label}</text></svg>`;
 }
 
+/** One second of a soft 440 Hz tone, 8000 Hz mono, as a WAV file: the sample recording. */
+function sampleTone(): Buffer {
+  const rate = 8000;
+  const samples = rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 6000), 44 + i * 2);
+  return wav;
+}
+
 function uploadAnswer(path: string, file: FormPart | undefined, store: (data: FormPart) => string): unknown {
   if (!file) return { code: 400, msg: '没有文件' };
   const stored = store(file);
@@ -179,6 +201,7 @@ export function createStub() {
   function image(res: ServerResponse, path: string) {
     const file = files.get(path);
     if (file) return send(res, 200, file.data as unknown as string, file.type ?? 'application/octet-stream');
+    if (path.endsWith('.wav')) return send(res, 200, sampleTone() as unknown as string, 'audio/wav');
     send(res, 200, placeholder(path), 'image/svg+xml');
   }
 

@@ -154,22 +154,9 @@ export function createApp(
     picture: PictureElement,
     field: PathField,
   ) {
-    let file: LocalFile | null;
-    try {
-      file = await pick();
-    } catch (err) {
-      dialogs.toast(`读取拍照文件错误：${err instanceof Error ? err.message : String(err)}`);
-      return;
-    }
-    if (!file || !alive()) return;
-    let compressed: LocalFile;
-    try {
-      const { PICTURE_QUALITY } = await import('./pictures');
-      compressed = await camera.compress(file, PICTURE_QUALITY);
-    } catch {
-      return;
-    }
-    await uploadimage(compressed, picture, field);
+    const { onePicture } = await import('./pictures');
+    const compressed = await onePicture({ platform, alive }, pick);
+    if (compressed) await uploadimage(compressed, picture, field);
   }
 
   function postTyped<T>(path: string, fields: Fields, options: PostOptions<T>): Promise<Result<T>> {

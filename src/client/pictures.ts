@@ -67,3 +67,25 @@ export async function picturesFrom(
   );
   return compressed.filter((file): file is LocalFile => file !== null);
 }
+
+/** The message of a camera, gallery, recorder or player failure, as the phone reports it. */
+export const failureText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/**
+ * One picture from the camera or the gallery, compressed: a failure to take it shows
+ * "读取拍照文件错误：" and the platform's message. Null for a cancel or a failure.
+ */
+export async function onePicture(
+  page: Pick<UploadContext, 'platform' | 'alive'>,
+  pick: () => Promise<LocalFile | null>,
+): Promise<LocalFile | null> {
+  let file: LocalFile | null;
+  try {
+    file = await pick();
+  } catch (err) {
+    page.platform.dialogs.toast(`读取拍照文件错误：${failureText(err)}`);
+    return null;
+  }
+  if (!file || !page.alive()) return null;
+  return page.platform.camera.compress(file, PICTURE_QUALITY).catch(() => null);
+}

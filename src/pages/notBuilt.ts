@@ -85,8 +85,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/teach-grade',
   'page/teacher/teach-homework-assign-audio',
   'page/teacher/teach-homework-assign-video',
-  'page/teacher/teach-homework-detail',
-  'page/teacher/teach-homework-modify',
   'page/teacher/teach-homework-modify_audio',
   'page/teacher/teach-homework-modify_video',
 ];

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { LocalFile } from '../platform/files';
 import { rowMenu } from './bottomMenu';
@@ -114,7 +115,7 @@ export function PictureGrid(props: Props) {
   return (
     <ul class={styles.pictureGrid} aria-label={props.label}>
       {pictures.map((picture, index) => (
-        <Tile
+        <PictureTile
           key={picture.key}
           src={url(picture)}
           name={`${props.label} ${index + 1}`}
@@ -122,27 +123,46 @@ export function PictureGrid(props: Props) {
           onLongPress={() => void remove(picture)}
         />
       ))}
-      {addShown && (
-        <li>
-          <button
-            type="button"
-            class={`${styles.pictureTile} ${styles.pictureAdd}`}
-            aria-label="添加图片"
-            onClick={() => roomForTap() && void add(props.perPick ?? cap - pictures.length)}
-          />
-        </li>
-      )}
+      {addShown && <AddTile onTap={() => roomForTap() && void add(props.perPick ?? cap - pictures.length)} />}
     </ul>
   );
 }
 
-type TileProps = { src: string; name: string; onTap: () => void; onLongPress: () => void };
+/** The grid's frame, for grids that keep their pictures their own way. */
+export function PictureTiles({ label, children }: { label: string; children: ComponentChildren }) {
+  return (
+    <ul class={styles.pictureGrid} aria-label={label}>
+      {children}
+    </ul>
+  );
+}
 
-function Tile({ src, name, onTap, onLongPress }: TileProps) {
-  const press = useLongPress(onLongPress);
+export function AddTile({ onTap }: { onTap: () => void }) {
   return (
     <li>
-      <button type="button" class={styles.pictureTile} aria-label={name} onClick={onTap} {...press}>
+      <button
+        type="button"
+        class={`${styles.pictureTile} ${styles.pictureAdd}`}
+        aria-label="添加图片"
+        onClick={onTap}
+      />
+    </li>
+  );
+}
+
+type TileProps = { src: string; name: string; onTap: () => void; onLongPress?: () => void };
+
+export function PictureTile({ src, name, onTap, onLongPress }: TileProps) {
+  const press = useLongPress(() => onLongPress?.());
+  return (
+    <li>
+      <button
+        type="button"
+        class={styles.pictureTile}
+        aria-label={name}
+        onClick={onTap}
+        {...(onLongPress ? press : {})}
+      >
         <img src={src} alt="" draggable={false} />
       </button>
     </li>

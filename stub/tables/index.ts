@@ -1,7 +1,7 @@
 import type { Table } from '../types.ts';
 import { core } from './core.ts';
 import { classes } from './classes.ts';
-import { teaching } from './teaching.ts';
+import { resetTeaching, teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
@@ -42,5 +42,6 @@ export function clashes(all: Record<string, Table>): string[] {
 /** Puts the tables that keep state back to their sample data. */
 export function resetTables(): void {
   resetOffice();
+  resetTeaching();
   resetFinance();
 }

@@ -4,15 +4,22 @@ import { teacherClasses } from './classes.ts';
 
 // Lesson posts: remarks (1), homework (2) and class photos (3), of every media kind.
 
+interface PostFile {
+  id: number;
+  img_path: string;
+  img_small_path: string;
+}
+
 interface Post {
   lesson_comment_id: number;
+  lesson_comment_title: string;
   lesson_comment_content: string;
   lesson_comment_time: string;
   comment_type: number;
   contentType: number;
   classId: string;
   user_id: string;
-  imgList: { id: number; img_path: string; img_small_path: string }[];
+  imgList: PostFile[];
 }
 
 const TEXTS = [
@@ -53,30 +60,50 @@ const stamp = (d: Date) =>
 const daysAgo = (n: number) => stamp(new Date(Date.now() - n * 86_400_000 - n * 3_600_000));
 
 let nextId = 5000;
+let nextFile = 70_000;
 const posts: Post[] = [];
+
+const fileOf = (img_path: string, img_small_path = ''): PostFile => ({
+  id: ++nextFile,
+  img_path,
+  img_small_path,
+});
+
+/** Sample files by media kind: pictures, the stub's sample tone, a video with its thumbnail. */
+function sampleFiles(media: number, i: number): PostFile[] {
+  if (media === 2) return [fileOf('upload/sample-audio.wav')];
+  if (media === 3) return [fileOf('upload/sample-video.mp4', 'upload/sample-video.jpg')];
+  return Array.from({ length: i % 4 }, (_, n) => fileOf(`upload/class-${n + 1}.jpg`));
+}
 
 function seed(contentType: number, classId: string, count: number, userId = '') {
   for (let i = 0; i < count; i++) {
-    const media = [1, 1, 2, 3][i % 4];
+    const media = contentType === 1 ? 1 : [1, 1, 2, 3][i % 4];
     posts.push({
       lesson_comment_id: ++nextId,
+      lesson_comment_title: i % 2 === 0 ? `第${count - i}次${contentType === 3 ? '活动' : '练习'}` : '',
       lesson_comment_content: TEXTS[(i + contentType) % TEXTS.length],
       lesson_comment_time: daysAgo(i + 1),
-      comment_type: contentType === 1 ? 1 : media,
+      comment_type: media,
       contentType,
       classId,
       user_id: userId,
-      imgList: [],
+      imgList: sampleFiles(media, i),
     });
   }
 }
 
-// Class 11 has homework over three pages of 12 and class photos over two pages of 18.
-seed(2, '11', 30);
-seed(2, '12', 5);
-seed(3, '11', 22);
-seed(3, '12', 3);
-for (const t of trainees.slice(0, 3)) seed(1, '11', 4, t.user_id);
+/** Puts the posts back to their samples. */
+export function resetTeaching(): void {
+  posts.length = 0;
+  // Class 11 has homework over three pages of 12 and class photos over two pages of 18.
+  seed(2, '11', 30);
+  seed(2, '12', 5);
+  seed(3, '11', 22);
+  seed(3, '12', 3);
+  for (const t of trainees.slice(0, 3)) seed(1, '11', 4, t.user_id);
+}
+resetTeaching();
 
 /** The class a list is for: the one asked, or the first class when none was. */
 const classOf = (curriId: string) =>
@@ -131,16 +158,62 @@ function addPost(contentType: number) {
     const files = pairs.filter(([name]) => name === 'file').map(([, path]) => path);
     posts.push({
       lesson_comment_id: ++nextId,
+      lesson_comment_title: '',
       lesson_comment_content: fields.content,
       lesson_comment_time: stamp(new Date()),
       comment_type: Number(fields.type) || 1,
       contentType,
       classId: fields.classId ?? '',
       user_id: fields.user_id ?? '',
-      imgList: files.map((path, i) => ({ id: nextId * 10 + i, img_path: path, img_small_path: '' })),
+      imgList: files.map((path) => fileOf(path, fields.videoImg ?? '')),
     });
     return { code: 200, msg: '发布成功' };
   };
+}
+
+const postOf = (id: string | undefined) => posts.find((p) => String(p.lesson_comment_id) === id);
+
+function postDetail({ fields }: StubContext) {
+  const post = postOf(fields.commentId);
+  if (!post) return refused('记录不存在');
+  const { lesson_comment_id, lesson_comment_title, lesson_comment_content, lesson_comment_time } = post;
+  return ok({
+    lesson_comment_id,
+    lesson_comment_title,
+    lesson_comment_content,
+    lesson_comment_time,
+    comment_type: post.comment_type,
+    imgList: post.imgList,
+    store_employee_name: '李老师',
+  });
+}
+
+/** A file saved into a post: a new one without `imgId`, else in place of that file. */
+function saveFile({ fields }: StubContext) {
+  const post = postOf(fields.id);
+  if (!post) return refused('记录不存在');
+  if (!fields.file) return refused('请先上传文件');
+  const old = post.imgList.find((f) => String(f.id) === fields.imgId);
+  if (fields.imgId && !old) return refused('文件不存在');
+  const saved = old ?? fileOf(fields.file);
+  saved.img_path = fields.file;
+  if (!old) post.imgList.push(saved);
+  return ok({ imgId: saved.id }, '保存成功');
+}
+
+function deleteFile({ fields }: StubContext) {
+  const post = posts.find((p) => p.imgList.some((f) => String(f.id) === fields.fileId));
+  if (!post) return refused('文件不存在');
+  post.imgList = post.imgList.filter((f) => String(f.id) !== fields.fileId);
+  return { code: 200, msg: '删除成功' };
+}
+
+function saveText({ fields }: StubContext) {
+  const post = postOf(fields.id);
+  if (!post) return refused('记录不存在');
+  if (!(fields.content ?? '').trim()) return refused('内容必须输入');
+  post.lesson_comment_content = fields.content;
+  return { code: 200, msg: '修改成功' };
 }
 
 function deletePost({ fields }: StubContext) {
@@ -314,6 +387,10 @@ export const teaching: Table = {
     addTask: addPost(2),
     addStyle: addPost(3),
     deleteById: deletePost,
+    getDetailById: postDetail,
+    updateLessonCommentImg: saveFile,
+    deleteFile,
+    updateLessonComment: saveText,
   },
   'erp_app/interaction': {
     getMessageNoReadCount: () => ok(boards.reduce((sum, b) => sum + b.unread, 0)),

@@ -171,6 +171,78 @@ export function pictureTextFields(post: PictureTextPost): [string, FieldValue][]
 export const addPictureTextPost = (app: App, post: PictureTextPost): Promise<Result<null>> =>
   app.post(TEACHING, pictureTextFields(post), { parse: noData, success: 'number 200' });
 
+/** Titles of the detail and edit pages by record kind, each followed by the class or trainee name. */
+export const DETAIL_TITLES: Record<RecordKind, string> = {
+  [REMARK]: '评语详情',
+  [HOMEWORK]: '作业详情',
+  [CLASS_PHOTOS]: '风采详情',
+};
+export const EDIT_TITLES: Record<RecordKind, string> = {
+  [REMARK]: '修改课堂评语',
+  [HOMEWORK]: '修改自主练习',
+  [CLASS_PHOTOS]: '修改班级风采',
+};
+
+/** One file of a post: a picture, a recording, or a video with its thumbnail. */
+export interface PostFile {
+  id: string;
+  img_path: string;
+  img_small_path: string;
+}
+
+export interface PostDetail {
+  lesson_comment_title: string;
+  /** An HTML body. */
+  lesson_comment_content: string;
+  store_employee_name: string;
+  lesson_comment_time: string;
+  comment_type: number | undefined;
+  imgList: PostFile[];
+}
+
+function readDetail(answer: ServerAnswer): PostDetail | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  return {
+    lesson_comment_title: text(data.lesson_comment_title),
+    lesson_comment_content: text(data.lesson_comment_content),
+    store_employee_name: text(data.store_employee_name),
+    lesson_comment_time: text(data.lesson_comment_time),
+    comment_type: num(data.comment_type),
+    imgList: list(data.imgList).map((file) => ({
+      id: text(file.id),
+      img_path: text(file.img_path),
+      img_small_path: text(file.img_small_path),
+    })),
+  };
+}
+
+export const getDetailById = (app: App, commentId: string): Promise<Result<PostDetail>> =>
+  app.post(TEACHING, { tag: 'getDetailById', commentId }, { parse: readDetail, success: 'number 200' });
+
+/** A file saved into a post: `imgId` empty adds one. Here `type` is the record kind, `contentType` the media kind. */
+export interface FileSave {
+  id: string;
+  imgId: string;
+  file: string;
+  type: string;
+  contentType: string;
+}
+
+/** Resolves to the saved file's id. */
+export const updateLessonCommentImg = (app: App, save: FileSave): Promise<Result<string>> =>
+  app.post(
+    TEACHING,
+    { tag: 'updateLessonCommentImg', ...save },
+    { parse: (answer) => text(record(answer.data).imgId), success: 'number 200' },
+  );
+
+export const deleteFile = (app: App, fileId: string) =>
+  app.post(TEACHING, { tag: 'deleteFile', fileId }, { parse: noData, success: 'number 200' });
+
+export const updateLessonComment = (app: App, id: string, content: string) =>
+  app.post(TEACHING, { tag: 'updateLessonComment', id, content }, { parse: noData, success: 'number 200' });
+
 // The teacher–trainee message board.
 
 /** The board list and the contact lists have pages of 10. */

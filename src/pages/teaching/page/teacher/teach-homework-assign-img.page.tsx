@@ -1,12 +1,11 @@
 import { useState } from 'preact/hooks';
-import { Form } from '../../../../ui/Form';
-import { fieldRules, formPasses } from '../../../../ui/formCheck';
+import { formPasses } from '../../../../ui/formCheck';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { PictureGrid, type Picture } from '../../../../ui/PictureGrid';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { addPictureTextPost, CREATION, HOMEWORK, recordKindOf } from '../../api';
-import styles from './teach-homework-assign-img.module.css';
+import { PostForm, PostSubmit, PostText } from '../../PostForm';
 
 const CAP = 9;
 
@@ -39,24 +38,11 @@ export default definePage({ title: '添加内容' }, function TeachHomeworkAssig
   return (
     <div class="page">
       <TitleBar title={`${CREATION[kind].title}${page.param('className')}`} />
-      <Form class={styles.form} onSubmit={(form) => void submit(form)}>
-        <label class={styles.label} for="post-content">
-          请输入内容 :
-        </label>
-        <textarea
-          id="post-content"
-          class={styles.text}
-          name="content"
-          rows={6}
-          value={content}
-          onInput={(e) => setContent(e.currentTarget.value)}
-          {...fieldRules({ required: '内容必须输入' })}
-        />
+      <PostForm onSubmit={(form) => void submit(form)}>
+        <PostText value={content} onInput={setContent} />
         <PictureGrid label="图片" cap={CAP} replace pictures={pictures} onChange={setPictures} />
-        <button type="submit" class={`button-primary ${styles.submit}`}>
-          提交
-        </button>
-      </Form>
+        <PostSubmit>提交</PostSubmit>
+      </PostForm>
     </div>
   );
 });
