@@ -110,3 +110,55 @@ test('a school edits its withdrawal account and withdraws tuition', async ({ pag
   await expect(apply).toBeHidden();
   await expect(records.getByRole('row').nth(1)).toHaveText(/1000\.50申请中/);
 });
+
+test('a headmaster changes an order’s price, checks an order code and follows the share bills', async ({
+  page,
+}) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const orders = await open(page, 'page/headmaster/manage-order');
+  const first = orders.getByRole('listitem').first();
+  await expect(first).toContainText('少儿钢琴启蒙');
+  await expectAccessible(page);
+  await first.getByRole('button', { name: '改价' }).tap();
+  const price = page.locator('[data-view="page/headmaster/manage-order-price"]');
+  const field = price.getByRole('textbox', { name: '价格' });
+  await field.fill('999');
+  await field.blur();
+  await expect(price.getByRole('textbox', { name: '助学金' })).toHaveValue('999');
+  await expectAccessible(page);
+  await price.getByRole('button', { name: '确定' }).tap();
+  await expect(orders.getByRole('listitem').first()).toContainText('价格：999.00');
+
+  await orders.getByRole('tab', { name: '已付款订单' }).tap();
+  await orders.getByRole('textbox', { name: '订单验证码' }).fill('8888');
+  await orders.getByRole('button', { name: '验证' }).tap();
+  await expect(page.getByRole('alertdialog', { name: '验证订单' })).toContainText('订单验证成功');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '确定' }).tap();
+
+  const bills = await open(page, 'page/headmaster/manage-share-bill');
+  await expect(bills.getByRole('row')).toHaveCount(23);
+  await bills.getByRole('tab', { name: '未分账' }).tap();
+  await expect(bills.getByText('总计：')).toContainText('19.50');
+  await expectAccessible(page);
+  await bills.getByRole('button', { name: '立即支付' }).tap();
+  await expect(toast(page, '获取支付通道失败：浏览器不支持支付')).toBeVisible();
+});
+
+test('a headmaster issues shop coins to a member and sees them first among the records', async ({ page }) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const records = await open(page, 'page/headmaster/manage-store-coin');
+  await expect(records.getByRole('row')).toHaveCount(24);
+  await expectAccessible(page);
+  await records.getByRole('button', { name: '发放商币' }).tap();
+  const form = page.locator('[data-view="page/headmaster/manage-store-addcoin"]');
+  await form.getByRole('textbox', { name: '会员账号' }).fill('13900001000');
+  await form.getByRole('textbox', { name: '会员账号' }).blur();
+  await expect(form.getByRole('textbox', { name: '学员姓名' })).toHaveValue('张同学');
+  await form.getByRole('combobox', { name: '课程名称' }).selectOption('创意美术');
+  await form.getByRole('textbox', { name: '助学金数量' }).fill('120');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '发放成功')).toBeVisible();
+  await expect(records.getByRole('row').nth(1)).toContainText('张同学13900001000120');
+});

@@ -1,5 +1,10 @@
 // Answer builders shared by every table.
 
+/** An answer sent as plain text rather than JSON, such as a payment order. */
+export class PlainText {
+  constructor(readonly text: string) {}
+}
+
 /** A success answer with its payload. */
 export const ok = (data?: unknown, msg = 'ok') => ({ code: 200, msg, data });
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { accountByToken } from './accounts.ts';
+import { PlainText } from './answers.ts';
 import { clashes, resetTables, tables } from './tables/index.ts';
 import type { Handler, StubContext, StubRequest } from './types.ts';
 
@@ -172,6 +173,8 @@ export function createStub() {
     } else {
       pairs = [...new URLSearchParams(body.toString('utf8'))];
     }
+    // A GET carries its fields in the query.
+    if (req.method === 'GET') pairs.push(...url.searchParams);
     const fields: Record<string, string> = Object.fromEntries(pairs);
     const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : undefined;
     const request: StubRequest = {
@@ -195,6 +198,7 @@ export function createStub() {
     const { found, answer } = lookup({ ...request, account: accountByToken(token) });
     if (!found)
       return send(res, 404, JSON.stringify({ code: 404, msg: `stub: no answer for ${path} ${request.tag}` }));
+    if (answer instanceof PlainText) return send(res, 200, answer.text, 'text/plain; charset=utf-8');
     send(res, 200, JSON.stringify(answer));
   }
 

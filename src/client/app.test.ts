@@ -76,6 +76,19 @@ describe('posting a request', () => {
   });
 });
 
+describe('a plain GET for text', () => {
+  it.each([
+    ['an HTTP 200 answer', reply({ raw: 'order=1&sign=x' }), 'order=1&sign=x'],
+    ['another status', reply({ status: 500, raw: 'order' }), null],
+    ['no connection', reply({ fail: true }), null],
+  ])('resolves %s to its text or null, sent without the token', async (_case, answer, text) => {
+    const { kit, app } = appOnKit({ token: 'T1' });
+    kit.server.on('pay/mobile/alipay', 'x', answer);
+    await expect(app.getText('pay/mobile/alipay?tag=x&totalFee=1.50')).resolves.toBe(text);
+    expect(kit.server.requests[0]).toMatchObject({ method: 'GET', headers: {} });
+  });
+});
+
 describe('form bodies and query paths', () => {
   it.each([
     [{ a: '1 2', b: '&=' }, 'a=1+2&b=%26%3D'],

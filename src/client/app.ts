@@ -47,6 +47,11 @@ export interface App {
    * late answer is dropped and the promise never settles.
    */
   post<T>(path: string, fields: Fields, options: PostOptions<T>): Promise<Result<T>>;
+  /**
+   * A plain GET below the server address, without the `token` header: resolves with the text of
+   * an HTTP 200 answer, or null for any other status or none; dropped like `post` once the page goes.
+   */
+  getText(path: string): Promise<string | null>;
   /** `true` as params, or as the last argument (or `{ newView: true }`), asks for a new view. */
   openPage(path: string, params?: PageParams | true, newView?: boolean | { newView?: boolean }): void;
   choseimage(picture: PictureElement, field: PathField): Promise<void>;
@@ -177,9 +182,28 @@ export function createApp(
     });
   }
 
+  function getText(path: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      const done = (answer: string | null) => {
+        if (alive()) resolve(answer);
+      };
+      http.get(settings.comUrl + path).then(
+        (response) => {
+          if (response.status !== 200) log.warn('request failed', path.split('?')[0], response.status);
+          done(response.status === 200 ? response.text : null);
+        },
+        () => {
+          log.warn('request failed', path.split('?')[0]);
+          done(null);
+        },
+      );
+    });
+  }
+
   const app: App = {
     basicData: settings,
     post: postTyped,
+    getText,
     ajax(path, fields, success, failure) {
       void post(path, fields, success, failure);
     },

@@ -12,6 +12,7 @@ import type { Positioning } from './position';
 import type { Sounds } from './sound';
 import type { Network } from './network';
 import type { Wifi } from './wifi';
+import type { Payment } from './payment';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -29,6 +30,7 @@ export interface Platform {
   sounds: Sounds;
   network: Network;
   wifi: Wifi;
+  payment: Payment;
 }
 
 export type * from './host';
@@ -44,5 +46,6 @@ export type * from './installer';
 export type * from './position';
 export type * from './network';
 export type * from './wifi';
+export type * from './payment';
 export type * from './files';
 export type * from './sound';

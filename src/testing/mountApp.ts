@@ -19,6 +19,7 @@ import { FakeServer } from '../platform/fake/server';
 import { FakeSounds } from '../platform/fake/sound';
 import { FakeNetwork } from '../platform/fake/network';
 import { FakeWifi } from '../platform/fake/wifi';
+import { FakePayment } from '../platform/fake/payment';
 
 export interface MountOptions {
   os?: OS;
@@ -55,6 +56,7 @@ export interface Kit {
   loaded: string[];
   network: FakeNetwork;
   wifi: FakeWifi;
+  payment: FakePayment;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -116,6 +118,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     sounds: new FakeSounds(),
     network: new FakeNetwork(),
     wifi: new FakeWifi(),
+    payment: new FakePayment(),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

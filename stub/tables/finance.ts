@@ -1,4 +1,4 @@
-import { ok, paged, refused } from '../answers.ts';
+import { flatPaged, ok, paged, PlainText, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
 
 /** Amounts are kept in whole cents and sent as text with two decimals. */
@@ -9,6 +9,7 @@ const centsOf = (text: string) => {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
 };
 
+const NAMES = ['张', '王', '刘', '陈', '杨', '赵', '黄', '周', '吴', '孙'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (n: number) => `2024-${pad(1 + (n % 5))}-${pad(1 + ((n * 7) % 27))}`;
 
@@ -84,7 +85,71 @@ function fresh() {
         account_no: 'li.teacher@example.com',
       },
     } as Record<string, Account | undefined>,
+    orders: courseOrders(),
+    storeCoins: Array.from({ length: 23 }, (_, i) => ({
+      user_intgel_date: day(i),
+      user_name: `${NAMES[i % NAMES.length]}同学`,
+      user_username: `1390000${String(1000 + i)}`,
+      user_intgel_count: 50 + (i % 4) * 25,
+    })),
   };
+}
+
+const COURSES = [
+  { curriculum_id: 1, curriculum_name: '少儿钢琴启蒙' },
+  { curriculum_id: 2, curriculum_name: '创意美术' },
+  { curriculum_id: 3, curriculum_name: '街舞提高班' },
+];
+
+/** Members the shop-coin form finds by account. */
+const MEMBERS: Record<string, { userId: number; name: string }> = {
+  '13900001000': { userId: 7001, name: '张同学' },
+  '13900001001': { userId: 7002, name: '王同学' },
+};
+
+function courseOrders() {
+  return Array.from({ length: 26 }, (_, i) => {
+    const flag = 1 + (i % 3);
+    const course = COURSES[i % COURSES.length];
+    return {
+      crrm_order_id: 9000 + i,
+      crrm_order_time: `${day(i)} ${pad(9 + (i % 9))}:30:00`,
+      crrm_order_flag: flag,
+      crrm_order_account: flag === 3 ? i % 2 : 0,
+      crrm_order_payway: i % 4 === 0 ? 3 : i % 2,
+      crrm_order_price: 1200 + i * 100,
+      crrm_order_gant: i === 3 ? '' : 1200 + i * 100,
+      crrm_order_content: i % 5 === 1 ? '孩子周六上午有空，请安排上午的课' : '',
+      curriculum_name: course.curriculum_name,
+      curriculum_img: i % 4 === 2 ? '' : `course/${course.curriculum_id}.jpg`,
+      curriculum_sign_nature: i % 2 ? '新报' : '续费',
+      user_name: `${NAMES[i % NAMES.length]}同学`,
+      user_username: `1390000${String(1000 + i)}`,
+    };
+  });
+}
+
+/** Share records of a unit: split ones, and the unsplit ones whose total the unit pays. */
+const shares = (count: number, from: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    sharing_time: `${day(i)} 12:00:00`,
+    weixin_order_oddNumber: `4200001${String(from + i).padStart(6, '0')}`,
+    order_account: yuan(10_000 + i * 1_500),
+    sharing_account: yuan(300 + i * 45),
+    payway: i % 3 === 0 ? 2 : 1,
+  }));
+const SPLIT = shares(22, 0);
+const UNSPLIT = shares(5, 500);
+
+function sharePage(list: ReturnType<typeof shares>, fields: Record<string, string>, withFee: boolean) {
+  const rows = list.filter((r) => r.weixin_order_oddNumber.includes(fields.transactionId ?? ''));
+  const answer = {
+    ...flatPaged(rows, fields, rows.length ? 'ok' : '暂无分账记录'),
+    totalRecord: rows.length,
+  };
+  if (!withFee) return answer;
+  const cents = rows.reduce((sum, r) => sum + (centsOf(r.sharing_account) ?? 0), 0);
+  return { ...answer, totalFee: cents / 100 };
 }
 
 let state = fresh();
@@ -141,7 +206,6 @@ function schoolMoney(ctx: StubContext) {
     : ok({ ...figures(p), storeAccount });
 }
 
-const NAMES = ['张', '王', '刘', '陈', '杨', '赵', '黄', '周', '吴', '孙'];
 const alumni = Array.from({ length: 25 }, (_, i) => ({
   user_id: 700 + i,
   user_time: `${day(i)} ${pad(8 + (i % 10))}:00`,
@@ -256,4 +320,60 @@ export const finance: Table = {
     '*': (ctx) => ok(paged(searched(unitPurse(ctx).records, ctx.fields.queryString), ctx.fields)),
   },
   'tuan/app/product/addStoreAccount': { '*': saveAccount },
+  'erp_app/courseOrder': {
+    getFinanceOrderList: ({ fields }) => {
+      const name = fields.name ?? '';
+      const rows = state.orders.filter(
+        (o) =>
+          String(o.crrm_order_flag) === fields.flag &&
+          (fields.account === '' ||
+            fields.account === undefined ||
+            String(o.crrm_order_account) === fields.account) &&
+          (!name ||
+            [o.curriculum_name, o.user_name, o.user_username, o.crrm_order_time].some((t) =>
+              t.includes(name),
+            )),
+      );
+      return ok(paged(rows, fields));
+    },
+    updatePrice: ({ fields }) => {
+      const order = state.orders.find((o) => String(o.crrm_order_id) === fields.id);
+      if (!order) return refused('订单不存在');
+      if (centsOf(fields.price ?? '') === undefined) return refused('价格不正确');
+      order.crrm_order_price = Number(fields.price);
+      order.crrm_order_gant = Number(fields.gant);
+      return { code: '200', msg: '修改成功' };
+    },
+  },
+  'erp_app/index': {
+    getStoreCoin: ({ fields }) => ok(paged(state.storeCoins, fields)),
+    getCurriList: { code: '200', msg: 'ok', curriList: COURSES },
+    getUserByTel: ({ fields }) => {
+      const member = MEMBERS[fields.tel ?? ''];
+      return member ? { code: 200, msg: 'ok', ...member } : refused('该会员账号不存在');
+    },
+    addStoreCoin: ({ fields }) => {
+      const member = Object.entries(MEMBERS).find(([, m]) => String(m.userId) === fields.user_id);
+      if (!member) return refused('会员不存在');
+      state.storeCoins.unshift({
+        user_intgel_date: '2024-06-30',
+        user_name: member[1].name,
+        user_username: member[0],
+        user_intgel_count: Number(fields.coin) || 0,
+      });
+      return { code: 200, msg: '发放成功' };
+    },
+  },
+  'school/finance': {
+    appListById: ({ fields }) => sharePage(SPLIT, fields, false),
+    appFailListById: ({ fields }) => sharePage(UNSPLIT, fields, true),
+  },
+  // The payment order: the school can be paid this way, the shop cannot.
+  'pay/mobile/alipay': {
+    aliCourseSharingOrder: ({ fields }) =>
+      new PlainText(
+        `app_id=stub&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: fields.totalFee }))}`,
+      ),
+    aliProductSharingOrder: () => new PlainText('此商户未开通该支付，请切换支付方式'),
+  },
 };

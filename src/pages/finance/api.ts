@@ -1,6 +1,7 @@
-import { num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { formatMoney } from '../../client/money';
 import { noData, type App, type Result } from '../../client/app';
-import { pagedAnswer, postPage } from '../../ui/usePagedList';
+import { flatPagedAnswer, pagedAnswer, postPage } from '../../ui/usePagedList';
 
 // Every operation here counts as done on the number 200 only.
 const SUCCESS = 'number 200';
@@ -303,3 +304,199 @@ export const addStoreAccount = (app: App, form: AccountForm, teacherId: string) 
     ],
     { parse: noData, success: SUCCESS },
   );
+
+// Course orders
+
+const COURSE_ORDER = 'erp_app/courseOrder';
+const SCHOOL_INDEX = 'erp_app/index';
+
+/** The page size of the course orders. */
+export const ORDER_ROWS = 8;
+
+/** `crrm_order_flag`: 1 waiting for payment, 2 paid, 3 confirmed. */
+export type OrderTab = 1 | 2 | 3;
+
+export interface CourseOrder {
+  id: string;
+  time: string;
+  flag: string;
+  /** Of a confirmed order: "0" not yet posted to the books, "1" posted. */
+  account: string;
+  /** "0" or "1" cash, "3" learning coins. */
+  payway: string;
+  price: unknown;
+  gant: unknown;
+  content: string;
+  course: string;
+  img: string;
+  nature: string;
+  userName: string;
+  userAccount: string;
+}
+
+export const courseOrderPage = pagedAnswer((row): CourseOrder => ({
+  id: text(row.crrm_order_id),
+  time: text(row.crrm_order_time),
+  flag: text(row.crrm_order_flag),
+  account: text(row.crrm_order_account),
+  payway: text(row.crrm_order_payway),
+  price: row.crrm_order_price,
+  gant: row.crrm_order_gant,
+  content: text(row.crrm_order_content),
+  course: text(row.curriculum_name),
+  img: text(row.curriculum_img),
+  nature: text(row.curriculum_sign_nature),
+  userName: text(row.user_name),
+  userAccount: text(row.user_username),
+}));
+
+export interface OrderQuery {
+  flag: OrderTab;
+  name: string;
+  /** 0 (not posted) at start and after "全部未入账", empty after a change of tab. */
+  account: 0 | '';
+}
+
+export const fetchCourseOrders = (app: App, query: OrderQuery, page: number, rows: number) =>
+  postPage(app, COURSE_ORDER, {
+    tag: 'getFinanceOrderList',
+    flag: query.flag,
+    page,
+    rows,
+    name: query.name,
+    account: query.account,
+  });
+
+/** Sets the order's price, and its grant to the same text. */
+export const updatePrice = (app: App, id: string, price: string) =>
+  app.post(
+    COURSE_ORDER,
+    { tag: 'updatePrice', id, price, gant: price },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+// Share bills
+
+/** The page size of the share records. */
+export const SHARE_ROWS = 18;
+
+export interface ShareRecord {
+  time: string;
+  orderNo: string;
+  orderAmount: string;
+  shareAmount: string;
+  payway: string;
+}
+
+export const sharePage = flatPagedAnswer((row): ShareRecord => ({
+  time: text(row.sharing_time),
+  orderNo: text(row.weixin_order_oddNumber),
+  orderAmount: text(row.order_account),
+  shareAmount: text(row.sharing_account),
+  payway: text(row.payway),
+}));
+
+/** What a share list's answer says beside its rows, whatever its code. */
+export interface ShareTotals {
+  done: boolean;
+  msg: string;
+  /** `totalRecord`; undefined when it is not a number. */
+  records: number | undefined;
+  /** `totalFee` of the unsplit list, with two decimals; "" when absent. */
+  totalFee: string;
+}
+
+export function shareTotals(raw: unknown): ShareTotals {
+  const answer = answerOf(raw);
+  const fee = answer.record.totalFee;
+  return {
+    done: isOk(answer),
+    msg: answer.msg,
+    records: num(answer.record.totalRecord),
+    totalFee: fee === undefined || fee === null ? '' : formatMoney(fee),
+  };
+}
+
+/** 1 the split shares, 2 the shares not yet split. */
+export type ShareTab = 1 | 2;
+
+export const fetchShares = (
+  app: App,
+  query: { tab: ShareTab; empId: string; transactionId: string },
+  page: number,
+  rows: number,
+) =>
+  postPage(app, 'school/finance', {
+    tag: query.tab === 1 ? 'appListById' : 'appFailListById',
+    empId: query.empId,
+    page,
+    rows,
+    transactionId: query.transactionId,
+  });
+
+/** The text of the unit's payment order, or null when no HTTP 200 answer came. */
+export const paymentOrder = (app: App, tag: string, storeId: string, totalFee: string) =>
+  app.getText(
+    `pay/mobile/alipay?tag=${encodeURIComponent(tag)}&store_id=${encodeURIComponent(storeId)}&totalFee=${encodeURIComponent(totalFee)}`,
+  );
+
+/** The payment order's answer when the unit cannot be paid for this way. */
+export const NO_SUCH_PAYMENT = '此商户未开通该支付，请切换支付方式';
+
+// Shop coins
+
+/** The page size of the shop coin records. */
+export const STORE_COIN_ROWS = 18;
+
+export interface StoreCoinRecord {
+  date: string;
+  name: string;
+  account: string;
+  count: string;
+}
+
+export const storeCoinPage = pagedAnswer((row): StoreCoinRecord => ({
+  date: text(row.user_intgel_date),
+  name: text(row.user_name),
+  account: text(row.user_username),
+  count: text(row.user_intgel_count),
+}));
+
+export const fetchStoreCoins = (app: App, page: number, rows: number) =>
+  postPage(app, SCHOOL_INDEX, { tag: 'getStoreCoin', page, rows });
+
+export interface CourseOption {
+  id: string;
+  name: string;
+}
+
+export const getCurriList = (app: App) =>
+  app.post(
+    SCHOOL_INDEX,
+    { tag: 'getCurriList' },
+    {
+      parse: ({ record: r }): CourseOption[] =>
+        list(r.curriList).map((c) => ({ id: text(c.curriculum_id), name: text(c.curriculum_name) })),
+      success: 'number or text 200',
+    },
+  );
+
+export const getUserByTel = (app: App, tel: string) =>
+  app.post(
+    SCHOOL_INDEX,
+    { tag: 'getUserByTel', tel },
+    {
+      parse: ({ record: r }) => ({ userId: text(r.userId), name: text(r.name) }),
+      success: 'number or text 200',
+    },
+  );
+
+export interface StoreCoinIssue {
+  user_id: string;
+  curriId: string;
+  coin: string;
+  num: string;
+}
+
+export const addStoreCoin = (app: App, issue: StoreCoinIssue) =>
+  app.post(SCHOOL_INDEX, { tag: 'addStoreCoin', ...issue }, { parse: noData, success: 'number or text 200' });

@@ -10,3 +10,4 @@ export { FakeInstaller, FakeDownload } from './installer';
 export { FakeSounds, FakeClip } from './sound';
 export { FakeNetwork } from './network';
 export { FakeWifi } from './wifi';
+export { FakePayment } from './payment';

@@ -14,6 +14,7 @@ import { browserPositioning } from './position';
 import { browserSounds } from './sound';
 import { browserNetwork } from './network';
 import { browserWifi } from './wifi';
+import { browserPayment } from './payment';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -40,5 +41,6 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     sounds: browserSounds(consoleLog),
     network: browserNetwork,
     wifi: browserWifi,
+    payment: browserPayment,
   };
 }

@@ -3,7 +3,8 @@ import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { addStoreAccount, goWithdraw, type AccountForm } from '../../api';
 import { bankCardAttribution } from '../../bankCard';
-import styles from './withdraw_account.module.css';
+import styles from '../../fields.module.css';
+import colours from './withdraw_account.module.css';
 
 type Field = keyof AccountForm;
 
@@ -25,7 +26,7 @@ const FIELDS: [Field, string, string, string][] = [
 ];
 
 /** The save button's colour by `mod`: school and teacher share one. */
-const THEMES: Record<string, string> = { '2': styles.business, '3': styles.store };
+const THEMES: Record<string, string> = { '2': colours.business, '3': colours.store };
 
 export default definePage({ title: '提现账号' }, function WithdrawAccount() {
   const page = usePage();

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'preact/hooks';
+import { numberFilter } from '../../../../client/money';
+import { definePage, useBack, usePage } from '../../../../ui/page';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { useLatest } from '../../../../ui/useLatest';
+import { useSending } from '../../../../ui/useSending';
+import { addStoreCoin, getCurriList, getUserByTel, type CourseOption } from '../../api';
+import styles from '../../fields.module.css';
+
+export default definePage({ title: '发放商币' }, function ManageStoreAddcoin() {
+  const page = usePage();
+  const { app, platform } = page;
+  const { dialogs } = platform;
+  const [tel, setTel] = useState('');
+  // The member of the last successful lookup: the issue names the member by it alone.
+  const [memberId, setMemberId] = useState('');
+  const [name, setName] = useState('');
+  const [courses, setCourses] = useState<CourseOption[]>([]);
+  const [course, setCourse] = useState('0');
+  const [coin, setCoin] = useState('');
+  const [count, setCount] = useState('');
+  const sending = useSending();
+  const newest = useLatest();
+  useBack(() => page.fireOpener('refresh'));
+
+  useEffect(() => {
+    void getCurriList(app).then((result) => {
+      if (result.ok) setCourses(result.data);
+      else if (result.answered && result.msg) dialogs.toast(result.msg);
+    });
+  }, [app, dialogs]);
+
+  const lookUp = async () => {
+    // Only the newest lookup counts, so a slow earlier answer cannot name another member.
+    const result = await newest(getUserByTel(app, tel));
+    if (result.ok) {
+      setMemberId(result.data.userId);
+      setName(result.data.name);
+    } else if (result.answered) {
+      if (result.msg) dialogs.toast(result.msg);
+      setMemberId('');
+      setName('');
+    }
+  };
+
+  const save = async () => {
+    if (!memberId) return dialogs.toast('会员账号不正确');
+    if (!coin) return dialogs.toast('商币数量不正确');
+    // One issue at a time: a second tap while one is under way would issue the coins twice.
+    if (!sending.start()) return;
+    const result = await addStoreCoin(app, { user_id: memberId, curriId: course, coin, num: count });
+    if (!result.ok && !result.answered) {
+      dialogs.toast('失败');
+      return sending.done();
+    }
+    if (result.msg) dialogs.toast(result.msg);
+    if (result.ok) page.timers.setTimeout(() => page.goBack(), 500);
+    else sending.done();
+  };
+
+  const filtered = (set: (value: string) => void) => (e: { currentTarget: HTMLInputElement }) => {
+    const typed = numberFilter(e.currentTarget.value);
+    e.currentTarget.value = typed;
+    set(typed);
+  };
+
+  return (
+    <main class={styles.page}>
+      <TitleBar title="发放商币" />
+      <div class={styles.rows}>
+        <label class={styles.row}>
+          <span class={styles.label}>会员账号</span>
+          <input
+            class={styles.input}
+            value={tel}
+            inputMode="tel"
+            onInput={(e) => setTel(e.currentTarget.value)}
+            onBlur={() => void lookUp()}
+          />
+        </label>
+        <label class={styles.row}>
+          <span class={styles.label}>学员姓名</span>
+          <input class={styles.input} value={name} onInput={(e) => setName(e.currentTarget.value)} />
+        </label>
+        <label class={styles.row}>
+          <span class={styles.label}>课程名称</span>
+          <select class={styles.input} value={course} onChange={(e) => setCourse(e.currentTarget.value)}>
+            <option value="0">请选择课程</option>
+            {courses.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label class={styles.row}>
+          <span class={styles.label}>助学金数量</span>
+          <input class={styles.input} inputMode="decimal" value={coin} onInput={filtered(setCoin)} />
+        </label>
+        <label class={styles.row}>
+          <span class={styles.label}>缴费次数</span>
+          <input class={styles.input} inputMode="decimal" value={count} onInput={filtered(setCount)} />
+        </label>
+      </div>
+      <button
+        type="button"
+        class={`button-primary ${styles.save}`}
+        disabled={sending.busy}
+        onClick={() => void save()}
+      >
+        保存
+      </button>
+    </main>
+  );
+});
