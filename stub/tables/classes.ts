@@ -249,7 +249,70 @@ const renewals = () =>
     store_employee_name: teacherOf(c.class_tea)?.store_employee_name ?? '',
   }));
 
-export const classes: Table = {
+// --- Reminder lists
+
+const TRAINEES = ['王小明', '刘思雨', '陈子涵', '赵一诺', '孙浩然', '周欣怡', '吴俊杰', '郑雨桐'];
+const STAFF = [
+  { store_employee_name: '李老师', store_employee_tel: '13800138002', post_name: '钢琴教师' },
+  { store_employee_name: '张老师', store_employee_tel: '13800138003', post_name: '美术教师' },
+  { store_employee_name: '孙主任', store_employee_tel: '13800138004', post_name: '教务主任' },
+];
+const trainee = (i: number) => ({
+  user_name: TRAINEES[i % TRAINEES.length],
+  user_username: `m${13900139000 + i}`,
+  class_name: schoolClasses[i % schoolClasses.length].vipname,
+  store_employee_name: TEACHERS[i % TEACHERS.length].store_employee_name,
+});
+
+const renewalsDue = Array.from({ length: 6 }, (_, i) => ({
+  ...trainee(i),
+  renew_endDate: `2027-01-${String(5 + i * 3).padStart(2, '0')}`,
+}));
+const traineeBirthdays = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...trainee(i),
+    user_name: `${TRAINEES[i % TRAINEES.length]}${i >= TRAINEES.length ? i : ''}`,
+    user_birthday: `2016-01-${String((i % 28) + 1).padStart(2, '0')}`,
+  }));
+// Twenty-three birthdays on the teacher's list: pages of ten, ten and three.
+const teacherBirthdays = traineeBirthdays(23);
+
+const reminders: Table = {
+  'erp_app/index': {
+    getRenewedExpiresList: ok(renewalsDue),
+    getContractExpiresList: ok(STAFF.map((s, i) => ({ ...s, contract_end: `2027-02-0${i + 1}` }))),
+    getBirthDayExpiresStudentList: ok({ studentList: traineeBirthdays(5) }),
+    getBirthDayExpiresEmployeeList: ok(
+      STAFF.slice(0, 2).map((s, i) => ({ ...s, store_employee_birth: `1990-01-0${i + 2}` })),
+    ),
+  },
+  'erp_app/teaIndex': {
+    getRenewedExpiresList: ok(renewalsDue.slice(0, 4)),
+    studentBirthList: ({ fields }) => ({
+      ...ok({ ...paged(teacherBirthdays, fields) }),
+      sendMsg: '',
+    }),
+  },
+  'erp_app/teachingApply': {
+    getTodayClassList: ok(
+      schoolClasses.slice(0, 3).map((c, i) => ({
+        class_name: c.vipname,
+        classroom_name: ROOMS[i].classroom_name,
+        time: SLOTS[i].time,
+      })),
+    ),
+  },
+};
+
+/** Joins tables path by path, for the sections of this file. */
+function joined(...parts: Table[]): Table {
+  const all: Table = {};
+  for (const part of parts)
+    for (const [path, byTag] of Object.entries(part)) all[path] = { ...all[path], ...byTag };
+  return all;
+}
+
+const schedules: Table = {
   'erp_app/orderClass': {
     goAddSpringOrder: { curriculums, weekList, timeList },
     goAddColdOrder: { curriculums, weekList, timeList },
@@ -283,3 +346,5 @@ export const classes: Table = {
   },
   'erp_app/teachingApply': { getClassList: ok(teacherClasses) },
 };
+
+export const classes: Table = joined(schedules, reminders);

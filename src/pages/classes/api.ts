@@ -1,5 +1,15 @@
 // Answers of the class pages: schedules, the class hub and the period views.
-import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import {
+  answerOf,
+  isOk,
+  isRecord,
+  list,
+  num,
+  record,
+  text,
+  type Json,
+  type ServerAnswer,
+} from '../../client/answer';
 import { flatPagedAnswer, pageOf, type PageParser } from '../../ui/usePagedList';
 
 export const ORDER_CLASS = 'erp_app/orderClass';
@@ -232,3 +242,31 @@ export const parsePeriods = ({ record: answer }: ServerAnswer): Periods => ({
     time: text(row.orderPeriodAccuratelyTime),
   })),
 });
+
+// --- Reminder lists
+
+/** One reminder row: the texts of its columns, in column order. */
+export type ReminderRow = readonly string[];
+
+/** The rows of a reminder answer, in `data` or in `data.studentList`; every field shown as text. */
+export function parseReminders(fields: readonly string[], from: 'data' | 'studentList' = 'data') {
+  return ({ data }: ServerAnswer): ReminderRow[] =>
+    list(from === 'data' ? data : record(data).studentList).map((row) => fields.map((f) => text(row[f])));
+}
+
+/**
+ * The teacher's trainee birthdays, ten a page in `data.rows`: a full page may be followed by another,
+ * whatever `data.total` says, and a refusal ends the list quietly.
+ */
+export const birthdayPage =
+  (fields: readonly string[]): PageParser<ReminderRow> =>
+  (raw, page, rows) => {
+    const answer = answerOf(raw);
+    if (!isOk(answer)) return { rows: [], more: false };
+    return pageOf(
+      parseReminders(fields)({ ...answer, data: record(answer.data).rows }),
+      undefined,
+      page,
+      rows,
+    );
+  };
