@@ -251,6 +251,10 @@ test.describe('the headmaster home', () => {
     expect(log.every((r) => r.headers.token === 'stub-token-headmaster')).toBe(true);
 
     await home.getByRole('button', { name: /续费学员/ }).tap();
+    const renewals = page.locator('[data-view="page/headmaster/remind-renew"]');
+    await expect(renewals.getByRole('heading', { name: '续费学员名单' })).toBeVisible();
+    await renewals.getByRole('button', { name: '返回' }).tap();
+    await expect(renewals).toBeHidden();
     await home.getByRole('button', { name: /工作日志/ }).tap();
     await home.getByRole('button', { name: /^公告/ }).tap();
     await expect
