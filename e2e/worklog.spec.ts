@@ -136,3 +136,45 @@ test('a headmaster creates a weekly template with its fillers and sees it listed
     fill_employee: '1002,1003,1004,1005,1006,1001,1007',
   });
 });
+
+test('a headmaster reads a received log, replies to it and finds the sender’s logs', async ({ page }) => {
+  const list = await openTab(page, 'headmaster', 'page/common/log-look');
+  const row = list.getByRole('listitem').filter({ hasText: '刘主任的工作周报' });
+  await expect(row).toContainText('未读');
+  await expect(list.getByText(/^只看未读\d+$/)).toBeVisible();
+  await expectAccessible(page);
+
+  await row.getByRole('button', { name: '查看全文' }).tap();
+  const view = page.locator('[data-view="page/common/log-fulltext"]');
+  await expect(view.getByRole('heading', { name: '刘主任的工作周报' })).toBeVisible();
+  await expect(view.getByRole('region', { name: '日志内容' })).toContainText('本周完成招生咨询十二人次。');
+  await expectAccessible(page);
+  await view.getByRole('textbox', { name: '回复' }).fill('收到，辛苦了');
+  await view.getByRole('button', { name: '发送' }).tap();
+  await expect(view.getByRole('heading', { name: '回复 1' })).toBeVisible();
+  await expect(view.getByRole('region', { name: '回复' })).toContainText('收到，辛苦了');
+
+  await view.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('dialog', { name: '日志菜单' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await view.getByRole('button', { name: '返回' }).tap();
+  await expect(view).toHaveCount(0);
+  await expect(row).toContainText('已读');
+  await expect(row).toContainText('王校长：收到，辛苦了');
+
+  await row.getByRole('button', { name: '刘主任的工作周报 更多' }).tap();
+  await page.getByRole('button', { name: '查看刘主任的所有日志' }).tap();
+  await expect(list.getByRole('listitem').filter({ hasText: '的' })).toHaveCount(1);
+  const sent = await stub(page).waitFor('erp_app/journal', 'getJournalList');
+  expect(sent.fields).toMatchObject({ type: '0', sendEmIds: '1005', page: '1' });
+
+  await list.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.locator('[data-view="page/common/log-look-filter"]');
+  await filter.getByRole('button', { name: '日报' }).tap();
+  await expectAccessible(page);
+  await filter.getByRole('button', { name: '确定' }).tap();
+  const filtered = page.locator('[data-view="page/common/log-look"]').last();
+  await expect(filtered.getByRole('tab', { name: '收到日报' })).toHaveAttribute('aria-selected', 'true');
+  await expect(filtered.getByRole('listitem').filter({ hasText: '张老师的教师工作日报' })).toBeVisible();
+});

@@ -1,5 +1,5 @@
-import { ok, refused } from '../answers.ts';
-import type { Table } from '../types.ts';
+import { ok, paged, refused } from '../answers.ts';
+import type { StubContext, Table } from '../types.ts';
 
 interface Person {
   store_employee_id: number;
@@ -131,7 +131,22 @@ const templates: Template[] = [
 ];
 let templateIds = templates.length;
 
-const journals: { journal_id: number; template_id: number; fields: Record<string, string> }[] = [
+interface Journal {
+  journal_id: number;
+  template_id: number;
+  /** The form as the log form posted it: `desc<title_id>`, `imgList`, `journal_address`, `journal_forward`. */
+  fields: Record<string, string>;
+  sender: number;
+  time: string;
+  receivers: number[];
+  readBy: number[];
+  replies: { by: number; time: string; desc: string }[];
+}
+
+const desc = (template: number, k: number) => `desc${templates[template].titleList[k].title_id}`;
+
+// The walk-through's logs: a written log shows in the lists, a read one turns 已读, a reply joins it.
+const journals: Journal[] = [
   {
     journal_id: 1,
     template_id: 1,
@@ -139,13 +154,157 @@ const journals: { journal_id: number; template_id: number; fields: Record<string
       journal_address: '北京市海淀区中关村大街',
       journal_forward: '0',
       imgList: 'journal-1.png',
-      [`desc${templates[0].titleList[0].title_id}`]: '<p>完成钢琴初级班两节课。</p><p>批改练习记录。</p>',
-      [`desc${templates[0].titleList[1].title_id}`]: '2',
-      [`desc${templates[0].titleList[2].title_id}`]: '良好',
-      [`desc${templates[0].titleList[3].title_id}`]: '2026-12-26 09:00',
+      [desc(0, 0)]: '<p>完成钢琴初级班两节课。</p><p>批改练习记录。</p><p>整理琴房。</p>',
+      [desc(0, 1)]: '2',
+      [desc(0, 2)]: '良好',
+      [desc(0, 3)]: '2026-12-26 09:00',
     },
+    sender: 1002,
+    time: '2026-12-26 18:05',
+    receivers: [1001, 1005],
+    readBy: [1005],
+    replies: [{ by: 1005, time: '2026-12-26 19:10', desc: '辛苦了，继续保持！' }],
+  },
+  {
+    journal_id: 2,
+    template_id: 2,
+    fields: {
+      journal_forward: '1',
+      [desc(1, 0)]: '<p>本周完成招生咨询十二人次。</p>',
+      [desc(1, 1)]: '5',
+      [desc(1, 2)]: '<p>跟进试听学员。</p>',
+    },
+    sender: 1005,
+    time: '2026-12-25 17:30',
+    receivers: [1001, 1002],
+    readBy: [],
+    replies: [],
+  },
+  {
+    journal_id: 3,
+    template_id: 3,
+    fields: {
+      journal_forward: '0',
+      [desc(2, 0)]: '<p>本月新开班级三个。</p>',
+      [desc(2, 1)]: '86',
+      [desc(2, 2)]: '',
+    },
+    sender: 1001,
+    time: '2026-12-20 10:00',
+    receivers: [1002, 1005, 1006],
+    readBy: [1002],
+    replies: [],
+  },
+  {
+    journal_id: 4,
+    template_id: 1,
+    fields: {
+      journal_forward: '0',
+      [desc(0, 0)]: '<p>舞蹈班排练新年节目。</p>',
+      [desc(0, 1)]: '3',
+      [desc(0, 2)]: '一般',
+      [desc(0, 3)]: '2026-12-26 14:00',
+    },
+    sender: 1003,
+    time: '2026-12-26 20:40',
+    receivers: [1001, 1002],
+    readBy: [],
+    replies: [],
   },
 ];
+
+const personById = (id: number) => STAFF.find((p) => p.store_employee_id === id);
+const journalById = (id: string | undefined) => journals.find((j) => String(j.journal_id) === id);
+const userOf = (ctx: StubContext) => ctx.account?.employeeInfo.store_employee_id ?? 1001;
+
+function contentsOf(journal: Journal) {
+  const template = templates.find((t) => t.template_id === journal.template_id);
+  return (template?.titleList ?? []).map((f) => ({
+    content_title: f.title_name,
+    content_desc: journal.fields[`desc${f.title_id}`] ?? '',
+  }));
+}
+
+const padded = (date: string) =>
+  date.replace(
+    /^(\d{4})-(\d{1,2})-(\d{1,2}).*$/,
+    (_, y, m, d) => `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`,
+  );
+
+function visibleJournals(ctx: StubContext, filter: Record<string, string>) {
+  const me = userOf(ctx);
+  const senders = idsOf(filter.sendEmIds);
+  return journals
+    .filter((j) => j.sender === me || j.receivers.includes(me))
+    .filter((j) => {
+      const template = templates.find((t) => t.template_id === j.template_id);
+      const type = filter.type || '0';
+      if (type === '-1' && j.sender !== me) return false;
+      if (['1', '2', '3'].includes(type) && (j.sender === me || String(template?.template_type) !== type))
+        return false;
+      if (filter.readFlag === '0' && (j.sender === me || j.readBy.includes(me))) return false;
+      if (senders.size && !senders.has(j.sender)) return false;
+      if (filter.likename && !personById(j.sender)?.store_employee_name.includes(filter.likename))
+        return false;
+      const day = j.time.slice(0, 10);
+      if (filter.startDate && day < padded(filter.startDate)) return false;
+      if (filter.endDate && day > padded(filter.endDate)) return false;
+      return true;
+    })
+    .sort((a, b) => b.time.localeCompare(a.time));
+}
+
+function journalRow(journal: Journal, me: number) {
+  const sender = personById(journal.sender);
+  const template = templates.find((t) => t.template_id === journal.template_id);
+  return {
+    journal_id: journal.journal_id,
+    journal_employee: journal.sender,
+    store_employee_name: sender?.store_employee_name ?? '',
+    store_employee_img: sender?.store_employee_img ?? '',
+    template_id: journal.template_id,
+    template_name: template?.template_name ?? '',
+    template_update: template?.template_update ?? 0,
+    journal_forward: Number(journal.fields.journal_forward) || 0,
+    journal_time: journal.time,
+    readFlag: journal.sender === me || journal.readBy.includes(me) ? 1 : 0,
+    readCount: journal.readBy.length,
+    contentList: contentsOf(journal),
+    replyList: journal.replies.map((r) => ({
+      store_employee_name: personById(r.by)?.store_employee_name ?? '',
+      reply_desc: r.desc,
+    })),
+  };
+}
+
+function journalDetail(journal: Journal, me: number) {
+  const row = journalRow(journal, me);
+  const reader = (id: number) => {
+    const p = personById(id);
+    return {
+      store_employee_name: p?.store_employee_name,
+      store_employee_img: p?.store_employee_img,
+      post_name: p?.post_name,
+    };
+  };
+  const template = templates.find((t) => t.template_id === journal.template_id);
+  return {
+    ...row,
+    journal_template: journal.template_id,
+    journal_address: journal.fields.journal_address ?? '',
+    imgList: (journal.fields.imgList ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((img_path) => ({ img_path })),
+    readList: journal.receivers.filter((id) => journal.readBy.includes(id)).map(reader),
+    unReadList: journal.receivers.filter((id) => !journal.readBy.includes(id)).map(reader),
+    replyList: journal.replies.map((r) => ({ ...reader(r.by), reply_time: r.time, reply_desc: r.desc })),
+    loginId: me,
+    writeFlag: idsOf(template?.fill_employee).has(me) ? 1 : 0,
+  };
+}
+
+const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
 
 function departments(emIds: string | undefined) {
   const chosen = idsOf(emIds);
@@ -203,7 +362,7 @@ function journalTemplate(template: Template) {
   };
 }
 
-function sentJournal(journal: (typeof journals)[number]) {
+function sentJournal(journal: Journal) {
   const { fields } = journal;
   return {
     contentList: Object.entries(fields)
@@ -226,7 +385,6 @@ const tile = (t: Template) => ({
 
 export const worklog: Table = {
   'erp_app/journal': {
-    getJournalNum: { code: 200, msg: 'ok', data: { sum: 3 } },
     getJournalRemind: {
       code: 200,
       msg: 'ok',
@@ -270,16 +428,69 @@ export const worklog: Table = {
       return found ? ok(journalTemplate(found)) : refused('模板不存在');
     },
     getJournalById: ({ fields }) => {
-      const found = journals.find((j) => String(j.journal_id) === fields.journal_id);
+      const found = journalById(fields.journal_id);
       return found ? ok(sentJournal(found)) : refused('日志不存在');
     },
-    addJournal: ({ fields }) => {
+    addJournal: (ctx) => {
+      const { fields } = ctx;
+      const existing = journalById(fields.journal_id);
+      if (existing) {
+        existing.fields = { ...existing.fields, ...fields };
+        return ok(null, '提交成功');
+      }
       if (!fields.sendIds) return refused('请选择接收人');
-      const existing = journals.find((j) => String(j.journal_id) === fields.journal_id);
-      if (existing) existing.fields = { ...existing.fields, ...fields };
-      else
-        journals.push({ journal_id: journals.length + 1, template_id: Number(fields.template_id), fields });
+      journals.push({
+        journal_id: Math.max(0, ...journals.map((j) => j.journal_id)) + 1,
+        template_id: Number(fields.template_id),
+        fields,
+        sender: userOf(ctx),
+        time: stamp(),
+        receivers: [...idsOf(fields.sendIds)],
+        readBy: [],
+        replies: [],
+      });
       return ok(null, '提交成功');
+    },
+    getJournalList: (ctx) => ({
+      code: 200,
+      msg: 'ok',
+      data: paged(
+        visibleJournals(ctx, ctx.fields).map((j) => journalRow(j, userOf(ctx))),
+        ctx.fields,
+      ),
+    }),
+    getJournalNum: (ctx) => {
+      const me = userOf(ctx);
+      // The shells and homes send no filter: every unread log received.
+      const filter = ctx.fields.readFlag === undefined ? { readFlag: '0' } : ctx.fields;
+      return ok({ sum: visibleJournals(ctx, filter).filter((j) => !j.readBy.includes(me)).length });
+    },
+    getJournalOther: (ctx) => ok({ emId: userOf(ctx) }),
+    getJournalDetail: (ctx) => {
+      const found = journalById(ctx.fields.journal_id);
+      if (!found) return refused('日志不存在');
+      const me = userOf(ctx);
+      if (found.receivers.includes(me) && !found.readBy.includes(me)) found.readBy.push(me);
+      return ok(journalDetail(found, me));
+    },
+    addJournalReply: (ctx) => {
+      const found = journalById(ctx.fields.journal_id);
+      if (!found) return refused('日志不存在');
+      if (!ctx.fields.reply_desc) return refused('请输入回复内容');
+      found.replies.push({ by: userOf(ctx), time: stamp(), desc: ctx.fields.reply_desc });
+      return ok(null, '回复成功');
+    },
+    forwardJournal: (ctx) => {
+      const found = journalById(ctx.fields.journal_id);
+      if (!found) return refused('日志不存在');
+      for (const id of idsOf(ctx.fields.emIds)) if (!found.receivers.includes(id)) found.receivers.push(id);
+      return ok(null, '转发成功');
+    },
+    deleteJournal: (ctx) => {
+      const found = journalById(ctx.fields.journal_id);
+      if (!found) return refused('日志不存在');
+      journals.splice(journals.indexOf(found), 1);
+      return ok(null, '删除成功');
     },
   },
 };

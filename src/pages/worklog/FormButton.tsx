@@ -1,7 +1,7 @@
 import form from './form.module.css';
 
 type Props = {
-  label: '提交' | '保存';
+  label: '提交' | '保存' | '确定';
   onClick: () => void;
   /** A send under way: further taps are ignored. */
   busy?: boolean;

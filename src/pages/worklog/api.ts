@@ -5,6 +5,7 @@ import type { App, Fields, Result } from '../../client/app';
 import { noData } from '../../client/app';
 import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { parseDepartments } from '../core/api';
+import { pagedAnswer, postPage } from '../../ui/usePagedList';
 
 export const JOURNAL = 'erp_app/journal';
 
@@ -210,3 +211,161 @@ export const getJournalById = (app: App, journal_id: string) =>
 
 /** The log form, as the log form page builds it. */
 export const addJournal = (app: App, form: Fields): Promise<Result<null>> => post(app, form, noData);
+
+// Log list
+
+/** A log's field as the list and the full view show it: its title and its value (HTML for text). */
+export interface JournalContent {
+  content_title: string;
+  content_desc: string;
+}
+
+const content = (row: Json): JournalContent => ({
+  content_title: text(row.content_title),
+  content_desc: text(row.content_desc),
+});
+
+export interface JournalRow {
+  journal_id: string;
+  journal_employee: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  template_id: string;
+  template_name: string;
+  /** 1: the sender may still edit the log. */
+  template_update: number;
+  /** 0: receivers may forward the log. */
+  journal_forward: number;
+  journal_time: string;
+  /** 1: the signed-in user has read the log. */
+  readFlag: number;
+  readCount: number;
+  contentList: JournalContent[];
+  replyList: { store_employee_name: string; reply_desc: string }[];
+}
+
+export const readJournalRow = (row: Json): JournalRow => ({
+  journal_id: id(row.journal_id),
+  journal_employee: id(row.journal_employee),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  template_id: id(row.template_id),
+  template_name: text(row.template_name),
+  template_update: flag(row.template_update),
+  journal_forward: flag(row.journal_forward),
+  journal_time: text(row.journal_time),
+  readFlag: flag(row.readFlag),
+  readCount: flag(row.readCount),
+  contentList: list(row.contentList).map(content),
+  replyList: list(row.replyList).map((reply) => ({
+    store_employee_name: text(reply.store_employee_name),
+    reply_desc: text(reply.reply_desc),
+  })),
+});
+
+export const JOURNAL_ROWS = 10;
+
+/** The list's filters, as `getJournalList` and the list's unread count send them. */
+export interface JournalFilter {
+  type: string;
+  /** "0": unread only; "": all. */
+  readFlag: string;
+  likename: string;
+  startDate: string;
+  endDate: string;
+  sendEmIds: string;
+}
+
+export const journalPages = pagedAnswer(readJournalRow);
+
+export const fetchJournalPage = (app: App, filter: JournalFilter, page: number, rows: number) =>
+  postPage(app, JOURNAL, { tag: 'getJournalList', page, rows, ...filter });
+
+/** The unread count within the list's filters. */
+export const getUnreadCount = (app: App, filter: JournalFilter) =>
+  post(app, { tag: 'getJournalNum', ...filter, readFlag: '0' }, ({ data }) => flag(record(data).sum));
+
+/** The signed-in employee's id. */
+export const getJournalOther = (app: App) =>
+  post(app, { tag: 'getJournalOther' }, ({ data }) => id(record(data).emId));
+
+export const forwardJournal = (app: App, journal_id: string, emIds: string, loginId: string) =>
+  post(app, { tag: 'forwardJournal', journal_id, emIds, loginId }, noData);
+
+export const deleteJournalFields = (journal_id: string) => ({ tag: 'deleteJournal', journal_id });
+
+// Log detail
+
+/** A receiver as the full view and the receivers page show them. */
+export interface Reader {
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+}
+
+const reader = (row: Json): Reader => ({
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  post_name: text(row.post_name),
+});
+
+export interface JournalReply {
+  store_employee_name: string;
+  store_employee_img: string;
+  reply_time: string;
+  reply_desc: string;
+}
+
+export interface JournalDetail {
+  journal_employee: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  journal_template: string;
+  template_name: string;
+  journal_time: string;
+  journal_address: string;
+  contentList: JournalContent[];
+  imgList: string[];
+  readList: Reader[];
+  unReadList: Reader[];
+  replyList: JournalReply[];
+  loginId: string;
+  template_update: number;
+  writeFlag: number;
+  journal_forward: number;
+}
+
+export function parseJournalDetail(answer: ServerAnswer): JournalDetail {
+  const data = record(answer.data);
+  return {
+    journal_employee: id(data.journal_employee),
+    store_employee_name: text(data.store_employee_name),
+    store_employee_img: text(data.store_employee_img),
+    journal_template: id(data.journal_template),
+    template_name: text(data.template_name),
+    journal_time: text(data.journal_time),
+    journal_address: text(data.journal_address),
+    contentList: list(data.contentList).map(content),
+    imgList: list(data.imgList)
+      .map((row) => text(row.img_path))
+      .filter(Boolean),
+    readList: list(data.readList).map(reader),
+    unReadList: list(data.unReadList).map(reader),
+    replyList: list(data.replyList).map((row) => ({
+      store_employee_name: text(row.store_employee_name),
+      store_employee_img: text(row.store_employee_img),
+      reply_time: text(row.reply_time),
+      reply_desc: text(row.reply_desc),
+    })),
+    loginId: id(data.loginId),
+    template_update: flag(data.template_update),
+    writeFlag: flag(data.writeFlag),
+    journal_forward: flag(data.journal_forward),
+  };
+}
+
+export const getJournalDetail = (app: App, journal_id: string) =>
+  post(app, { tag: 'getJournalDetail', journal_id }, parseJournalDetail);
+
+export const addJournalReply = (app: App, journal_id: string, reply_desc: string) =>
+  post(app, { tag: 'addJournalReply', journal_id, reply_desc }, noData);

@@ -1,0 +1,37 @@
+import { Popover } from '../../ui/Popover';
+import styles from './LogMenu.module.css';
+
+export interface MenuEntry {
+  label: string;
+  act: () => void;
+}
+
+type Props = {
+  /** The entries in order; "取消" follows them. Null while the menu is closed. */
+  entries: readonly MenuEntry[] | null;
+  onClose: () => void;
+};
+
+/** A log's menu: a list in the middle of the screen over a dimmed backdrop; any tap closes it. */
+export function LogMenu({ entries, onClose }: Props) {
+  return (
+    <Popover open={entries !== null} label="日志菜单" class={styles.menu} onClose={onClose}>
+      <ul class={styles.entries}>
+        {[...(entries ?? []), { label: '取消', act: () => undefined }].map((entry) => (
+          <li key={entry.label}>
+            <button
+              type="button"
+              class={styles.entry}
+              onClick={() => {
+                onClose();
+                entry.act();
+              }}
+            >
+              {entry.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Popover>
+  );
+}
