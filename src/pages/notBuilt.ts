@@ -15,6 +15,8 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
   'page/common/forgetPwd',
+  'page/common/log-department',
+  'page/common/log-stats-report',
   'page/common/notice-campus',
   'page/common/notice-detail',
   'page/general/dash-rate',

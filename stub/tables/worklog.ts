@@ -304,6 +304,168 @@ function journalDetail(journal: Journal, me: number) {
   };
 }
 
+interface Rule {
+  rule_id: number;
+  rule_template: number;
+  rule_round: number;
+  rule_week: string;
+  rule_start: string;
+  rule_end: string;
+  rule_endFlag: number | string;
+  rule_holiday: number;
+  rule_remind: number;
+  rule_long: number;
+  rule_content: string;
+  rule_desc: string;
+  fill_employee: string;
+}
+
+const SUFFIX = '为正常提交，下次统计周期开始前为迟交';
+
+// Submission rules: a saved rule shows in the statistics tab, an edited one keeps its id.
+const rules: Rule[] = [
+  {
+    rule_id: 1,
+    rule_template: 1,
+    rule_round: 1,
+    rule_week: '1,2,3,4,5',
+    rule_start: '08:00',
+    rule_end: '02:00',
+    rule_endFlag: 1,
+    rule_holiday: 0,
+    rule_remind: 1,
+    rule_long: 2,
+    rule_content: '请及时提交今日工作日志',
+    rule_desc: `每日08:00——次日02:00${SUFFIX}`,
+    fill_employee: '1002,1003,1004',
+  },
+  {
+    rule_id: 2,
+    rule_template: 2,
+    rule_round: 2,
+    rule_week: '5,-1',
+    rule_start: '09:00',
+    rule_end: '09:00',
+    rule_endFlag: '',
+    rule_holiday: 0,
+    rule_remind: 0,
+    rule_long: 0,
+    rule_content: '',
+    rule_desc: `每周五09:00——次周一09:00${SUFFIX}`,
+    fill_employee: '1002,1005,1006',
+  },
+  {
+    rule_id: 3,
+    rule_template: 3,
+    rule_round: 4,
+    rule_week: '25,-05',
+    rule_start: '00:00',
+    rule_end: '23:00',
+    rule_endFlag: '',
+    rule_holiday: 0,
+    rule_remind: 0,
+    rule_long: 0,
+    rule_content: '',
+    rule_desc: `本月25日00:00——次月05日23:00${SUFFIX}`,
+    fill_employee: '1005,1006',
+  },
+];
+
+const ruleById = (id: string | undefined) => rules.find((r) => String(r.rule_id) === id);
+const templateName = (id: number) => templates.find((t) => t.template_id === id)?.template_name ?? '';
+
+function saveRule(fields: Record<string, string>) {
+  const existing = ruleById(fields.rule_id);
+  const saved: Rule = {
+    rule_id: existing?.rule_id ?? Math.max(0, ...rules.map((r) => r.rule_id)) + 1,
+    rule_template: existing?.rule_template ?? Number(fields.template_id),
+    rule_round: Number(fields.rule_round) || 1,
+    rule_week: fields.rule_week ?? '',
+    rule_start: fields.rule_start ?? '',
+    rule_end: fields.rule_end ?? '',
+    rule_endFlag: fields.rule_endFlag ?? '',
+    rule_holiday: Number(fields.rule_holiday) || 0,
+    rule_remind: Number(fields.rule_remind) || 0,
+    rule_long: Number(fields.rule_long) || 0,
+    rule_content: fields.rule_content ?? '',
+    rule_desc: fields.rule_desc ?? '',
+    fill_employee: fields.fill_employee ?? '',
+  };
+  if (existing) rules.splice(rules.indexOf(existing), 1, saved);
+  else rules.push(saved);
+}
+
+/** Who of a rule's submitters was on time, late or missing in a period: it shifts with the period. */
+function sortedSubmitters(rule: Rule, period: string) {
+  const people = [...idsOf(rule.fill_employee)].map(personById).filter((p) => p !== undefined);
+  const shift = [...period].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  const lists: Person[][] = [[], [], []];
+  people.forEach((p, i) => lists[(i + shift) % 3].push(p));
+  return lists;
+}
+
+function submitEntry(p: Person, k: number, day: string) {
+  return {
+    ...p,
+    link_journal: (k % journals.length) + 1,
+    link_time: `${day} ${String(17 + k).padStart(2, '0')}:30`,
+    // The headmaster receives every log; the others only some.
+    readFlag: k % 3,
+  };
+}
+
+const reportCount = (seed: number) => (seed * 7) % 5;
+
+function statsRows(type: string) {
+  return templates
+    .filter((t) => String(t.template_type) === (type || '1'))
+    .flatMap((t) =>
+      STAFF.filter((p) => idsOf(t.fill_employee).has(p.store_employee_id)).map((p, k) => {
+        const entry = (n: number) =>
+          Array.from({ length: n }, (_, i) => ({
+            store_employee_name: p.store_employee_name,
+            link_time: `2026-12-${String(20 + i).padStart(2, '0')} 18:00`,
+          }));
+        const submitNum = reportCount(p.store_employee_id + k);
+        const lateNum = k % 2;
+        const unSubmitNum = (k + 1) % 3;
+        return {
+          store_employee_name: p.store_employee_name,
+          post_name: p.post_name,
+          template_name: t.template_name,
+          number: submitNum + lateNum + unSubmitNum,
+          submitNum,
+          lateNum,
+          unSubmitNum,
+          submitList: entry(submitNum),
+          lateList: entry(lateNum),
+          unSubmitList: entry(unSubmitNum).map((e) => ({ ...e, link_time: '' })),
+        };
+      }),
+    );
+}
+
+function smartReport(dataType: string) {
+  const seed = Number(dataType) || 0;
+  return templates
+    .map((t) => ({
+      template_name: t.template_name,
+      titleList: t.titleList
+        .filter((f) => f.title_type === 2)
+        .map((f, k) => {
+          const thisNumber = seed === 2 && k === 0 ? 0 : (f.title_id * (seed + 3)) % 40;
+          const flag = ((f.title_id + seed) % 3) - 1;
+          return {
+            title_name: f.title_name,
+            thisNumber,
+            flag,
+            ratio: flag === 0 ? 0 : ((f.title_id * 13 + seed) % 90) + 5,
+          };
+        }),
+    }))
+    .filter((block) => block.titleList.length);
+}
+
 const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
 
 function departments(emIds: string | undefined) {
@@ -466,6 +628,51 @@ export const worklog: Table = {
       return ok({ sum: visibleJournals(ctx, filter).filter((j) => !j.readBy.includes(me)).length });
     },
     getJournalOther: (ctx) => ok({ emId: userOf(ctx) }),
+    getAllTemplate: () =>
+      ok(templates.map(({ template_id, template_name }) => ({ template_id, template_name }))),
+    getRuleDetail: ({ fields }) => {
+      const found = ruleById(fields.rule_id);
+      if (!found) return refused('规则不存在');
+      const { fill_employee, ...rule } = found;
+      return ok({
+        rule: { ...rule, template_name: templateName(rule.rule_template) },
+        staffList: entriesOf(fill_employee),
+      });
+    },
+    addRule: ({ fields }) => {
+      if (!fields.template_id) return refused('请选择模板');
+      saveRule(fields);
+      return ok(null, '保存成功');
+    },
+    getRuleList: () =>
+      ok({
+        myRuleList: rules.map((r) => {
+          const [onTime, late, missing] = sortedSubmitters(r, 'today');
+          return {
+            rule_id: r.rule_id,
+            rule_round: r.rule_round,
+            template_name: templateName(r.rule_template),
+            store_employee_img: 'staff-1001.png',
+            submitNumber: onTime.length + late.length,
+            unSubmitNumber: missing.length,
+          };
+        }),
+      }),
+    getSubmitList: ({ fields }) => {
+      const found = ruleById(fields.rule_id);
+      if (!found) return refused('规则不存在');
+      const period = `${fields.dateStr}|${fields.weekNum}`;
+      const day = (fields.dateStr ?? '').length === 7 ? `${fields.dateStr}-01` : (fields.dateStr ?? '');
+      const [onTime, late, missing] = sortedSubmitters(found, period);
+      return ok({
+        rule: { rule_desc: found.rule_desc },
+        submitList: onTime.map((p, k) => submitEntry(p, k, day)),
+        lateList: late.map((p, k) => submitEntry(p, k + 1, day)),
+        unSubmitList: missing,
+      });
+    },
+    getReportList: ({ fields }) => ok(statsRows(fields.type ?? '1')),
+    getReport: ({ fields }) => ok(smartReport(fields.dataType ?? '1')),
     getJournalDetail: (ctx) => {
       const found = journalById(ctx.fields.journal_id);
       if (!found) return refused('日志不存在');

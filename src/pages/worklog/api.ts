@@ -369,3 +369,62 @@ export const getJournalDetail = (app: App, journal_id: string) =>
 
 export const addJournalReply = (app: App, journal_id: string, reply_desc: string) =>
   post(app, { tag: 'addJournalReply', journal_id, reply_desc }, noData);
+
+// Submission rules
+
+export interface RuleTemplate {
+  template_id: string;
+  template_name: string;
+}
+
+export const getAllTemplate = (app: App) =>
+  post(app, { tag: 'getAllTemplate' }, (answer) =>
+    list(answer.data).map((row) => ({
+      template_id: id(row.template_id),
+      template_name: text(row.template_name),
+    })),
+  );
+
+export interface SubmitRule {
+  rule_id: string;
+  rule_template: string;
+  template_name: string;
+  rule_round: number;
+  rule_week: string;
+  rule_start: string;
+  rule_end: string;
+  rule_endFlag: number;
+  rule_holiday: string;
+  rule_remind: number;
+  rule_long: number;
+  rule_content: string;
+  rule_desc: string;
+  staffList: StaffEntry[];
+}
+
+export function parseRuleDetail(answer: ServerAnswer): SubmitRule {
+  const data = record(answer.data);
+  const rule = record(data.rule);
+  return {
+    rule_id: id(rule.rule_id),
+    rule_template: id(rule.rule_template),
+    template_name: text(rule.template_name),
+    rule_round: flag(rule.rule_round),
+    rule_week: text(rule.rule_week),
+    rule_start: text(rule.rule_start),
+    rule_end: text(rule.rule_end),
+    rule_endFlag: flag(rule.rule_endFlag),
+    rule_holiday: text(rule.rule_holiday),
+    rule_remind: flag(rule.rule_remind),
+    rule_long: flag(rule.rule_long),
+    rule_content: text(rule.rule_content),
+    rule_desc: text(rule.rule_desc),
+    staffList: list(data.staffList).map(staffEntry),
+  };
+}
+
+export const getRuleDetail = (app: App, rule_id: string) =>
+  post(app, { tag: 'getRuleDetail', rule_id }, parseRuleDetail);
+
+/** The rule editor's form, as the editor builds it. */
+export const addRule = (app: App, form: Fields): Promise<Result<null>> => post(app, form, noData);

@@ -8,6 +8,7 @@ import { LOG_LIST } from '../../journals';
 import { StaffList, type StaffChip } from '../../StaffList';
 import { LOG_STAFF } from '../../templates';
 import { FormButton } from '../../FormButton';
+import { PickRow } from '../../PickRow';
 import form from '../../form.module.css';
 import styles from './log-look-filter.module.css';
 
@@ -81,21 +82,8 @@ function LogLookFilter() {
         <StaffList people={senders} label="发送人" />
       </section>
       <section class={form.block}>
-        {[
-          { label: '开始时间', value: startDate, set: setStartDate },
-          { label: '结束时间', value: endDate, set: setEndDate },
-        ].map((field) => (
-          <button
-            key={field.label}
-            type="button"
-            class={form.row}
-            aria-label={`${field.label} ${field.value || '请选择'}`}
-            onClick={() => void pick(field.value, field.set)}
-          >
-            <span class={form.label}>{field.label}</span>
-            <span class={field.value ? undefined : form.hint}>{field.value || '请选择'}</span>
-          </button>
-        ))}
+        <PickRow label="开始时间" value={startDate} onClick={() => void pick(startDate, setStartDate)} />
+        <PickRow label="结束时间" value={endDate} onClick={() => void pick(endDate, setEndDate)} />
         <div class={form.row}>
           <span>只看未读</span>
           <Switch checked={unread} onChange={setUnread} label="只看未读" />
