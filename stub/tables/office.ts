@@ -147,6 +147,42 @@ function markRead(list: Mail[], match: (m: Mail) => boolean) {
   return ok(null);
 }
 
+// Sending: the receivers each role is offered; a sent message shows in the sender's outbox.
+
+const SCHOOL_STAFF = [
+  { store_employee_id: 1002, store_employee_name: '李老师' },
+  { store_employee_id: 1003, store_employee_name: '陈主任' },
+  { store_employee_id: 1004, store_employee_name: '刘会计' },
+  { store_employee_id: 1005, store_employee_name: '周老师' },
+];
+const TEACHER_CLASSES = [
+  { class_id: 21, class_vip_id: 0, class_name: '少儿美术一班', vipname: '' },
+  { class_id: 22, class_vip_id: 0, class_name: '少儿舞蹈二班', vipname: '' },
+  { class_id: 23, class_vip_id: 8, class_name: '钢琴一对一', vipname: '王小明' },
+];
+const HEADMASTERS = [
+  { id: 2001, name: '东区校长 李明', flag: 2 },
+  { id: 2002, name: '西区校长 周红', flag: 2 },
+];
+
+function sent(box: Mail[], title: string, to: string, content: string, from: string) {
+  if (!title || !to || !content) return refused('请填写完整');
+  box.unshift({
+    message_text_id: nextId++,
+    message_text_title: title,
+    message_text_content: content,
+    message_text_time: '2024-05-30 10:00',
+    message_text_sendName: from,
+    store_employee_name: to,
+    message_sys_id: 0,
+    read: true,
+  });
+  return ok(null, '发送成功');
+}
+
+const staffName = (id: string) =>
+  SCHOOL_STAFF.find((s) => String(s.store_employee_id) === id)?.store_employee_name;
+
 // Approvals: applications of all seven kinds in every state; a decision changes the state.
 
 interface Step {
@@ -399,12 +435,33 @@ export const office: Table = {
     },
     deleteSysMsg: (ctx) =>
       remove(schoolBoxes(ctx).inbox, (m) => String(m.message_sys_id) === ctx.fields.sysId),
+    getRecevier: ({ fields }) => ok(paged(SCHOOL_STAFF, fields)),
+    getRecevierByTeaId: ({ fields }) => ok(paged(TEACHER_CLASSES, fields)),
+    sendMessage: (ctx) =>
+      sent(
+        schoolBoxes(ctx).outbox,
+        ctx.fields.name,
+        staffName(ctx.fields.receptFlag) ?? ctx.fields.receptFlag,
+        ctx.fields.content,
+        ctx.account?.employeeInfo.store_employee_name ?? '',
+      ),
+    sendMessageByTeaId: (ctx) =>
+      sent(
+        schoolBoxes(ctx).outbox,
+        ctx.fields.name,
+        ctx.fields.className,
+        ctx.fields.content,
+        ctx.account?.employeeInfo.store_employee_name ?? '',
+      ),
     setReadAll: (ctx) => {
       markRead(schoolBoxes(ctx).inbox, () => true);
       return ok(null, '已全部设为已读');
     },
   },
   'erp_app/total/message': {
+    getReceiver: ok(HEADMASTERS),
+    sendMessage: ({ fields }) =>
+      sent(boxes.general.outbox, fields.title, fields.receptFlag, fields.content, '赵总'),
     getMyMessage: ({ fields }) => listBox(boxes.general, fields, generalRow),
     updateMessageStatus: ({ fields }) =>
       markRead(boxes.general.inbox, (m) => String(generalRow(m, true).message_sys_id) === fields.sysId),

@@ -272,3 +272,84 @@ export const getAttendInfo = (app: App, rowid: string, type: string) =>
     { tag: 'getAttendInfo', date: rowid, apply_id: rowid, type },
     { parse: parseApprovalItem, success: 'number 200' },
   );
+
+// Sending a message
+
+/** One receiver a send page offers: its text and the value the form sends. */
+export interface Receiver {
+  label: string;
+  value: string;
+  /** A headmaster's `flag`, sent by the head office as `type`. */
+  flag?: string;
+}
+
+const staffReceiver = (row: Json): Receiver => ({
+  label: text(row.store_employee_name),
+  value: text(row.store_employee_id),
+});
+
+const classReceiver = (row: Json): Receiver => ({
+  // A one-to-one class goes by its member's name, a group class by its own.
+  label: (num(row.class_vip_id) ?? 0) !== 0 ? text(row.vipname) : text(row.class_name),
+  value: `${text(row.class_id)}-${text(row.class_vip_id)}`,
+});
+
+const headmasterReceiver = (row: Json): Receiver => ({
+  label: text(row.name),
+  value: text(row.id),
+  flag: text(row.flag),
+});
+
+const pagedReceivers =
+  (row: (r: Json) => Receiver) =>
+  ({ data }: ServerAnswer): Receiver[] =>
+    list(record(data).rows).map(row);
+
+/** The staff of the school, as one page of up to 1000. */
+export const getRecevier = (app: App) =>
+  app.post(
+    MANAGE_MESSAGE,
+    { tag: 'getRecevier', page: 1, rows: 1000 },
+    { parse: pagedReceivers(staffReceiver), success: 'number 200' },
+  );
+
+/** The teacher's classes, as one page of up to 1000. */
+export const getRecevierByTeaId = (app: App) =>
+  app.post(
+    MANAGE_MESSAGE,
+    { tag: 'getRecevierByTeaId', page: 1, rows: 1000 },
+    { parse: pagedReceivers(classReceiver), success: 'number 200' },
+  );
+
+/** The head office's headmasters. */
+export const getReceiver = (app: App) =>
+  app.post(
+    TOTAL_MESSAGE,
+    { tag: 'getReceiver' },
+    { parse: ({ data }: ServerAnswer) => list(data).map(headmasterReceiver), success: 'number 200' },
+  );
+
+// Campus notices
+
+export interface Notice {
+  message_text_id: string;
+  message_text_title: string;
+  /** HTML. */
+  message_text_content: string;
+  message_text_sendName: string;
+  message_text_time: string;
+  /** Above 0: issued by the head school. */
+  message_parent: number;
+}
+
+export const parseNoticePage: PageParser<Notice> = pagedAnswer((row) => ({
+  message_text_id: text(row.message_text_id),
+  message_text_title: text(row.message_text_title),
+  message_text_content: text(row.message_text_content),
+  message_text_sendName: text(row.message_text_sendName),
+  message_text_time: text(row.message_text_time),
+  message_parent: num(row.message_parent) ?? 0,
+}));
+
+export const getSchoolNotice = (app: App, queryString: string, page: number, rows: number) =>
+  postPage(app, MANAGE_MESSAGE, { tag: 'getSchoolNotice', page, rows, queryString });
