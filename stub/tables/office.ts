@@ -1,7 +1,7 @@
 import { flatPaged, ok, paged, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
 
-const notices = [
+const freshNotices = () => [
   {
     message_text_id: 31,
     message_text_title: '关于五一劳动节放假安排的通知',
@@ -9,6 +9,7 @@ const notices = [
       '<p>各位老师、家长：</p><p>五月一日至五月三日放假三天，五月四日正常上课。</p><p><img src="/stub/img/notice-holiday.png" alt=""></p>',
     message_text_sendName: '王校长',
     message_text_time: '2024-04-26 09:30:00',
+    message_parent: 0,
   },
   {
     message_text_id: 30,
@@ -16,6 +17,7 @@ const notices = [
     message_text_content: '<p>本周五下午三点在二楼会议室召开教学研讨会，请各位老师准时参加。</p>',
     message_text_sendName: '教务处',
     message_text_time: '2024-04-22 14:00:00',
+    message_parent: 0,
   },
   {
     message_text_id: 29,
@@ -23,8 +25,51 @@ const notices = [
     message_text_content: '<p>下周一上午十点进行全校消防安全演练。</p>',
     message_text_sendName: '王校长',
     message_text_time: '2024-04-15 08:00:00',
+    message_parent: 0,
+  },
+  {
+    message_text_id: 28,
+    message_text_title: '集团暑期招生工作部署',
+    message_text_content: '<p>各校区请于六月十日前上报暑期班开班计划。</p>',
+    message_text_sendName: '集团总部',
+    message_text_time: '2024-04-10 10:00:00',
+    message_parent: 1,
   },
 ];
+let notices = freshNotices();
+let noticeId = 40;
+
+const findNotices = (word: string) =>
+  notices.filter(
+    (n) => !word || n.message_text_title.includes(word) || n.message_text_content.includes(word),
+  );
+
+/** A new notice goes first; an edit keeps its place and its origin. */
+function saveNotice(id: string, title: string, person: string, content: string) {
+  if (!title || !content) return refused('请填写标题和内容');
+  const found = notices.find((n) => String(n.message_text_id) === id);
+  if (found) {
+    if (found.message_parent) return refused('没有此权限');
+    Object.assign(found, { message_text_title: title, message_text_content: content });
+    return ok(null, '修改成功');
+  }
+  notices.unshift({
+    message_text_id: noticeId++,
+    message_text_title: title,
+    message_text_content: content,
+    message_text_sendName: person,
+    message_text_time: '2024-05-30 10:00:00',
+    message_parent: 0,
+  });
+  return ok(null, '发布成功');
+}
+
+function deleteNotice(id: string) {
+  const at = notices.findIndex((n) => String(n.message_text_id) === id);
+  if (at < 0) return refused('公告不存在');
+  notices.splice(at, 1);
+  return ok(null, '删除成功');
+}
 
 // Messages: one inbox and one outbox for each school role, changed by read marks and deletions.
 
@@ -103,6 +148,8 @@ let boxes: Record<'headmaster' | 'teacher' | 'general', Boxes> = freshBoxes();
 export function resetOffice(): void {
   nextId = 500;
   boxes = freshBoxes();
+  notices = freshNotices();
+  noticeId = 40;
   applications = freshApplications();
 }
 
@@ -419,7 +466,10 @@ const PAYROLL = [
 
 export const office: Table = {
   'erp_app/manage_message': {
-    getSchoolNotice: ({ fields }) => ok(paged(notices, fields)),
+    getSchoolNotice: ({ fields }) => ok(paged(findNotices(fields.queryString ?? ''), fields)),
+    addRedNumNotice: ok(null),
+    addNotice: ({ fields }) => saveNotice(fields.messageId, fields.name, fields.person, fields.content),
+    distoryNotice: ({ fields }) => deleteNotice(fields.messageId),
     getMyMessageCount: (ctx) => ok(schoolBoxes(ctx).inbox.filter((m) => !m.read).length),
     getMyMessage: (ctx) => listBox(schoolBoxes(ctx), ctx.fields, schoolRow),
     getMyMessageDetail: (ctx) =>
@@ -460,6 +510,8 @@ export const office: Table = {
   },
   'erp_app/total/message': {
     getReceiver: ok(HEADMASTERS),
+    addNotice: ({ fields }) => saveNotice(fields.messageId, fields.title, fields.person, fields.content),
+    deleteNotice: ({ fields }) => deleteNotice(fields.messageId),
     sendMessage: ({ fields }) =>
       sent(boxes.general.outbox, fields.title, fields.receptFlag, fields.content, '赵总'),
     getMyMessage: ({ fields }) => listBox(boxes.general, fields, generalRow),
