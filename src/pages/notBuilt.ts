@@ -26,7 +26,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/alumni-manage',
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-stats',
-  'page/headmaster/data-advice',
   'page/headmaster/data-arrange-class',
   'page/headmaster/data-dash-board',
   'page/headmaster/data-rank',

@@ -149,6 +149,7 @@ export function resetOffice(): void {
   nextId = 500;
   boxes = freshBoxes();
   notices = freshNotices();
+  appoints = freshAdvice();
   noticeId = 40;
   applications = freshApplications();
 }
@@ -229,6 +230,36 @@ function sent(box: Mail[], title: string, to: string, content: string, from: str
 
 const staffName = (id: string) =>
   SCHOOL_STAFF.find((s) => String(s.store_employee_id) === id)?.store_employee_name;
+
+// Complaints and suggestions of the school and of the shop.
+
+const ADVICE = [
+  '前台老师态度很好，希望保持。',
+  '停车位太少，接送孩子不方便，建议和旁边商场协调。',
+  '舞蹈教室的空调温度偏低，孩子容易着凉。',
+  '希望周末增加一节书法课。',
+  '教室的饮水机很久没有换水了。',
+  '建议家长等候区增加一些座椅。',
+];
+const advice = (n: number, from: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    appoint_id: from + i,
+    appoint_time: `2024-05-${String(28 - (i % 27)).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:15`,
+    appoint_desc: ADVICE[i % ADVICE.length],
+  }));
+type Advice = ReturnType<typeof advice>;
+const freshAdvice = () => ({ school: advice(21, 800), shop: advice(5, 900) });
+let appoints: Record<'school' | 'shop', Advice> = freshAdvice();
+
+const findAdvice = (all: Advice, word: string) =>
+  all.filter((a) => !word || a.appoint_time.includes(word) || a.appoint_desc.includes(word));
+
+function deleteAdvice(all: Advice, id: string) {
+  const at = all.findIndex((a) => String(a.appoint_id) === id);
+  if (at < 0) return refused('记录不存在');
+  all.splice(at, 1);
+  return ok(null, 'ok');
+}
 
 // Approvals: applications of all seven kinds in every state; a decision changes the state.
 
@@ -468,6 +499,8 @@ export const office: Table = {
   'erp_app/manage_message': {
     getSchoolNotice: ({ fields }) => ok(paged(findNotices(fields.queryString ?? ''), fields)),
     addRedNumNotice: ok(null),
+    appointList: ({ fields }) => ok(paged(findAdvice(appoints.school, fields.queryString ?? ''), fields)),
+    deleteAppoint: ({ fields }) => deleteAdvice(appoints.school, fields.id),
     addNotice: ({ fields }) => saveNotice(fields.messageId, fields.name, fields.person, fields.content),
     distoryNotice: ({ fields }) => deleteNotice(fields.messageId),
     getMyMessageCount: (ctx) => ok(schoolBoxes(ctx).inbox.filter((m) => !m.read).length),
@@ -522,6 +555,10 @@ export const office: Table = {
         ? remove(boxes.general.outbox, (m) => String(m.message_text_id) === fields.messageId)
         : remove(boxes.general.inbox, (m) => String(generalRow(m, true).message_sys_id) === fields.messageId),
   },
+  'tuan/app/message/getAppointList': {
+    '*': ({ fields }) => ok(paged(findAdvice(appoints.shop, fields.queryStr ?? ''), fields)),
+  },
+  'tuan/app/message/deleteAppoint': { '*': ({ fields }) => deleteAdvice(appoints.shop, fields.ids) },
   'erp_app/approval': {
     getApprovalNum: () => {
       const approvalNum = applications.filter((a) => a.apply_status === 1).length;

@@ -353,3 +353,17 @@ export const parseNoticePage: PageParser<Notice> = pagedAnswer((row) => ({
 
 export const getSchoolNotice = (app: App, queryString: string, page: number, rows: number) =>
   postPage(app, MANAGE_MESSAGE, { tag: 'getSchoolNotice', page, rows, queryString });
+
+// Complaints and suggestions
+
+export interface Appoint {
+  appoint_id: string;
+  appoint_time: string;
+  appoint_desc: string;
+}
+
+export const parseAppointPage: PageParser<Appoint> = pagedAnswer((row) => ({
+  appoint_id: text(row.appoint_id),
+  appoint_time: text(row.appoint_time),
+  appoint_desc: text(row.appoint_desc),
+}));
