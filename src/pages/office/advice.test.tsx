@@ -57,7 +57,11 @@ describe.each(Object.entries(MEMBERS))('the %s complaint list', (_name, m) => {
   it('shows the head row and the records, and sends the search under its own name', async () => {
     const { screen, sent, bodyRows } = await openList(m, [[appoint(1), appoint(2)]]);
     await until(() => expect(bodyRows()).toHaveLength(2));
-    expect(screen.getAllByRole('columnheader').map((th: HTMLElement) => th.textContent)).toEqual(['时间', '内容', '操作']);
+    expect(screen.getAllByRole('columnheader').map((th: HTMLElement) => th.textContent)).toEqual([
+      '时间',
+      '内容',
+      '操作',
+    ]);
     expect(bodyRows()[0]).toHaveTextContent(`${appoint(1).appoint_time}建议1删除`);
     fireEvent.input(screen.getByRole('searchbox', { name: '输入时间、内容' }), { target: { value: '卫生' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
