@@ -8,16 +8,21 @@ type Props = {
   children?: ComponentChildren;
   /** The name for screen readers when there is no visible label, such as the row's name. */
   label?: string;
+  /** For a box inside a form: the field it posts when ticked. */
+  name?: string;
+  value?: string;
 };
 
 /** A round check box of a batch-selection row; the box and its label make one 44 px target. */
-export function CheckBox({ checked, onChange, children, label }: Props) {
+export function CheckBox({ checked, onChange, children, label, name, value }: Props) {
   return (
     <label class={styles.checkBox}>
       <input
         type="checkbox"
         class={styles.checkBoxInput}
         checked={checked}
+        name={name}
+        value={value}
         aria-label={label}
         onChange={(e) => onChange(e.currentTarget.checked)}
       />

@@ -150,6 +150,8 @@ export function resetOffice(): void {
   boxes = freshBoxes();
   notices = freshNotices();
   appoints = freshAdvice();
+  items = freshItems();
+  portalBoxes = freshPortalMails();
   noticeId = 40;
   applications = freshApplications();
 }
@@ -259,6 +261,149 @@ function deleteAdvice(all: Advice, id: string) {
   if (at < 0) return refused('记录不存在');
   all.splice(at, 1);
   return ok(null, 'ok');
+}
+
+// Articles and votes: three article modules and the votes, moved between review states.
+
+interface Item {
+  cms_id: number;
+  mod: number;
+  checkStatus: number;
+  cms_name: string;
+  cms_img: string;
+  cms_description: string;
+  cms_content: string;
+  cms_peron: string;
+  cms_time: string;
+  cms_spare3: number;
+}
+
+const ARTICLES: Record<number, [string, string][]> = {
+  135: [
+    [
+      '我校荣获市级优秀培训机构称号',
+      '在本年度全市培训机构评选中，我校凭借优秀的教学质量和良好的口碑荣获优秀培训机构称号。',
+    ],
+    ['暑期班招生正式启动', '暑期班开设美术、舞蹈、钢琴、书法等课程，七月一日开课，欢迎报名。'],
+    ['新校区装修完工', '位于城东的新校区已完成装修，九月起投入使用。'],
+  ],
+  134: [
+    ['春季汇报演出精彩落幕', '学员们带来了舞蹈、合唱、器乐等二十余个节目，家长们纷纷点赞。'],
+    ['美术班写生活动', '少儿美术班的同学们走进公园，用画笔记录春天。'.repeat(8)],
+  ],
+  136: [['如何培养孩子的专注力', '专注力是学习的基础，家长可以从规律作息、减少干扰、适度鼓励三方面入手。']],
+  0: [
+    ['六一才艺之星评选', '请为你心目中的才艺之星投上一票，每人每天可投三票。'],
+    ['最受欢迎老师评选', '评选本学期最受学员欢迎的老师。'],
+  ],
+};
+
+const freshItems = (): Item[] => {
+  let id = 1200;
+  return Object.entries(ARTICLES).flatMap(([mod, list]) =>
+    list.map(([name, description], i) => ({
+      cms_id: id++,
+      mod: Number(mod),
+      checkStatus: (i % 3) + 1,
+      cms_name: name,
+      cms_img: `stub/cms-${mod}-${i + 1}.png`,
+      cms_description: description,
+      cms_content: `<p>${description}</p><p><img src="/stub/img/cms-${mod}-${i + 1}.png" alt=""></p>`,
+      cms_peron: i % 2 ? '教务处' : '王校长',
+      cms_time: `2024-5-${20 - i} 09:30:00`,
+      cms_spare3: 36 + i * 17,
+    })),
+  );
+};
+let items = freshItems();
+
+const NAMES = [
+  '王小明',
+  '李思思',
+  '张一诺',
+  '陈可欣',
+  '刘子涵',
+  '赵雨桐',
+  '孙浩然',
+  '周佳怡',
+  '吴梓萱',
+  '郑博文',
+];
+const voters = (voteId: number) =>
+  Array.from({ length: 26 }, (_, i) => ({
+    vote_person_id: voteId * 100 + i,
+    vote_person_img: `stub/voter-${i + 1}.png`,
+    vote_person_name: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) + 1 : ''}`,
+    vote_person_no: String(i + 1).padStart(3, '0'),
+    vote_person_num: 260 - i * 9,
+    vote_person_desc: `<p>${NAMES[i % NAMES.length]}，${7 + (i % 5)} 岁，学习舞蹈 ${1 + (i % 4)} 年。</p>`,
+  }));
+
+const idList = (ids: string) => new Set(ids.split(',').filter(Boolean));
+
+function changeItems(ids: string, change: (item: Item) => void, done: string) {
+  const wanted = idList(ids);
+  const found = items.filter((item) => wanted.has(String(item.cms_id)));
+  if (!found.length) return refused('请选择文章');
+  found.forEach(change);
+  return ok(null, done);
+}
+
+// The merchant's and the shop's messages: order and system messages, read by their views.
+
+interface PortalMail {
+  message_text_id: number;
+  message_sys_id: number;
+  flag: number;
+  message_text_title: string;
+  message_text_content: string;
+  message_text_time: string;
+  message_sys_status: number;
+}
+
+const ORDER_MAILS = [
+  ['新订单提醒', '<p>您有一笔新订单（订单号 2024052000{n}），请及时处理。</p>'],
+  ['订单已收货', '<p>买家已确认收货，货款将于七日后结算。</p>'],
+  ['退款申请', '<p>买家申请退款，请在 48 小时内处理。</p><p><img src="/stub/img/refund.png" alt=""></p>'],
+];
+const SYSTEM_MAILS = [
+  ['平台规则更新', '<p>平台将于六月一日起调整结算周期，详情见公告。</p>'],
+  ['资质审核通过', '<p>您提交的资质材料已审核通过。</p>'],
+];
+
+function portalMails(base: number, orders: number, systems: number, unread: [number, number]): PortalMail[] {
+  const mail = (flag: number, i: number, [title, body]: string[]): PortalMail => ({
+    message_text_id: base + flag * 100 + i,
+    message_sys_id: base + 5000 + flag * 100 + i,
+    flag,
+    message_text_title: title,
+    message_text_content: body.replace('{n}', String(i + 1)),
+    message_text_time: `2024-05-${String(28 - (i % 27)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:10`,
+    message_sys_status: i < unread[flag] ? 0 : 1,
+  });
+  return [
+    ...Array.from({ length: orders }, (_, i) => mail(1, i, ORDER_MAILS[i % ORDER_MAILS.length])),
+    ...Array.from({ length: systems }, (_, i) => mail(0, i, SYSTEM_MAILS[i % SYSTEM_MAILS.length])),
+  ];
+}
+
+const freshPortalMails = () => ({
+  business: portalMails(3000, 18, 2, [1, 2]),
+  store: portalMails(4000, 4, 3, [1, 1]),
+});
+let portalBoxes: Record<'business' | 'store', PortalMail[]> = freshPortalMails();
+
+const feedback = (fields: Record<string, string>) =>
+  (fields.content ?? '').length >= 5 ? ok(null, '提交成功') : refused('反馈内容太短');
+
+function listPortalMails(all: PortalMail[], fields: Record<string, string>) {
+  const word = fields.queryStr ?? '';
+  const found = all.filter(
+    (m) =>
+      String(m.flag) === (fields.flag ?? '1') &&
+      (!word || m.message_text_title.includes(word) || m.message_text_content.includes(word)),
+  );
+  return ok(paged(found, fields));
 }
 
 // Approvals: applications of all seven kinds in every state; a decision changes the state.
@@ -507,8 +652,49 @@ export const office: Table = {
     getMyMessage: (ctx) => listBox(schoolBoxes(ctx), ctx.fields, schoolRow),
     getMyMessageDetail: (ctx) =>
       markRead(schoolBoxes(ctx).inbox, (m) => String(m.message_text_id) === ctx.fields.id),
-    updateSysMessage: (ctx) =>
-      markRead(schoolBoxes(ctx).inbox, (m) => String(m.message_sys_id) === ctx.fields.systemId),
+    updateSysMessage: (ctx) => {
+      for (const mail of [...portalBoxes.business, ...portalBoxes.store])
+        if (String(mail.message_sys_id) === ctx.fields.systemId) mail.message_sys_status = 1;
+      return markRead(schoolBoxes(ctx).inbox, (m) => String(m.message_sys_id) === ctx.fields.systemId);
+    },
+    getCmsList: ({ fields }) => {
+      const word = fields.queryString ?? '';
+      const found = items.filter(
+        (item) =>
+          String(item.mod) === fields.mod &&
+          String(item.checkStatus) === fields.checkStatus &&
+          (!word || item.cms_name.includes(word) || item.cms_peron.includes(word)),
+      );
+      return ok(paged(found, fields));
+    },
+    updateStatus: ({ fields }) =>
+      changeItems(fields.cmsId, (item) => (item.checkStatus = Number(fields.flag)), '操作成功'),
+    deleteCms: ({ fields }) => {
+      const wanted = idList(fields.cmsId);
+      items = items.filter((item) => !wanted.has(String(item.cms_id)));
+      return ok(null, '删除成功');
+    },
+    deleteVote: ({ fields }) => {
+      const wanted = idList(fields.cmsId);
+      items = items.filter((item) => !wanted.has(String(item.cms_id)));
+      return ok(null, '删除成功');
+    },
+    cmsDetail: ({ fields }) => {
+      const found = items.find((item) => String(item.cms_id) === fields.id);
+      return found ? ok(found) : refused('文章不存在');
+    },
+    getVotePerson: ({ fields }) => {
+      const word = fields.queryStr ?? '';
+      const found = voters(Number(fields.id)).filter(
+        (v) => !word || v.vote_person_name.includes(word) || v.vote_person_no.includes(word),
+      );
+      return ok(paged(found, fields));
+    },
+    getVoter: ({ fields }) => {
+      const voteId = Math.floor(Number(fields.voterId) / 100);
+      const found = voters(voteId).find((v) => String(v.vote_person_id) === fields.voterId);
+      return found ? { code: 200, msg: 'ok', ...found } : refused('选手不存在');
+    },
     distoryMsg: (ctx) => {
       const all = schoolBoxes(ctx);
       return remove(
@@ -555,6 +741,35 @@ export const office: Table = {
         ? remove(boxes.general.outbox, (m) => String(m.message_text_id) === fields.messageId)
         : remove(boxes.general.inbox, (m) => String(generalRow(m, true).message_sys_id) === fields.messageId),
   },
+  'erp_app/message': {
+    addReadMessage: ({ fields }) => {
+      const found = items.find((item) => String(item.cms_id) === fields.id);
+      if (found) found.cms_spare3++;
+      return ok(null);
+    },
+  },
+  'shang/app/message/totalUnreadMsg': {
+    '*': () => ok(portalBoxes.business.filter((m) => m.message_sys_status === 0).length),
+  },
+  'tuan/app/message/totalUnreadMsg': {
+    '*': () => ok(portalBoxes.store.filter((m) => m.message_sys_status === 0).length),
+  },
+  'shang/app/message/getMsgList': { '*': ({ fields }) => listPortalMails(portalBoxes.business, fields) },
+  'tuan/app/message/getMsgList': { '*': ({ fields }) => listPortalMails(portalBoxes.store, fields) },
+  'tuan/app/message/deleteMessage': {
+    '*': ({ fields }) => {
+      for (const box of [portalBoxes.business, portalBoxes.store]) {
+        const at = box.findIndex((m) => String(m.message_text_id) === fields.ids);
+        if (at >= 0) {
+          box.splice(at, 1);
+          return ok(null, '删除成功');
+        }
+      }
+      return refused('消息不存在');
+    },
+  },
+  'shang/app/message/addAppoint': { '*': ({ fields }) => feedback(fields) },
+  'tuan/app/message/addAppoint': { '*': ({ fields }) => feedback(fields) },
   'tuan/app/message/getAppointList': {
     '*': ({ fields }) => ok(paged(findAdvice(appoints.shop, fields.queryStr ?? ''), fields)),
   },

@@ -218,8 +218,6 @@ export const portals: Table = {
       data: { amountMoney: '15320.8', orderNum: 236, todayMoney: null, todayOrderNum: 4 },
     },
   },
-  'shang/app/message/totalUnreadMsg': { '*': ok(3) },
-  'tuan/app/message/totalUnreadMsg': { '*': ok(2) },
   'shang/app/order/countNewPayOrder': { '*': merchantOrders.count },
   'tuan/app/order/countUnusedOrder': { '*': shopOrders.count },
   'shang/app/order/updatePromptFlag': { '*': merchantOrders.announced },

@@ -367,3 +367,123 @@ export const parseAppointPage: PageParser<Appoint> = pagedAnswer((row) => ({
   appoint_time: text(row.appoint_time),
   appoint_desc: text(row.appoint_desc),
 }));
+
+// School articles and votes
+
+export interface Cms {
+  cms_id: string;
+  cms_name: string;
+  cms_img: string;
+  cms_description: string;
+  /** HTML. */
+  cms_content: string;
+  cms_peron: string;
+  cms_time: string;
+  cms_spare3: string;
+}
+
+const cmsOf = (row: Json): Cms => ({
+  cms_id: text(row.cms_id),
+  cms_name: text(row.cms_name),
+  cms_img: text(row.cms_img),
+  cms_description: text(row.cms_description),
+  cms_content: text(row.cms_content),
+  cms_peron: text(row.cms_peron),
+  cms_time: text(row.cms_time),
+  cms_spare3: text(row.cms_spare3),
+});
+
+export const parseCmsPage: PageParser<Cms> = pagedAnswer(cmsOf);
+
+export interface CmsQuery {
+  checkStatus: number;
+  queryString: string;
+}
+
+export const getCmsList = (app: App, mod: string, q: CmsQuery, page: number, rows: number) =>
+  postPage(app, MANAGE_MESSAGE, {
+    tag: 'getCmsList',
+    page,
+    rows,
+    mod,
+    checkStatus: q.checkStatus,
+    queryString: q.queryString,
+  });
+
+export const cmsDetail = (app: App, id: string, mod: string) =>
+  app.post(
+    MANAGE_MESSAGE,
+    { tag: 'cmsDetail', id, mod },
+    { parse: ({ data }: ServerAnswer) => (isRecord(data) ? cmsOf(data) : undefined), success: 'number 200' },
+  );
+
+export interface VotePerson {
+  vote_person_id: string;
+  vote_person_img: string;
+  vote_person_name: string;
+  vote_person_no: string;
+  vote_person_num: string;
+  /** HTML; only the contestant's own answer carries it. */
+  vote_person_desc: string;
+}
+
+const votePersonOf = (row: Json): VotePerson => ({
+  vote_person_id: text(row.vote_person_id),
+  vote_person_img: text(row.vote_person_img),
+  vote_person_name: text(row.vote_person_name),
+  vote_person_no: text(row.vote_person_no),
+  vote_person_num: text(row.vote_person_num),
+  vote_person_desc: text(row.vote_person_desc),
+});
+
+export const parseVotePersonPage: PageParser<VotePerson> = pagedAnswer(votePersonOf);
+
+export const getVotePerson = (app: App, id: string, queryStr: string, page: number, rows: number) =>
+  postPage(app, MANAGE_MESSAGE, { tag: 'getVotePerson', page, rows, id, queryStr });
+
+/** The contestant's fields stand at the top level of the answer, whatever its code. */
+export const getVoter = (app: App, voterId: string) =>
+  app.post(
+    MANAGE_MESSAGE,
+    { tag: 'getVoter', voterId },
+    {
+      parse: ({ record: r }: ServerAnswer) =>
+        'vote_person_id' in r || 'vote_person_name' in r ? votePersonOf(r) : undefined,
+      success: 'any answer',
+    },
+  );
+
+// Merchant and shop message centres
+
+export interface PortalMessage {
+  message_text_id: string;
+  message_sys_id: string;
+  message_text_title: string;
+  /** HTML. */
+  message_text_content: string;
+  message_text_time: string;
+  /** 0 unread, 1 read. */
+  message_sys_status: string;
+}
+
+export const parsePortalMessagePage: PageParser<PortalMessage> = pagedAnswer((row) => ({
+  message_text_id: text(row.message_text_id),
+  message_sys_id: text(row.message_sys_id),
+  message_text_title: text(row.message_text_title),
+  message_text_content: text(row.message_text_content),
+  message_text_time: text(row.message_text_time),
+  message_sys_status: text(row.message_sys_status),
+}));
+
+/** The kind `flag`: 1 order messages, 0 system messages. */
+export interface PortalMessageQuery {
+  flag: 0 | 1;
+  queryStr: string;
+}
+
+export const getMsgList = (app: App, family: string, q: PortalMessageQuery, page: number, rows: number) =>
+  postPage(app, `${family}/message/getMsgList`, { flag: q.flag, page, rows, queryStr: q.queryStr });
+
+/** The read mark of a message view; its answer is not read. */
+export const updateSysMessage = (app: App, messageId: string, systemId: string, status: string) =>
+  postPlain(app, MANAGE_MESSAGE, { tag: 'updateSysMessage', messageId, systemId, status });
