@@ -120,3 +120,153 @@ test('a headmaster refuses a leave application with a reason and finds it among 
   await expect(trail).toContainText('审批意见：请先补交病假条');
   await expect(detail.getByText('审批被拒')).toHaveCount(2);
 });
+
+test('a headmaster sends a message from the outbox and finds it there', async ({ page }) => {
+  const shell = await openTab(page, '消息');
+  const list = shell.locator('[data-view="page/headmaster/message-my"]');
+  await list.getByRole('tab', { name: '我的发件箱' }).tap();
+  await list.getByRole('button', { name: '发消息' }).tap();
+
+  const send = page.locator('[data-view="page/headmaster/message-send"]');
+  await expect(send.getByRole('combobox', { name: '收件人' })).toContainText('陈主任');
+  await send.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '标题必须输入' })).toBeVisible();
+  await send.getByRole('textbox', { name: '标题' }).fill('周五教研');
+  await send.getByRole('combobox', { name: '收件人' }).selectOption({ label: '陈主任' });
+  await send.getByRole('textbox', { name: '内容' }).fill('下午三点二楼会议室');
+  await expectAccessible(page);
+  await send.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '发送成功' })).toBeVisible();
+  await expect(send).toHaveCount(0);
+  expect((await stub(page).waitFor('erp_app/manage_message', 'sendMessage')).fields).toMatchObject({
+    name: '周五教研',
+    receptFlag: '1003',
+    content: '下午三点二楼会议室',
+  });
+  await expect(list.getByRole('list', { name: '我的发件箱' }).getByRole('listitem').first()).toContainText(
+    '陈主任',
+  );
+});
+
+test("a headmaster releases a campus notice, reads it and cannot delete the head school's", async ({
+  page,
+}) => {
+  const shell = await openTab(page, '公告');
+  const list = shell.locator('[data-view="page/common/notice-campus"]');
+  const rows = list.getByRole('list', { name: '公告列表' }).getByRole('listitem');
+  await expect(rows).toHaveCount(4);
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: '发布公告' }).tap();
+  const form = page.locator('[data-view="page/common/notice-release"]');
+  await expect(form.getByRole('textbox', { name: '发布人' })).toHaveValue('王校长');
+  await form.getByRole('textbox', { name: '标题' }).fill('端午节放假通知');
+  await form.getByRole('textbox', { name: '内容' }).fill('六月十日放假一天。');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(rows).toHaveCount(5);
+  await expect(rows.first()).toContainText('端午节放假通知');
+
+  await rows.first().getByRole('button').tap();
+  const view = page.locator('[data-view="page/common/notice-detail"]');
+  await expect(view.getByRole('heading', { name: '端午节放假通知' })).toBeVisible();
+  await expect(view.getByText('发件人：王校长')).toBeVisible();
+  await expect(view).toContainText('六月十日放假一天。');
+  await expectAccessible(page);
+  await stub(page).waitFor('erp_app/manage_message', 'addRedNumNotice');
+  await view.getByRole('button', { name: '返回' }).tap();
+  await expect(view).toHaveCount(0);
+
+  await longPress(page, rows.filter({ hasText: '集团暑期招生工作部署' }).getByRole('button'));
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '没有此权限' })).toBeVisible();
+  await expect(rows).toHaveCount(5);
+});
+
+test('a headmaster reviews an article, finds it published and opens a vote ranking', async ({ page }) => {
+  await login(page, 'headmaster');
+  const home = page.locator('[data-view="page/headmaster/headmaster-index"]');
+  await home.getByRole('button', { name: /信息管理/ }).tap();
+  const menu = page.locator('[data-view="page/headmaster/manage-info"]');
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: /学校头条/ }).tap();
+
+  const list = page.locator('[data-view="page/headmaster/info-headline"]');
+  await expect(list.getByRole('heading', { name: '学校头条' })).toBeVisible();
+  const rows = list.getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('我校荣获市级优秀培训机构称号');
+  await expectAccessible(page);
+  await list.getByRole('checkbox', { name: '我校荣获市级优秀培训机构称号' }).check();
+  await list.getByRole('button', { name: '审核' }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '确定审核选中的文章吗？' });
+  await ask.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '操作成功' })).toBeVisible();
+  await expect(rows).toHaveCount(0);
+
+  await list.getByRole('tab', { name: '已发布' }).tap();
+  await rows.filter({ hasText: '我校荣获市级优秀培训机构称号' }).getByRole('button').tap();
+  const article = page.locator('[data-view="page/headmaster/article-detail"]');
+  await expect(article.getByRole('heading', { name: '我校荣获市级优秀培训机构称号' })).toBeVisible();
+  await expect(article.getByText('发布时间：2024-05-20')).toBeVisible();
+  await expectAccessible(page);
+  await stub(page).waitFor('erp_app/message', 'addReadMessage');
+  await article.getByRole('button', { name: '返回' }).tap();
+  await list.getByRole('button', { name: '返回' }).tap();
+
+  await menu.getByRole('button', { name: /投票管理/ }).tap();
+  const votes = page.locator('[data-view="page/headmaster/info-headline"]');
+  await expect(votes.getByRole('listitem')).toHaveCount(1);
+  await votes.getByRole('button', { name: '查看排名' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请选择一个投票' })).toBeVisible();
+  await votes.getByRole('tab', { name: '已关闭' }).tap();
+  await votes.getByRole('tab', { name: '未审核' }).tap();
+  await votes.getByRole('checkbox', { name: '六一才艺之星评选' }).check();
+  await votes.getByRole('button', { name: '查看排名' }).tap();
+  const rank = page.locator('[data-view="page/headmaster/vote-rank"]');
+  await expect(rank.getByRole('row').nth(1)).toContainText('260王小明001');
+  await expectAccessible(page);
+});
+
+test('a merchant reads an unread message, sees the counts fall and sends feedback', async ({ page }) => {
+  await login(page, 'business');
+  const home = page.locator('[data-view="page/business/index-business"]');
+  await expect(home.getByRole('button', { name: /消息管理/ })).toContainText('3');
+  await home.getByRole('button', { name: /消息管理/ }).tap();
+  const centre = page.locator('[data-view="page/business/manage-message"]');
+  await expect(centre.getByRole('button', { name: /我的消息/ })).toContainText('3');
+  await expectAccessible(page);
+  await centre.getByRole('button', { name: /我的消息/ }).tap();
+
+  const list = page.locator('[data-view="page/business/message-my"]');
+  const unread = list.getByRole('listitem').first();
+  await expect(unread).toContainText('未读');
+  await expectAccessible(page);
+  await unread.getByRole('button').tap();
+  const view = page.locator('[data-view="page/business/message-detail"]');
+  await expect(view.getByRole('heading', { name: '新订单提醒' })).toBeVisible();
+  await expectAccessible(page);
+  await view.getByRole('button', { name: '返回' }).tap();
+  await expect(list.getByRole('listitem').first()).toContainText('已读');
+  await list.getByRole('button', { name: '返回' }).tap();
+  await expect(centre.getByRole('button', { name: /我的消息/ })).toContainText('2');
+
+  await centre.getByRole('button', { name: /意见反馈/ }).tap();
+  const form = page.locator('[data-view="page/business/message-feedback"]');
+  await form.getByRole('textbox', { name: '反馈内容' }).fill('希望增加批量发货功能');
+  await form.getByRole('checkbox', { name: '匿名反馈' }).check();
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '意见提交成功' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect((await stub(page).waitFor('shang/app/message/addAppoint')).fields).toMatchObject({
+    tag: 'addAppoint',
+    name: '1',
+    checkbox: '1',
+  });
+  await centre.getByRole('button', { name: '返回' }).tap();
+  await expect(centre).toHaveCount(0);
+  await expect(home.getByRole('button', { name: /消息管理/ })).toContainText('2');
+});

@@ -9,6 +9,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { postPage, usePagedList } from '../../ui/usePagedList';
 import { useRowActions } from '../../ui/useRowActions';
 import { MANAGE_MESSAGE, parseAppointPage, type Appoint } from './api';
+import table from './table.module.css';
 import styles from './advice.module.css';
 
 export interface AdviceMember {
@@ -95,7 +96,7 @@ export function AdviceList({ member }: { member: AdviceMember }) {
         Row={AdviceRow}
         rowProps={actions}
         label="投诉建议"
-        class={styles.table}
+        class={`${table.table} ${styles.table}`}
         head={
           <tr>
             <th scope="col">时间</th>

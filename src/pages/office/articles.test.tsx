@@ -40,7 +40,10 @@ type Screen = Awaited<ReturnType<typeof openList>>['screen'];
 const tick = (screen: Screen, id: number) =>
   fireEvent.click(screen.getByRole('checkbox', { name: `文章${id}` }));
 const tool = (screen: Screen, name: string) =>
-  within(screen.getByRole('button', { name: /^全不?选$/ }).closest('.foot-bar') as HTMLElement).queryByRole('button', { name });
+  within(screen.getByRole('button', { name: /^全不?选$/ }).closest('.foot-bar') as HTMLElement).queryByRole(
+    'button',
+    { name },
+  );
 
 describe('the information menu', () => {
   it.each([

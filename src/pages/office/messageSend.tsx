@@ -13,8 +13,7 @@ import {
   TOTAL_MESSAGE,
   type Receiver,
 } from './api';
-import { PlainText, plainTextOf } from './PlainText';
-import styles from './compose.module.css';
+import { Compose, ComposeField, ComposeRow, plainTextOf, selectClass } from './compose';
 
 const NO_RECEIVER: Receiver = { label: '请选择收件人', value: '' };
 const ALL_HEADMASTERS: Receiver = { label: '全部校长', value: '', flag: '1' };
@@ -126,15 +125,11 @@ export function MessageSend({ member }: { member: SendMember }) {
   return (
     <>
       <TitleBar title="发消息" />
-      <div class={styles.form}>
-        <label class={styles.row}>
-          <span class={styles.label}>标题</span>
-          <input class={styles.input} value={title} onInput={(e) => setTitle(e.currentTarget.value)} />
-        </label>
-        <label class={styles.row}>
-          <span class={styles.label}>收件人</span>
+      <Compose area={area} busy={sending.busy} onPublish={() => void send()}>
+        <ComposeField label="标题" value={title} onInput={setTitle} />
+        <ComposeRow label="收件人">
           <select
-            class={styles.input}
+            class={selectClass}
             value={String(chosen)}
             onChange={(e) => setChosen(Number(e.currentTarget.value))}
           >
@@ -144,22 +139,8 @@ export function MessageSend({ member }: { member: SendMember }) {
               </option>
             ))}
           </select>
-        </label>
-        <div class={`${styles.row} ${styles.top}`}>
-          <span class={styles.label} aria-hidden="true">
-            内容
-          </span>
-          <PlainText label="内容" area={area} />
-        </div>
-      </div>
-      <button
-        type="button"
-        class={`button-primary ${styles.send}`}
-        disabled={sending.busy}
-        onClick={() => void send()}
-      >
-        发布
-      </button>
+        </ComposeRow>
+      </Compose>
     </>
   );
 }

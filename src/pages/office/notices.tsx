@@ -22,8 +22,8 @@ import {
   TOTAL_MESSAGE,
   type Notice,
 } from './api';
-import { PlainText, plainTextOf } from './PlainText';
-import compose from './compose.module.css';
+import { Compose, ComposeField, plainTextOf } from './compose';
+import shared from './messages.module.css';
 import styles from './notices.module.css';
 
 /** What the school's list and the head office's do differently. */
@@ -72,8 +72,13 @@ type Actions = { open(n: Notice): void; press(n: Notice): void };
 function NoticeRow({ row, actions }: { row: Notice; actions: { readonly current: Actions } }) {
   const press = useLongPress(() => actions.current.press(row));
   return (
-    <li class={styles.row}>
-      <button type="button" class={styles.rowButton} onClick={() => actions.current.open(row)} {...press}>
+    <li class={shared.row}>
+      <button
+        type="button"
+        class={`${shared.rowButton} ${styles.rowButton}`}
+        onClick={() => actions.current.open(row)}
+        {...press}
+      >
         <span class={styles.title}>{row.message_text_title}</span>
         <HtmlView html={removeStrImage(row.message_text_content)} class={styles.preview} still />
         <span class={styles.meta}>
@@ -163,7 +168,7 @@ export function NoticeList({ member }: { member: NoticeMember }) {
       {manages && (
         <button
           type="button"
-          class={styles.add}
+          class={shared.add}
           aria-label="发布公告"
           onClick={() => app.openPage(member.release)}
         >
@@ -189,13 +194,13 @@ export function NoticeView() {
   return (
     <>
       <TitleBar title="公告详情" />
-      <article class={styles.notice}>
-        <h2 class={styles.heading}>{page.param('title')}</h2>
-        <p class={styles.sender}>
+      <article class={shared.message}>
+        <h2 class={shared.title}>{page.param('title')}</h2>
+        <p class={shared.meta}>
           <span>发件人：{page.param('issuer')}</span>
           <span>{page.param('time')}</span>
         </p>
-        <HtmlView html={page.param('content')} class={styles.body} />
+        <HtmlView html={page.param('content')} class={`${shared.body} ${styles.body}`} />
       </article>
     </>
   );
@@ -247,30 +252,15 @@ export function NoticeRelease({ member }: { member: ReleaseMember }) {
   return (
     <>
       <TitleBar title="发布公告" />
-      <div class={compose.form}>
-        <label class={compose.row}>
-          <span class={compose.label}>标题</span>
-          <input class={compose.input} value={title} onInput={(e) => setTitle(e.currentTarget.value)} />
-        </label>
-        <label class={compose.row}>
-          <span class={compose.label}>发布人</span>
-          <input class={compose.input} value={person} readOnly />
-        </label>
-        <div class={`${compose.row} ${compose.top}`}>
-          <span class={compose.label} aria-hidden="true">
-            内容
-          </span>
-          <PlainText label="内容" initial={noticeId ? page.param('content') : ''} area={area} />
-        </div>
-      </div>
-      <button
-        type="button"
-        class={`button-primary ${compose.send}`}
-        disabled={sending.busy}
-        onClick={() => void release()}
+      <Compose
+        area={area}
+        initial={noticeId ? page.param('content') : ''}
+        busy={sending.busy}
+        onPublish={() => void release()}
       >
-        发布
-      </button>
+        <ComposeField label="标题" value={title} onInput={setTitle} />
+        <ComposeField label="发布人" value={person} />
+      </Compose>
     </>
   );
 }

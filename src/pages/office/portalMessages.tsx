@@ -27,6 +27,7 @@ import {
   type PortalMessageQuery,
 } from './api';
 import head from './head-default.svg';
+import shared from './messages.module.css';
 import styles from './portalMessages.module.css';
 
 const pageOf = (portal: Portal, name: string) => `page/${portal}/${name}`;
@@ -79,17 +80,22 @@ function PortalMessageRow({ row, actions }: { row: PortalMessage; actions: { rea
   const press = useLongPress(() => actions.current.press(row));
   const state = STATES[row.message_sys_status];
   return (
-    <li class={styles.row}>
-      <button type="button" class={styles.rowButton} onClick={() => actions.current.open(row)} {...press}>
+    <li class={shared.row}>
+      <button
+        type="button"
+        class={`${shared.rowButton} ${styles.rowButton}`}
+        onClick={() => actions.current.open(row)}
+        {...press}
+      >
         <img class={styles.head} src={head} alt="" />
         <span class={styles.rowBody}>
-          <span class={styles.rowHead}>
-            <span class={styles.title}>{row.message_text_title}</span>
-            <span class={styles.time}>{row.message_text_time}</span>
+          <span class={shared.rowHead}>
+            <span class={shared.name}>{row.message_text_title}</span>
+            <span class={shared.time}>{row.message_text_time}</span>
           </span>
-          <span class={styles.rowFoot}>
-            <HtmlView html={removeMsgImage(row.message_text_content)} class={styles.preview} still />
-            {state && <span class={state === '未读' ? styles.unread : styles.read}>{state}</span>}
+          <span class={shared.rowFoot}>
+            <HtmlView html={removeMsgImage(row.message_text_content)} class={shared.preview} still />
+            {state && <span class={state === '未读' ? shared.unread : shared.read}>{state}</span>}
           </span>
         </span>
       </button>
@@ -190,10 +196,10 @@ export function PortalMessageView() {
   return (
     <>
       <TitleBar title="查看消息" />
-      <article class={styles.message}>
-        <h2 class={styles.heading}>{page.param('title')}</h2>
-        <p class={styles.date}>{page.param('time')}</p>
-        <HtmlView html={page.param('content')} class={styles.body} />
+      <article class={shared.message}>
+        <h2 class={shared.title}>{page.param('title')}</h2>
+        <p class={`${shared.meta} ${styles.date}`}>{page.param('time')}</p>
+        <HtmlView html={page.param('content')} class={shared.body} />
       </article>
     </>
   );

@@ -5,7 +5,7 @@ import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { getVotePerson, parseVotePersonPage, type VotePerson } from '../../api';
-import styles from './vote-rank.module.css';
+import table from '../../table.module.css';
 
 const ROWS = 20;
 
@@ -47,7 +47,7 @@ function VoteRank() {
         keyOf={(p, i) => `${p.vote_person_id}-${i}`}
         Row={RankRow}
         label="投票排名"
-        class={styles.table}
+        class={table.table}
         head={
           <tr>
             <th scope="col">投票数量</th>
