@@ -162,3 +162,38 @@ test('a headmaster issues shop coins to a member and sees them first among the r
   await expect(toast(page, '发放成功')).toBeVisible();
   await expect(records.getByRole('row').nth(1)).toContainText('张同学13900001000120');
 });
+
+test('a headmaster follows the referral statistics down to one award’s details', async ({ page }) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const menu = await open(page, 'page/headmaster/alumni-manage');
+  await menu.getByRole('button', { name: '推荐学员统计表' }).tap();
+  const recommended = page.locator('[data-view="page/headmaster/alumni-recommend"]');
+  await expect(recommended.getByRole('row')).not.toHaveCount(1);
+  await expectAccessible(page);
+  await page.goBack();
+
+  await menu.getByRole('button', { name: '推荐奖励金统计总表' }).tap();
+  const totals = page.locator('[data-view="page/headmaster/data-reward-total"]');
+  await expect(totals.getByText('2850.5')).toBeVisible();
+  await expectAccessible(page);
+  await totals.getByRole('button', { name: /推荐报名人数/ }).tap();
+  const count = page.locator('[data-view="page/headmaster/data-reward-count"]');
+  await expect(count.getByText('33人')).toBeVisible();
+  await expectAccessible(page);
+  await count.getByRole('row').nth(1).getByRole('button').tap();
+  const detail = page.locator('[data-view="page/headmaster/data-reward-detail"]');
+  await expect(detail.getByText('未领取')).toBeVisible();
+  await expectAccessible(page);
+  await detail.getByRole('row').nth(1).getByRole('button').tap();
+  await expect(detail.getByRole('columnheader', { name: '所报班级' })).toBeVisible();
+  await expectAccessible(page);
+
+  const pools = await open(page, 'page/headmaster/data-alumni-total');
+  await expect(pools.getByRole('button', { name: '在读学员 128人' })).toBeVisible();
+  await expectAccessible(page);
+  await pools.getByRole('button', { name: /预约试听生源池/ }).tap();
+  const appoint = page.locator('[data-view="page/headmaster/alumni-common-report"]');
+  await appoint.getByRole('button', { name: '查看留言' }).first().tap();
+  await expect(page.getByRole('alertdialog', { name: '留言详情' })).toContainText('暂无');
+  await expectAccessible(page);
+});

@@ -22,7 +22,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/general/mine',
   'page/general/report-list-three',
   'page/general/report-list-two',
-  'page/headmaster/alumni-manage',
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-stats',
   'page/headmaster/data-arrange-class',

@@ -3,7 +3,7 @@ import { usePage } from './page';
 import styles from './TitleBar.module.css';
 
 type Props = {
-  title: string;
+  title: ComponentChildren;
   /** What the back arrow does; the page's back key unless told (a tab page leaves it to its shell). */
   onBack?: () => void;
   /** False leaves the arrow out, as on a shell's tab page. */

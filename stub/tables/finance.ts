@@ -152,6 +152,82 @@ function sharePage(list: ReturnType<typeof shares>, fields: Record<string, strin
   return { ...answer, totalFee: cents / 100 };
 }
 
+/** Referral members, prospects and rewards of the sample school. */
+const person = (i: number) => ({
+  user_id: 8000 + i,
+  user_name: `${NAMES[i % NAMES.length]}${['小明', '小红', '一一', '乐乐'][i % 4]}`,
+  user_username: `1370000${String(2000 + i)}`,
+  user_time: `${day(i)}`,
+  // Grades 0 to 5: 0 and 5 have no name.
+  user_push_grade: i % 6,
+  pushNum: i % 4 === 0 ? 0 : (i % 5) + 1,
+  store_user_flag: i % 3 === 0 ? 2 : 1,
+  className: ['钢琴一班', '美术二班', '街舞班'][i % 3],
+  joinName: ['地推活动', '老带新', '线上广告'][i % 3],
+  store_user_money: yuan(1_000 + i * 250),
+});
+const PEOPLE = Array.from({ length: 40 }, (_, i) => person(i));
+const TEACHERS = ['李老师', '王老师', '陈老师', '赵老师'].map((name, i) => ({
+  store_employee_id: 1002 + i,
+  store_employee_name: name,
+  store_employee_grade: i + 1,
+  pushNum: 10 - i * 2,
+}));
+const APPOINTS = Array.from({ length: 7 }, (_, i) => ({
+  appoint_time: `${day(i)} 15:00`,
+  appoint_tel: `1360000${String(3000 + i)}`,
+  appoint_name: `${NAMES[i]}家长`,
+  appoint_desc: i % 2 ? '想了解周末的钢琴课' : '',
+}));
+const CONSULTS = Array.from({ length: 5 }, (_, i) => ({
+  list_name: `${NAMES[i + 3]}同学`,
+  list_tel: `1350000${String(4000 + i)}`,
+  ...(i === 2 ? {} : { user_name: PEOPLE[i].user_name, user_username: PEOPLE[i].user_username }),
+  store_user_flag: i % 2 ? 2 : 1,
+}));
+const referrer = (i: number) => ({
+  user_id: PEOPLE[i].user_id,
+  user_name: PEOPLE[i].user_name,
+  total_number: 3 + i,
+  total_money: String(150 + i * 50),
+  receive_money: String(100 + i * 25),
+  unReceive_money: String(50 + i * 25),
+  record_id: 600 + i,
+  rule_money: 50,
+  record_content: 3,
+  relation_number: 2 + (i % 3),
+  record_money: String(150 + i * 50),
+  award_money: String(50 + i * 25),
+  record_time: `${day(i)} 10:00`,
+});
+const REFERRERS = Array.from({ length: 9 }, (_, i) => referrer(i));
+const AWARDS = [0, 1, 1].map((flag, i) => ({
+  record_id: 600 + i,
+  award_rule: 50,
+  award_number: 2 + i,
+  record_money: String(100 + i * 50),
+  flag,
+}));
+const ENROLMENTS = PEOPLE.slice(0, 4).map((p, i) => ({
+  account_time: `${day(i)} 09:30`,
+  user_name: p.user_name,
+  relation_number: 1,
+  account_class_name: p.className,
+}));
+
+/** A list of rows whose name or account holds `likename`. */
+const liked = <T extends Record<string, unknown>>(rows: readonly T[], fields: Record<string, string>) =>
+  ok(
+    paged(
+      rows.filter((r) =>
+        ['user_name', 'user_username', 'store_employee_name', 'list_name', 'appoint_name'].some((k) =>
+          String(r[k] ?? '').includes(fields.likename ?? ''),
+        ),
+      ),
+      fields,
+    ),
+  );
+
 let state = fresh();
 
 /** Back to the sample data, as every browser test starts. */
@@ -367,6 +443,88 @@ export const finance: Table = {
   'school/finance': {
     appListById: ({ fields }) => sharePage(SPLIT, fields, false),
     appFailListById: ({ fields }) => sharePage(UNSPLIT, fields, true),
+  },
+  'erp_app/recommend': {
+    getSourceTotal: ok({
+      inSchoolNum: 128,
+      notIncomeNum: 36,
+      lostNum: 9,
+      teacherPushNum: 24,
+      appointNum: APPOINTS.length,
+      consultNum: CONSULTS.length,
+      platformImportNum: 12,
+      pushNum: 40,
+    }),
+    getInSchoolUserList: ({ fields }) =>
+      liked(
+        PEOPLE.filter((p) => p.store_user_flag === 2),
+        fields,
+      ),
+    getNotIncomeList: ({ fields }) =>
+      liked(
+        PEOPLE.filter((p) => p.store_user_flag !== 2),
+        fields,
+      ),
+    getLostList: ({ fields }) => liked(PEOPLE.slice(30), fields),
+    getAppointList: ({ fields }) => liked(APPOINTS, fields),
+    getAppoinstList: ({ fields }) =>
+      liked(
+        CONSULTS.filter((c) => !fields.flag || String(c.store_user_flag) === fields.flag),
+        fields,
+      ),
+    getPushImportList: ({ fields }) =>
+      liked(
+        PEOPLE.slice(0, 12).filter((p) => !fields.flag || String(p.store_user_flag) === fields.flag),
+        fields,
+      ),
+    getImportList: ({ fields }) =>
+      liked(
+        PEOPLE.filter((p) => String(p.store_user_flag) === (fields.userFlag || '1')),
+        fields,
+      ),
+    teacherAlumniList: ({ fields }) => liked(TEACHERS, fields),
+    getPushUserList: ({ fields }) => liked(PEOPLE.slice(0, Number(fields.teacherId) % 10), fields),
+    getUserPushList: ({ fields }) => liked(PEOPLE.slice(20, 20 + (Number(fields.userId) % 4)), fields),
+    goPushReport: ok({
+      allNum: 57,
+      allMoney: '2850.5',
+      receive_money: '1800',
+      unReceive_money: '1050.5',
+      used_money: '900',
+      last_money: '900',
+      income_total_number: 33,
+      income_total_money: '1650.5',
+      register_total_number: 24,
+      register_total_money: '1200',
+    }),
+    goPushReportByType: ({ fields }) =>
+      ok(
+        fields.push_type === '2'
+          ? { allNum: 24, allMoney: '1200', receive_money: '700', unReceive_money: '500' }
+          : {
+              allNum: 33,
+              allIncome: '98000',
+              allMoney: '1650.5',
+              receive_money: '1100',
+              unReceive_money: '550.5',
+            },
+      ),
+    getUserList: ({ fields }) => liked(REFERRERS, fields),
+    goReceiveList: ({ fields }) =>
+      ok({ total_number: fields.push_type === '2' ? 11 : 19, total_money: '1800' }),
+    getReceiveList: ({ fields }) => liked(REFERRERS, fields),
+    goRecommendList: ({ fields }) =>
+      ok({ total_number: fields.push_type === '2' ? 6 : 8, total_money: '1050.5' }),
+    getRecommendList: ({ fields }) => liked(REFERRERS.slice(3), fields),
+    recommendUseReocrd: ({ fields }) =>
+      liked(
+        REFERRERS.map((r) => ({ ...r, record_content: '抵扣学费' })),
+        fields,
+      ),
+    unReceiveList: ({ fields }) => liked(PEOPLE.slice(0, 10), fields),
+    getAwardList: ({ fields }) => ok(paged(AWARDS, fields)),
+    getPushDetailList: ({ fields }) =>
+      fields.push_type === '2' ? ok(paged(PEOPLE.slice(0, 3), fields)) : ok(paged(ENROLMENTS, fields)),
   },
   // The payment order: the school can be paid this way, the shop cannot.
   'pay/mobile/alipay': {

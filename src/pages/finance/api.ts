@@ -1,5 +1,6 @@
 import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { formatMoney } from '../../client/money';
+import { gradeName } from './grades';
 import { noData, type App, type Result } from '../../client/app';
 import { flatPagedAnswer, pagedAnswer, postPage } from '../../ui/usePagedList';
 
@@ -500,3 +501,50 @@ export interface StoreCoinIssue {
 
 export const addStoreCoin = (app: App, issue: StoreCoinIssue) =>
   app.post(SCHOOL_INDEX, { tag: 'addStoreCoin', ...issue }, { parse: noData, success: 'number or text 200' });
+
+// Referral statistics: prospect pools, alumni and recommendation rewards
+
+const RECOMMEND = 'erp_app/recommend';
+
+/** The page size of every referral list. */
+export const REFERRAL_ROWS = 18;
+
+/** A list row of the referral statistics: the fields named, as text, and `grade`, the grade's name. */
+export type Cells = Record<string, string>;
+
+/** Reads the named fields of each row as text, and the grade of either grade field by its name. */
+export const cellsPage = (fields: readonly string[]) =>
+  pagedAnswer((row): Cells => ({
+    ...Object.fromEntries(fields.map((f) => [f, text(row[f])])),
+    grade: gradeName(row.user_push_grade ?? row.store_employee_grade),
+  }));
+
+/** One page of a referral list operation, with the search text and any further fields. */
+export const fetchReferrals = (
+  app: App,
+  tag: string,
+  fields: Record<string, string | number>,
+  likename: string | undefined,
+  page: number,
+  rows: number,
+) =>
+  postPage(app, RECOMMEND, { tag, ...fields, page, rows, ...(likename === undefined ? {} : { likename }) });
+
+/** A totals operation: the named figures of `data`, each as sent. */
+export const getReferralTotals = <K extends string>(
+  app: App,
+  tag: string,
+  fields: Record<string, string | number>,
+  names: readonly K[],
+) =>
+  app.post(
+    RECOMMEND,
+    { tag, ...fields },
+    {
+      parse: ({ data }) => {
+        const r = record(data);
+        return Object.fromEntries(names.map((n) => [n, text(r[n])])) as Record<K, string>;
+      },
+      success: SUCCESS,
+    },
+  );

@@ -1,0 +1,4 @@
+import { definePage } from '../../../../ui/page';
+import { RewardClaims } from '../../RewardKinds';
+
+export default definePage({ title: '推荐奖励金已领取统计表' }, () => <RewardClaims received />);
