@@ -5,7 +5,7 @@ import { mountApp } from '../testing';
 import { definePage } from './page';
 import { EMPTY_KEYWORD, SearchField } from './SearchField';
 
-async function openSearch(required: boolean | 'key') {
+async function openSearch(required: boolean | 'key', keySearches = true) {
   const searched: string[] = [];
   const kit = mountApp({
     start: 'test/search',
@@ -19,6 +19,7 @@ async function openSearch(required: boolean | 'key') {
             onSearch={(k) => searched.push(k)}
             placeholder="请输入姓名"
             required={required}
+            keySearches={keySearches}
           />
         );
       }),
@@ -36,6 +37,15 @@ describe('the search field', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(searched).toEqual(['张', '张']);
+  });
+
+  it('searches by its button alone where the search key is left out', async () => {
+    const { screen, field, searched } = await openSearch(false, false);
+    fireEvent.input(field, { target: { value: '张' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(searched).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(searched).toEqual(['张']);
   });
 
   it('leaves an Enter that ends a pinyin composition to the keyboard', async () => {

@@ -18,6 +18,8 @@ type Props = {
   button?: string;
   /** The field's name for screen readers; the placeholder unless told. */
   label?: string;
+  /** False leaves the search to the button: the keyboard's search key does nothing. */
+  keySearches?: boolean;
 };
 
 /** A search field with its button; both the search key and the button search. */
@@ -29,6 +31,7 @@ export function SearchField({
   required,
   button = '搜索',
   label,
+  keySearches = true,
 }: Props) {
   const { dialogs } = usePage().platform;
 
@@ -63,7 +66,7 @@ export function SearchField({
           // An Enter that ends a pinyin composition only picks the characters.
           if (e.key !== 'Enter' || e.isComposing) return;
           e.preventDefault();
-          search(e.currentTarget, true);
+          if (keySearches) search(e.currentTarget, true);
         }}
       />
       <button type="submit" class={styles.searchFieldButton}>

@@ -1,5 +1,6 @@
 import { flatPaged, ok, paged } from '../answers.ts';
 import type { Table } from '../types.ts';
+import { lessonAnswers } from './classesLessons.ts';
 
 /** The teacher's classes, as every class picker lists them. */
 export const teacherClasses = [
@@ -347,4 +348,4 @@ const schedules: Table = {
   'erp_app/teachingApply': { getClassList: ok(teacherClasses) },
 };
 
-export const classes: Table = joined(schedules, reminders);
+export const classes: Table = joined(schedules, reminders, lessonAnswers);

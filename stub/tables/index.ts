@@ -1,6 +1,7 @@
 import type { Table } from '../types.ts';
 import { core } from './core.ts';
 import { classes } from './classes.ts';
+import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
 import { office, resetOffice } from './office.ts';
@@ -43,5 +44,6 @@ export function clashes(all: Record<string, Table>): string[] {
 export function resetTables(): void {
   resetOffice();
   resetTeaching();
+  resetLessons();
   resetFinance();
 }

@@ -270,3 +270,76 @@ export const birthdayPage =
       rows,
     );
   };
+
+export const MY_CLASS = 'erp_app/myClass';
+export const TEACHER_LEAVE = 'erp_app/teacher/leave';
+
+/** One lesson of a class; `flag` 1 means it has ended. */
+export interface Lesson {
+  curriculum_schedule_id: string;
+  curriculum_schedule_name: string;
+  curriculum_schedule_date: string;
+  curriculum_schedule_time: string;
+  curriculum_schedule_flag: string;
+}
+
+export const lessonOf = (row: Json): Lesson => ({
+  curriculum_schedule_id: text(row.curriculum_schedule_id),
+  curriculum_schedule_name: text(row.curriculum_schedule_name),
+  curriculum_schedule_date: text(row.curriculum_schedule_date),
+  curriculum_schedule_time: text(row.curriculum_schedule_time),
+  curriculum_schedule_flag: text(row.curriculum_schedule_flag),
+});
+
+/** A lesson time "08:30-10:00" as its start and end; without "-" it is the start alone. */
+export function lessonTimes(time: string): { start: string; end: string } {
+  const at = time.indexOf('-');
+  return at < 0 ? { start: time, end: '' } : { start: time.slice(0, at), end: time.slice(at + 1) };
+}
+
+/** The class a timetable answer listed, "" for none (0). */
+export function currentClassOfTimetable(raw: unknown): string {
+  const data = record(answerOf(raw).data);
+  const current = text(data.currentClass);
+  return current === '0' ? '' : current;
+}
+
+/**
+ * A timetable page: `data.pageInfo.rows`. Only a full page may be followed by another: the page
+ * count is not read. A code other than 200 ends the list without showing anything.
+ */
+export const timetablePage: PageParser<Lesson> = (raw, _page, rows) => {
+  const answer = answerOf(raw);
+  if (!isOk(answer)) return { rows: [], more: false };
+  const lessons = list(record(record(answer.data).pageInfo).rows).map(lessonOf);
+  return { rows: lessons, more: lessons.length === rows };
+};
+
+/** The attendance state of a trainee in a lesson, by `leave_flag`. */
+export const LEAVE_FLAGS: Record<string, string> = {
+  '0': '未点名',
+  '1': '已到',
+  '2': '迟到',
+  '3': '已请假',
+  '4': '已补课',
+};
+export const LATE = '2';
+export const ON_LEAVE = '3';
+
+export const leaveFlagText = (flag: string): string => LEAVE_FLAGS[flag] ?? '';
+
+/** A trainee's attendance in an ended lesson. */
+export interface AttendanceRow {
+  leave_id: string;
+  user_name: string;
+  user_tel: string;
+  leave_flag: string;
+}
+
+export const parseAttendanceDetail = ({ data }: ServerAnswer): AttendanceRow[] =>
+  list(record(data).attendanceDetailList).map((row) => ({
+    leave_id: text(row.leave_id),
+    user_name: text(row.user_name),
+    user_tel: text(row.user_tel),
+    leave_flag: text(row.leave_flag),
+  }));

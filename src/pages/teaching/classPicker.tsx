@@ -17,6 +17,8 @@ export interface ClassPicker {
   /** The chosen entry; undefined until the class list came. */
   chosen: ClassEntry | undefined;
   choose(value: string): void;
+  /** Shows the entry of `value` as chosen, or no choice when no entry has it. */
+  follow(value: string): void;
 }
 
 /** The class value requests send: 0 without an entry or for one that is not a number. */
@@ -62,7 +64,10 @@ export function useClassPicker(onFilled: (entry: ClassEntry) => void) {
     if (entry) set(entry);
   };
 
-  const picker: ClassPicker = { entries, chosen, choose };
+  const follow = (value: string) =>
+    set(latest.current.entries.find((e) => e.value === value) ?? { value: '', label: '', classId: '' });
+
+  const picker: ClassPicker = { entries, chosen, choose, follow };
   return { picker, current: () => latest.current.chosen };
 }
 

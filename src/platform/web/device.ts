@@ -17,5 +17,11 @@ export function browserDevice(storage: KeyValueStorage): Device {
       }
       return id;
     },
+    call(tel) {
+      // The number comes from the server: encoded, it can only ever be a number to dial.
+      const link = document.createElement('a');
+      link.href = `tel:${encodeURIComponent(tel)}`;
+      link.click();
+    },
   };
 }

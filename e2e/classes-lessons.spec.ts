@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { stub, withSession } from './stub';
+
+const TEACHER_SESSION = {
+  token: 'stub-token-teacher',
+  userId: '1002',
+  store_employee_store_id: '101',
+  userName: '李老师',
+  schoolName: '星光艺术培训学校',
+  storeId: '101',
+  userFlag: '2',
+  isGeneral: '0',
+};
+
+test.beforeEach(async ({ page }) => {
+  await stub(page).reset();
+  await withSession(page, TEACHER_SESSION);
+});
+
+/** Opens a page straight away over a blank launch page. */
+async function open(page: Page, id: string, params: Record<string, string> = {}) {
+  await page.goto(`/?${new URLSearchParams({ open: id, ...params })}`);
+  return page.locator(`[data-view="${id}"]`);
+}
+
+/** Chooses in the picker sheet, column by column, and confirms. */
+async function pickInSheet(page: Page, choices: [string, string][]) {
+  const sheet = page.getByRole('dialog');
+  for (const [column, label] of choices)
+    await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+async function answerConfirm(page: Page, text: string, button: string) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).tap();
+}
+
+test('a teacher moves an open lesson and reads the attendance of an ended one', async ({ page }) => {
+  const timetable = await open(page, 'page/teacher/edu-syllabus');
+  await expect(timetable.getByRole('combobox', { name: '班级' })).toHaveValue('11');
+  const lesson7 = timetable.getByRole('row').filter({ hasText: '第7课' });
+  await expect(lesson7).toContainText('09:00-10:30');
+  await expectAccessible(page);
+
+  await lesson7.getByRole('button', { name: '调课' }).tap();
+  const form = page.locator('[data-view="page/teacher/edu-adjust-class"]');
+  await expect(form.getByText('第7课')).toBeVisible();
+  await form.getByRole('button', { name: /^上课日期/ }).tap();
+  await pickInSheet(page, [
+    ['年', '2027'],
+    ['月', '05'],
+    ['日', '20'],
+  ]);
+  await form.getByRole('button', { name: /^上课时间/ }).tap();
+  await pickInSheet(page, [
+    ['时', '15'],
+    ['分', '00'],
+  ]);
+  await form.getByRole('button', { name: /^结束时间/ }).tap();
+  await pickInSheet(page, [
+    ['时', '16'],
+    ['分', '30'],
+  ]);
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '确定' }).tap();
+  await answerConfirm(page, '确定要保存吗?', '是');
+  await expect(page.getByText('调课成功')).toBeVisible();
+  await expect(form).toBeHidden();
+  await expect(lesson7).toContainText('2027-05-2015:00-16:30');
+
+  await timetable
+    .getByRole('row')
+    .filter({ hasText: '第1课' })
+    .getByRole('button', { name: '查看考勤' })
+    .tap();
+  const attendance = page.locator('[data-view="page/teacher/edu-sylllabus-lookAtdc"]');
+  await expect(attendance.getByRole('row').filter({ hasText: '迟到' }).first()).toBeVisible();
+  await expectAccessible(page);
+  await attendance.getByRole('searchbox').fill('李');
+  await attendance.getByRole('button', { name: '搜索' }).tap();
+  await expect(attendance.getByRole('row')).toHaveCount(2);
+  await expect(attendance.getByRole('row').nth(1)).toContainText('李子墨');
+});
