@@ -26,7 +26,8 @@ async function open(page: Page, id: string, params: Record<string, string> = {})
 
 /** Chooses in the picker sheet, column by column, and confirms. */
 async function pickInSheet(page: Page, choices: [string, string][]) {
-  const sheet = page.getByRole('dialog');
+  // The sheet may open over a dialog of the page: it is the one with columns.
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
   for (const [column, label] of choices)
     await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
@@ -84,4 +85,63 @@ test('a teacher moves an open lesson and reads the attendance of an ended one', 
   await attendance.getByRole('button', { name: '搜索' }).tap();
   await expect(attendance.getByRole('row')).toHaveCount(2);
   await expect(attendance.getByRole('row').nth(1)).toContainText('李子墨');
+});
+
+test('a teacher takes roll, marks a late arrival, reads a leave and confirms a make-up lesson', async ({
+  page,
+}) => {
+  await open(page, 'page/teacher/footTab-trainee-atdc');
+  const roll = page.locator('[data-view="page/teacher/edu-traniee-attendance"]');
+  await expect(roll.getByText('第7课 （')).toBeVisible();
+  const row = (name: string) => roll.getByRole('row').filter({ hasText: name });
+  await expect(row('张小雨')).toContainText('未点名');
+  await expectAccessible(page);
+
+  await row('张小雨').getByRole('button', { name: '已到' }).tap();
+  await expect(row('张小雨')).toContainText('已到');
+
+  await row('李子墨').getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '迟到' }).tap();
+  const late = page.locator('[data-view="page/teacher/edu-traniee-late"]');
+  await late.getByRole('button', { name: /^迟到时间/ }).tap();
+  await pickInSheet(page, [
+    ['时', '09'],
+    ['分', '15'],
+  ]);
+  await expectAccessible(page);
+  await late.getByRole('button', { name: '确定' }).tap();
+  await expect(late).toBeHidden();
+  await expect(row('李子墨')).toContainText('迟到');
+
+  await row('赵晨曦').getByRole('button', { name: '请假详情' }).tap();
+  const leave = page.locator('[data-view="page/teacher/edu-traniee-leave-detail"]');
+  await expect(leave.getByText('参加钢琴考级')).toBeVisible();
+  await expectAccessible(page);
+  await leave.getByRole('button', { name: '返回' }).tap();
+
+  await roll.getByRole('button', { name: '一键签到' }).tap();
+  await expect(page.getByText(/签到成功，共\d+人/)).toBeVisible();
+  await expect(roll.getByText('未点名')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '补课管理' }).tap();
+  const makeUp = page.locator('[data-view="page/teacher/edu-traniee-makeUpLesson"]');
+  const request = makeUp.getByRole('row').filter({ hasText: '李子墨' });
+  await request.getByRole('button', { name: '确认补课' }).tap();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog.getByRole('checkbox', { name: '第2课' })).toBeChecked();
+  await dialog.getByRole('button', { name: /^补课时间/ }).tap();
+  await pickInSheet(page, [
+    ['时', '18'],
+    ['分', '30'],
+  ]);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(request).toBeHidden();
+  const sent = await stub(page).waitFor('erp_app/teacher/leave', 'addMissedClass');
+  expect(sent.fields.missed_time).toMatch(/^\d{4}-\d{2}-\d{2} 18:30:00$/);
+
+  await makeUp.getByRole('tab', { name: '已补课' }).tap();
+  await expect(makeUp.getByRole('row').filter({ hasText: '李子墨' })).toContainText('18:30:00');
+  await expectAccessible(page);
 });

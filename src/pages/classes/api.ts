@@ -343,3 +343,130 @@ export const parseAttendanceDetail = ({ data }: ServerAnswer): AttendanceRow[] =
     user_tel: text(row.user_tel),
     leave_flag: text(row.leave_flag),
   }));
+
+/** A class the roll-call and make-up answers offer, as their pickers list them. */
+const courseChoices = (rows: unknown): Choice[] => choices(rows, 'class_vip_id', 'class_name');
+
+/** A trainee in the lesson at hand. */
+export interface RollRow {
+  user_id: string;
+  user_name: string;
+  user_tel: string;
+  user_head: string;
+  leave_id: string;
+  leave_flag: string;
+}
+
+export interface RollCall {
+  /** The class the server chose when none was sent; "" when it named none. */
+  classId: string;
+  className: string;
+  courseList: Choice[];
+  /** The lesson at hand, null when the class has none for roll call. */
+  schedule: Lesson | null;
+  attendanceList: RollRow[];
+}
+
+/** A class id of 0 names no class. */
+const classIdOf = (value: unknown) => (text(value) === '0' ? '' : text(value));
+
+export const parseRollCall = ({ data }: ServerAnswer): RollCall => {
+  const got = record(data);
+  return {
+    classId: classIdOf(got.classId),
+    className: text(got.className),
+    courseList: courseChoices(got.courseList),
+    schedule: isRecord(got.schedule) ? lessonOf(got.schedule) : null,
+    attendanceList: list(got.attendanceList).map((row) => ({
+      user_id: text(row.user_id),
+      user_name: text(row.user_name),
+      user_tel: text(row.user_tel),
+      user_head: text(row.user_head),
+      leave_id: text(row.leave_id),
+      leave_flag: text(row.leave_flag),
+    })),
+  };
+};
+
+export interface LateDetail {
+  user_name: string;
+  user_head: string;
+  leave_time: string;
+  leave_next_time: string;
+}
+
+export const parseLateDetail = ({ data }: ServerAnswer): LateDetail | undefined => {
+  const got = record(data).leaveDetail;
+  if (!isRecord(got)) return undefined;
+  return {
+    user_name: text(got.user_name),
+    user_head: text(got.user_head),
+    leave_time: text(got.leave_time),
+    leave_next_time: text(got.leave_next_time),
+  };
+};
+
+export interface LeaveDetail {
+  user_name: string;
+  user_head: string;
+  relation_time: string;
+  schedule_name: string;
+  relation_type: string;
+  relation_content: string;
+}
+
+export const LEAVE_KINDS: Record<string, string> = { '1': '事假', '2': '病假' };
+
+export const parseLeaveDetail = ({ data }: ServerAnswer): LeaveDetail | undefined => {
+  const got = record(data).leaveDetail;
+  if (!isRecord(got)) return undefined;
+  return {
+    user_name: text(got.user_name),
+    user_head: text(got.user_head),
+    relation_time: text(got.relation_time),
+    schedule_name: text(got.schedule_name),
+    relation_type: text(got.relation_type),
+    relation_content: text(got.relation_content),
+  };
+};
+
+/** One leave request of the make-up list: `relation_id` to confirm (kind 3), `leave_next_time` (kind 4). */
+export interface MissedRow {
+  user_name: string;
+  schedule_name: string;
+  relation_id: string;
+  leave_next_time: string;
+}
+
+export interface MissedList {
+  classId: string;
+  courseList: Choice[];
+  rows: MissedRow[];
+}
+
+/** The make-up list: its code is not read, a missing `data` lists nothing. */
+export const parseMissedList = ({ data }: ServerAnswer): MissedList => {
+  const got = record(data);
+  return {
+    classId: classIdOf(got.classId),
+    courseList: courseChoices(got.courseList),
+    rows: list(got.missedClassList).map((row) => ({
+      user_name: text(row.user_name),
+      schedule_name: text(row.schedule_name),
+      relation_id: text(row.relation_id),
+      leave_next_time: text(row.leave_next_time),
+    })),
+  };
+};
+
+/** A missed lesson that has ended and can be confirmed as made up. */
+export interface MissedLesson {
+  leave_id: string;
+  curriculum_schedule_name: string;
+}
+
+export const parseMissedLessons = ({ data }: ServerAnswer): MissedLesson[] =>
+  list(record(data).leaveList).map((row) => ({
+    leave_id: text(row.leave_id),
+    curriculum_schedule_name: text(row.curriculum_schedule_name),
+  }));

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'preact/hooks';
+import { definePage, usePage } from '../../../../ui/page';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { LEAVE_KINDS, parseLeaveDetail, TEACHER_LEAVE, type LeaveDetail } from '../../api';
+import { DetailLine, TraineeHead } from '../../TraineeHead';
+import styles from '../../attendance.module.css';
+
+/** A trainee's leave request as the teacher reads it; nothing shows before the answer. */
+function EduTranieeLeaveDetail() {
+  const page = usePage();
+  const [leave, setLeave] = useState<LeaveDetail | null>(null);
+
+  useEffect(() => {
+    void page.app
+      .post(
+        TEACHER_LEAVE,
+        { tag: 'getLeaveDetail', leave_id: page.param('leaveId') },
+        { parse: parseLeaveDetail, success: 'number 200' },
+      )
+      .then((got) => got.ok && setLeave(got.data));
+    // Loads once at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <main class="page">
+      <TitleBar title="请假详情" />
+      {leave && (
+        <>
+          <TraineeHead head={leave.user_head} name={leave.user_name}>
+            已请假 {leave.relation_time}
+          </TraineeHead>
+          <dl class={styles.details}>
+            <DetailLine label="所在班级" value={page.param('className')} />
+            <DetailLine label="请假课次" value={leave.schedule_name} />
+            <DetailLine label="请假类型" value={LEAVE_KINDS[leave.relation_type] ?? ''} />
+            <DetailLine label="请假事由" value={leave.relation_content} />
+          </dl>
+        </>
+      )}
+    </main>
+  );
+}
+
+export default definePage({ title: '请假详情' }, EduTranieeLeaveDetail);
