@@ -13,6 +13,8 @@ import type { Sounds } from './sound';
 import type { Network } from './network';
 import type { Wifi } from './wifi';
 import type { Payment } from './payment';
+import type { Sharing } from './share';
+import type { Documents, PictureRenderer } from './documents';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -31,6 +33,9 @@ export interface Platform {
   network: Network;
   wifi: Wifi;
   payment: Payment;
+  sharing: Sharing;
+  documents: Documents;
+  renderer: PictureRenderer;
 }
 
 export type * from './host';
@@ -47,5 +52,7 @@ export type * from './position';
 export type * from './network';
 export type * from './wifi';
 export type * from './payment';
+export type * from './share';
+export type * from './documents';
 export type * from './files';
 export type * from './sound';

@@ -20,6 +20,8 @@ import { FakeSounds } from '../platform/fake/sound';
 import { FakeNetwork } from '../platform/fake/network';
 import { FakeWifi } from '../platform/fake/wifi';
 import { FakePayment } from '../platform/fake/payment';
+import { FakeSharing } from '../platform/fake/share';
+import { FakeDocuments, FakeRenderer } from '../platform/fake/documents';
 
 export interface MountOptions {
   os?: OS;
@@ -57,6 +59,9 @@ export interface Kit {
   network: FakeNetwork;
   wifi: FakeWifi;
   payment: FakePayment;
+  sharing: FakeSharing;
+  documents: FakeDocuments;
+  renderer: FakeRenderer;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -119,6 +124,9 @@ export function mountApp(options: MountOptions = {}): Kit {
     network: new FakeNetwork(),
     wifi: new FakeWifi(),
     payment: new FakePayment(),
+    sharing: new FakeSharing(),
+    documents: new FakeDocuments(),
+    renderer: new FakeRenderer(),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

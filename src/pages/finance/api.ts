@@ -548,3 +548,41 @@ export const getReferralTotals = <K extends string>(
       success: SUCCESS,
     },
   );
+
+// Invitation cards
+
+const PERSON_CENTER = 'erp_app/personCenter';
+
+/** The inviter of a card: its name line's name and, for the employee's profile, the picture. */
+export interface Inviter {
+  name: string;
+  img: string;
+}
+
+/** The logged-in employee's profile, for a card inviting on behalf of `pushSchool` or `pushTeacher`. */
+export const getPrincipalBasicInfo = (app: App, inviter: { pushSchool: string } | { pushTeacher: string }) =>
+  app.post(
+    PERSON_CENTER,
+    { tag: 'getPrincipalBasicInfo', ...inviter },
+    {
+      parse: ({ data }): Inviter => {
+        const r = record(data);
+        return { name: text(r.store_employee_name), img: text(r.store_employee_img) };
+      },
+      success: 'number or text 200',
+    },
+  );
+
+/** The school's profile, for the school's card on iOS: the name is the school's. */
+export const getSchoolInfo = (app: App, pushSchool: string) =>
+  app.post(
+    PERSON_CENTER,
+    { tag: 'getSchoolInfo', pushSchool },
+    {
+      parse: ({ data }): Inviter => ({
+        name: text(record(record(data).schoolBasicInfo).store_name),
+        img: '',
+      }),
+      success: 'number or text 200',
+    },
+  );

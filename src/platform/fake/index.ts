@@ -11,3 +11,5 @@ export { FakeSounds, FakeClip } from './sound';
 export { FakeNetwork } from './network';
 export { FakeWifi } from './wifi';
 export { FakePayment } from './payment';
+export { FakeShareService, FakeSharing } from './share';
+export { FakeDocuments, FakeRenderer } from './documents';

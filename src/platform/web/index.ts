@@ -15,6 +15,8 @@ import { browserSounds } from './sound';
 import { browserNetwork } from './network';
 import { browserWifi } from './wifi';
 import { browserPayment } from './payment';
+import { browserSharing } from './share';
+import { browserDocuments, browserRenderer } from './documents';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -42,5 +44,8 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     network: browserNetwork,
     wifi: browserWifi,
     payment: browserPayment,
+    sharing: browserSharing,
+    documents: browserDocuments(),
+    renderer: browserRenderer,
   };
 }
