@@ -1,6 +1,9 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { ServerAnswer } from '../../client/answer';
 import { usePage } from '../../ui/page';
 import { headPicture } from '../teaching/board';
+import { TEACHER_LEAVE } from './api';
 import styles from './attendance.module.css';
 
 type Props = {
@@ -36,4 +39,18 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
       <dd>{value}</dd>
     </div>
   );
+}
+
+/** A trainee's attendance record read once at start by the page's `leaveId`; null until it came. */
+export function useLeaveRecord<T>(tag: string, parse: (answer: ServerAnswer) => T | undefined): T | null {
+  const page = usePage();
+  const [got, setGot] = useState<T | null>(null);
+  useEffect(() => {
+    void page.app
+      .post(TEACHER_LEAVE, { tag, leave_id: page.param('leaveId') }, { parse, success: 'number 200' })
+      .then((read) => read.ok && setGot(read.data));
+    // Read once at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return got;
 }

@@ -7,6 +7,7 @@ import { pickDate, pickTime } from '../../../../ui/pickers';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { lessonTimes, MY_CLASS } from '../../api';
+import { closeOnSuccess } from '../../formAnswer';
 import { PickField } from '../../PickField';
 import styles from '../../forms.module.css';
 
@@ -41,8 +42,7 @@ function EduAdjustClass() {
       { parse: noData, success: 'number 200' },
     );
     sending.done();
-    if (got.msg) dialogs.toast(got.msg);
-    if (got.ok) page.goBack();
+    closeOnSuccess(page, got);
   }
 
   return (

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { noData } from '../../../../client/app';
 import { askToCall } from '../../../../ui/callPhone';
-import { DropDown } from '../../../../ui/DropDown';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { Popover } from '../../../../ui/Popover';
-import { SearchField } from '../../../../ui/SearchField';
-import { TitleBar } from '../../../../ui/TitleBar';
 import { showWaiting } from '../../../../ui/waiting';
 import {
   leaveFlagText,
@@ -16,7 +13,7 @@ import {
   type Lesson,
   type RollRow,
 } from '../../api';
-import { useClassInForce } from '../../classInForce';
+import { ClassSearchHeader, useClassInForce } from '../../classInForce';
 import { HeadRow } from '../../TableRows';
 import styles from '../../attendance.module.css';
 import tables from '../../tables.module.css';
@@ -38,8 +35,6 @@ function EduTranieeAttendance() {
   const page = usePage();
   const { app, platform } = page;
   const classes = useClassInForce();
-  const [keyword, setKeyword] = useState('');
-  const field = useRef('');
   const [rows, setRows] = useState<RollRow[]>([]);
   const [lesson, setLesson] = useState<Lesson | null>(null);
   const lessonNow = useRef<Lesson | null>(null);
@@ -48,7 +43,7 @@ function EduTranieeAttendance() {
   async function load() {
     const got = await app.post(
       TEACHER_LEAVE,
-      { tag: 'getAttendanceList', classId: classes.current().id, likename: field.current },
+      { tag: 'getAttendanceList', classId: classes.current().id, likename: classes.keyword() },
       { parse: parseRollCall, success: 'number 200' },
     );
     if (!got.ok) return;
@@ -67,10 +62,6 @@ function EduTranieeAttendance() {
   }, []);
 
   useEvent('refresh', () => void load());
-
-  const changeClass = (value: string) => {
-    if (classes.choose(value)) void load();
-  };
 
   const search = () => {
     setRows([]);
@@ -143,26 +134,7 @@ function EduTranieeAttendance() {
 
   return (
     <div class="page">
-      <TitleBar title="考勤管理" onBack={() => page.host.back()}>
-        {classes.entries.length > 0 && (
-          <DropDown
-            entries={classes.entries}
-            value={classes.inForce.id}
-            label="班级"
-            onChange={changeClass}
-          />
-        )}
-      </TitleBar>
-      <SearchField
-        value={keyword}
-        onInput={(text) => {
-          field.current = text;
-          setKeyword(text);
-        }}
-        onSearch={search}
-        placeholder="输入关键字"
-        keySearches={false}
-      />
+      <ClassSearchHeader title="考勤管理" classes={classes} onClass={() => void load()} onSearch={search} />
       {classes.inForce.id && (
         <div class={styles.lesson}>
           <span>

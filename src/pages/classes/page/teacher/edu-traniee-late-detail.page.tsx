@@ -1,26 +1,13 @@
-import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { parseLateDetail, TEACHER_LEAVE, type LateDetail } from '../../api';
-import { DetailLine, TraineeHead } from '../../TraineeHead';
+import { parseLateDetail } from '../../api';
+import { DetailLine, TraineeHead, useLeaveRecord } from '../../TraineeHead';
 import styles from '../../attendance.module.css';
 
 /** When a trainee came late to a lesson; nothing shows before the answer. */
 function EduTranieeLateDetail() {
   const page = usePage();
-  const [late, setLate] = useState<LateDetail | null>(null);
-
-  useEffect(() => {
-    void page.app
-      .post(
-        TEACHER_LEAVE,
-        { tag: 'getLateDetail', leave_id: page.param('leaveId') },
-        { parse: parseLateDetail, success: 'number 200' },
-      )
-      .then((got) => got.ok && setLate(got.data));
-    // Loads once at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const late = useLeaveRecord('getLateDetail', parseLateDetail);
 
   return (
     <main class="page">

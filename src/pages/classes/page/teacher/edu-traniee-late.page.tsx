@@ -6,6 +6,7 @@ import { pickDateTime } from '../../../../ui/pickers';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { TEACHER_LEAVE } from '../../api';
+import { closeOnSuccess } from '../../formAnswer';
 import { PickField } from '../../PickField';
 import { TraineeHead } from '../../TraineeHead';
 import { LATE_TIME_FIRST, LATE_TIME_LAST } from '../../attendanceTimes';
@@ -44,8 +45,7 @@ function EduTranieeLate() {
       { parse: noData, success: 'number 200' },
     );
     sending.done();
-    if (got.msg) dialogs.toast(got.msg);
-    if (got.ok) page.goBack();
+    closeOnSuccess(page, got);
   }
 
   return (

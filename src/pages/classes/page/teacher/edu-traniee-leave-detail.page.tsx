@@ -1,26 +1,13 @@
-import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { LEAVE_KINDS, parseLeaveDetail, TEACHER_LEAVE, type LeaveDetail } from '../../api';
-import { DetailLine, TraineeHead } from '../../TraineeHead';
+import { LEAVE_KINDS, parseLeaveDetail } from '../../api';
+import { DetailLine, TraineeHead, useLeaveRecord } from '../../TraineeHead';
 import styles from '../../attendance.module.css';
 
 /** A trainee's leave request as the teacher reads it; nothing shows before the answer. */
 function EduTranieeLeaveDetail() {
   const page = usePage();
-  const [leave, setLeave] = useState<LeaveDetail | null>(null);
-
-  useEffect(() => {
-    void page.app
-      .post(
-        TEACHER_LEAVE,
-        { tag: 'getLeaveDetail', leave_id: page.param('leaveId') },
-        { parse: parseLeaveDetail, success: 'number 200' },
-      )
-      .then((got) => got.ok && setLeave(got.data));
-    // Loads once at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const leave = useLeaveRecord('getLeaveDetail', parseLeaveDetail);
 
   return (
     <main class="page">

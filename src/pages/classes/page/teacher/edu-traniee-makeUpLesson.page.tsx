@@ -2,13 +2,10 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { noData } from '../../../../client/app';
 import { dateTimeText } from '../../../../client/dates';
 import { CheckBox } from '../../../../ui/CheckBox';
-import { DropDown } from '../../../../ui/DropDown';
 import { definePage, usePage } from '../../../../ui/page';
 import { pickDateTime } from '../../../../ui/pickers';
 import { Popover } from '../../../../ui/Popover';
-import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs, type Segment } from '../../../../ui/SegmentedTabs';
-import { TitleBar } from '../../../../ui/TitleBar';
 import { showWaiting } from '../../../../ui/waiting';
 import {
   parseMissedLessons,
@@ -18,7 +15,7 @@ import {
   type MissedRow,
 } from '../../api';
 import { LATE_TIME_FIRST, LATE_TIME_LAST } from '../../attendanceTimes';
-import { useClassInForce } from '../../classInForce';
+import { ClassSearchHeader, useClassInForce } from '../../classInForce';
 import { PickField } from '../../PickField';
 import { HeadRow } from '../../TableRows';
 import styles from '../../attendance.module.css';
@@ -43,8 +40,7 @@ function EduTranieeMakeUpLesson() {
   const { dialogs } = platform;
   const classes = useClassInForce();
   const [kind, setKind] = useState<Kind>('3');
-  const query = useRef<{ kind: Kind; likename: string }>({ kind: '3', likename: '' });
-  const [keyword, setKeyword] = useState('');
+  const asking = useRef<Kind>('3');
   const [rows, setRows] = useState<MissedRow[]>([]);
   const [shownKind, setShownKind] = useState<Kind>('3');
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -52,12 +48,17 @@ function EduTranieeMakeUpLesson() {
   const [time, setTime] = useState('');
 
   async function load() {
-    const { kind: asked, likename } = query.current;
+    const asked = asking.current;
     setShownKind(asked);
     setRows([]);
     const got = await app.post(
       TEACHER_LEAVE,
-      { tag: 'getMissedClssList', classId: classes.current().id, leave_flag: asked, likename },
+      {
+        tag: 'getMissedClssList',
+        classId: classes.current().id,
+        leave_flag: asked,
+        likename: classes.keyword(),
+      },
       { parse: parseMissedList, success: 'any answer' },
     );
     if (!got.ok) return;
@@ -73,13 +74,9 @@ function EduTranieeMakeUpLesson() {
   }, []);
 
   const chooseKind = (next: Kind) => {
-    query.current = { ...query.current, kind: next };
+    asking.current = next;
     setKind(next);
     void load();
-  };
-
-  const changeClass = (value: string) => {
-    if (classes.choose(value)) void load();
   };
 
   async function confirmRow(row: MissedRow) {
@@ -127,25 +124,11 @@ function EduTranieeMakeUpLesson() {
 
   return (
     <div class="page">
-      <TitleBar title="补课管理" onBack={() => page.host.back()}>
-        {classes.entries.length > 0 && (
-          <DropDown
-            entries={classes.entries}
-            value={classes.inForce.id}
-            label="班级"
-            onChange={changeClass}
-          />
-        )}
-      </TitleBar>
-      <SearchField
-        value={keyword}
-        onInput={(text) => {
-          query.current = { ...query.current, likename: text };
-          setKeyword(text);
-        }}
+      <ClassSearchHeader
+        title="补课管理"
+        classes={classes}
+        onClass={() => void load()}
         onSearch={() => void load()}
-        placeholder="输入关键字"
-        keySearches={false}
       />
       <SegmentedTabs
         segments={KINDS}
