@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { stub, withSession } from './stub';
+import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
 const TEACHER_SESSION = {
   token: 'stub-token-teacher',
@@ -144,4 +144,71 @@ test('a teacher takes roll, marks a late arrival, reads a leave and confirms a m
   await makeUp.getByRole('tab', { name: '已补课' }).tap();
   await expect(makeUp.getByRole('row').filter({ hasText: '李子墨' })).toContainText('18:30:00');
   await expectAccessible(page);
+});
+
+test('a headmaster sets the renewal dates of one trainee and of a ticked batch', async ({ page }) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const hub = await open(page, 'page/headmaster/manage-class');
+  await hub.getByRole('tab', { name: '续费管理' }).tap();
+  const firstClass = hub.getByRole('row').filter({ hasText: '少儿美术班（春秋）1' }).first();
+  await firstClass.getByRole('button', { name: '续费设置' }).tap();
+
+  const list = page.locator('[data-view="page/headmaster/manage-class-renewal"]');
+  await expect(list.getByRole('heading', { name: '续费设置 少儿美术班（春秋）1' })).toBeVisible();
+  const row = (name: string) =>
+    list.getByRole('row').filter({ has: page.getByRole('cell', { name, exact: true }) });
+  await expect(row('张小雨')).toContainText('12');
+  await expectAccessible(page);
+
+  await row('张小雨').getByRole('button', { name: '续费设置' }).tap();
+  const form = page.locator('[data-view="page/headmaster/manage-class-renewal-set"]');
+  await expect(form.getByRole('heading', { name: '续费设置 张小雨' })).toBeVisible();
+  await form.getByRole('button', { name: /^提醒日期/ }).tap();
+  await pickInSheet(page, [
+    ['年', '2027'],
+    ['月', '06'],
+    ['日', '01'],
+  ]);
+  await form.getByRole('button', { name: /^续费截止日期/ }).tap();
+  await pickInSheet(page, [
+    ['年', '2027'],
+    ['月', '06'],
+    ['日', '30'],
+  ]);
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '提交' }).tap();
+  await answerConfirm(page, '确定要保存', '是');
+  await expect(form).toBeHidden();
+  expect((await stub(page).waitFor('erp_app/renew', 'setSingleRenewalDate')).fields).toMatchObject({
+    warn: '2027-06-01',
+    deadline: '2027-06-30',
+    userId: '2001',
+  });
+
+  await row('张小雨').getByRole('checkbox').check();
+  await row('李子墨').getByRole('checkbox').check();
+  await list.getByRole('button', { name: '批量设置' }).tap();
+  await expect(form.getByRole('heading', { name: '续费设置 少儿美术班（春秋）1' })).toBeVisible();
+  await form.getByRole('button', { name: /^提醒日期/ }).tap();
+  await pickInSheet(page, [
+    ['年', '2027'],
+    ['月', '07'],
+    ['日', '01'],
+  ]);
+  await form.getByRole('button', { name: /^续费截止日期/ }).tap();
+  await pickInSheet(page, [
+    ['年', '2027'],
+    ['月', '07'],
+    ['日', '01'],
+  ]);
+  await form.getByRole('button', { name: '提交' }).tap();
+  await answerConfirm(page, '确定要保存', '是');
+  await expect(form).toBeHidden();
+  const batch = await stub(page).waitFor('erp_app/renew', 'batchUpdateRenewalDate');
+  expect(batch.fields.batchInfo).toMatch(/^\d+-2001-\d+,-2002-\d+$/);
+  await expect(row('张小雨').getByRole('checkbox')).not.toBeChecked();
+
+  // The trainee set first now has a setting: the form reads its dates.
+  await row('张小雨').getByRole('button', { name: '续费设置' }).tap();
+  await expect(form.getByRole('button', { name: '提醒日期 2027-07-01' })).toBeVisible();
 });

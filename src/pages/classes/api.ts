@@ -470,3 +470,91 @@ export const parseMissedLessons = ({ data }: ServerAnswer): MissedLesson[] =>
     leave_id: text(row.leave_id),
     curriculum_schedule_name: text(row.curriculum_schedule_name),
   }));
+
+export const RENEW = 'erp_app/renew';
+
+/** One trainee of a class with their remaining lessons; `renew_id` is "" before any setting. */
+export interface RenewalRow {
+  renew_id: string;
+  user_id: string;
+  user_name: string;
+  period_id: string;
+  period_user_lastNum: string;
+  period_teacher: string;
+  period_curri: string;
+  period_vip_id: string;
+}
+
+export const renewalRowOf = (row: Json): RenewalRow => ({
+  renew_id: text(row.renew_id),
+  user_id: text(row.user_id),
+  user_name: text(row.user_name),
+  period_id: text(row.period_id),
+  period_user_lastNum: text(row.period_user_lastNum),
+  period_teacher: text(row.period_teacher),
+  period_curri: text(row.period_curri),
+  period_vip_id: text(row.period_vip_id),
+});
+
+/** A row's check value: `renew_id`-`user_id`-`period_id`, an empty first part without a setting. */
+export const renewalCheckValue = (r: RenewalRow) => `${r.renew_id}-${r.user_id}-${r.period_id}`;
+
+/**
+ * The renewal row record handed to the form: seven values joined by ",". Each is URI-encoded, so a
+ * name holding "," does not displace the values after it.
+ */
+export const renewalRowRecord = (r: RenewalRow) =>
+  [r.renew_id, r.user_name, r.user_id, r.period_teacher, r.period_id, r.period_curri, r.period_vip_id]
+    .map(encodeURIComponent)
+    .join(',');
+
+export interface RenewalTarget {
+  id: string;
+  name: string;
+  userId: string;
+  teacherId: string;
+  periodId: string;
+  courseId: string;
+  classId: string;
+}
+
+const decoded = (value: string) => {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+};
+
+export function readRenewalRowRecord(data: string): RenewalTarget {
+  const [id = '', name = '', userId = '', teacherId = '', periodId = '', courseId = '', classId = ''] = data
+    .split(',')
+    .map(decoded);
+  return { id, name, userId, teacherId, periodId, courseId, classId };
+}
+
+export interface RenewalPage {
+  rows: RenewalRow[];
+  pages: number | undefined;
+  /** The class the teacher's list was given, from `sendMsg`. */
+  currentClass: string;
+}
+
+export const parseRenewalPage = ({ data, record: answer }: ServerAnswer): RenewalPage => {
+  const got = record(data);
+  return {
+    rows: list(got.rows).map(renewalRowOf),
+    pages: num(got.total),
+    currentClass: text(record(answer.sendMsg).currentClass),
+  };
+};
+
+export interface RenewalDates {
+  warn: string;
+  deadline: string;
+}
+
+export const parseRenewalDates = ({ data }: ServerAnswer): RenewalDates => {
+  const got = record(data);
+  return { warn: text(got.renew_remindDate), deadline: text(got.renew_endDate) };
+};

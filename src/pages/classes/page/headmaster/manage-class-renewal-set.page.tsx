@@ -1,0 +1,6 @@
+import { definePage } from '../../../../ui/page';
+import { RenewalForm } from '../../renewals';
+
+export default definePage({ title: '续费设置' }, function ManageClassRenewalSet() {
+  return <RenewalForm question="确定要保存" />;
+});
