@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { HEADMASTER_SESSION, stub, withSession } from './stub';
-
-const TEACHER_SESSION = {
-  token: 'stub-token-teacher',
-  userId: '1002',
-  store_employee_store_id: '101',
-  userName: '李老师',
-  schoolName: '星光艺术培训学校',
-  storeId: '101',
-  userFlag: '2',
-  isGeneral: '0',
-};
+import { HEADMASTER_SESSION, stub, TEACHER_SESSION, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();

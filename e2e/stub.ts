@@ -80,6 +80,15 @@ export const HEADMASTER_SESSION = {
   isGeneral: '0',
 };
 
+/** A teacher's session record, as logging in as the stub's teacher writes it. */
+export const TEACHER_SESSION = {
+  ...HEADMASTER_SESSION,
+  token: 'stub-token-teacher',
+  userId: '1002',
+  userName: '李老师',
+  userFlag: '2',
+};
+
 /** Puts a session record into local storage before the app starts, on every load. */
 export function withSession(page: Page, session: Record<string, string>) {
   return page.addInitScript((record) => {
