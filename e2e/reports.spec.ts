@@ -72,3 +72,58 @@ test('a headmaster reads the income report for today, last month and a custom ra
   });
   await expectAccessible(page);
 });
+
+test('a headmaster finds the enrolment report in the menu, searches it and narrows the renewals to a teacher', async ({
+  page,
+}) => {
+  await page.goto('/?open=page/headmaster/data-report');
+  const menu = page.locator('[data-view="page/headmaster/data-report"]');
+  await menu.getByRole('button', { name: /营销报表/ }).tap();
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: '招生统计表' }).tap();
+  const search = page.locator('[data-view="page/headmaster/data-report-search"]');
+  await expect(search.getByRole('row', { name: /自然报名/ })).toBeVisible();
+  await expectAccessible(page);
+  await search.getByRole('searchbox').fill('李');
+  await search.getByRole('button', { name: '搜索' }).tap();
+  await expect(search.getByRole('heading', { name: '招生统计表' })).toBeVisible();
+  await page.goBack();
+
+  await menu.getByRole('button', { name: /教务报表/ }).tap();
+  await menu.getByRole('button', { name: '教师续费统计表' }).tap();
+  const select = page.locator('[data-view="page/headmaster/data-report-select"]');
+  await expect(select.getByRole('row', { name: /钢琴一班/ })).toBeVisible();
+  await select.getByRole('combobox', { name: '教师' }).selectOption('李老师');
+  await expect(select.getByRole('heading', { name: '教师续费统计表' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a teacher reads the renewal report, opens a class period’s payments, and the ranking', async ({
+  page,
+}) => {
+  await withSession(page, {
+    ...HEADMASTER_SESSION,
+    token: 'stub-token-teacher',
+    userId: '1002',
+    userFlag: '2',
+  });
+  await page.goto('/?open=page/teacher/edu-report');
+  const menu = page.locator('[data-view="page/teacher/edu-report"]');
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: '续费统计表' }).tap();
+  const renewals = page.locator('[data-view="page/teacher/edu-report-common"]');
+  await expect(renewals.getByRole('heading', { name: '教师续费统计表' })).toBeVisible();
+  await expectAccessible(page);
+  await renewals.getByRole('row', { name: /美术二班/ }).tap();
+  const payments = page.locator('[data-view="page/teacher/edu-report-renew"]');
+  await expect(payments.getByRole('row', { name: /张同学/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/?open=page/teacher/edu-rank');
+  const rank = page.locator('[data-view="page/teacher/edu-rank"]');
+  await expect(rank.getByRole('listitem', { name: '第1名' })).toContainText('李老师');
+  await rank.getByRole('tab', { name: '评价数据' }).tap();
+  await expect(rank.getByRole('heading', { name: '评价排行' })).toBeVisible();
+  await expect(rank.getByRole('columnheader', { name: '评分' })).toBeVisible();
+  await expectAccessible(page);
+});

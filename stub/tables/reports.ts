@@ -50,6 +50,132 @@ const scaleOf = (fields: Record<string, string>) => SCALE[fields.type] ?? 1;
 const money = (n: number) => Math.round(n * 100) / 100;
 const share = (part: number, whole: number) => (whole ? Math.round((part / whole) * 1000) / 10 : 0);
 
+const TEACHERS = ['李老师', '王老师', '陈老师', '赵老师'];
+
+function recruits(scale: number) {
+  return {
+    emList: TEACHERS.map((name, i) => ({
+      store_employee_name: name,
+      totalNum: (5 - i) * scale,
+      totalMoney: money((5 - i) * 1280 * scale),
+      ratio: 95 - i * 15,
+    })),
+    nature: { totalNum: scale, totalMoney: money(640 * scale) },
+  };
+}
+
+const STOCK = [
+  { res_name: '钢琴教材', inNum: 40, outNum: 32, number: 8 },
+  { res_name: '画板', inNum: 25, outNum: 20, number: 5 },
+  { res_name: '舞蹈鞋', inNum: 30, outNum: 12, number: 18 },
+];
+
+const reviews = (scale: number) => ({
+  serviceList: TEACHERS.map((name, i) => ({
+    store_employee_name: name,
+    userNum: 30 - i * 4,
+    commentNum: Math.min(30 - i * 4, 2 * scale + i),
+    grade: 4.8 - i / 10,
+  })),
+});
+
+const CLASSES = [
+  ['钢琴一班', 2, 3],
+  ['美术二班', 1, 1],
+  ['街舞提高班', 2, 2],
+] as const;
+
+const renewals = (key: string, scale: number) => ({
+  [key]: CLASSES.map(([name], i) => ({
+    class_name: name,
+    period_id: 300 + i,
+    allNum: 12 + i,
+    renewNum: Math.min(12 + i, 6 + i + Math.floor(scale / 10)),
+    ratio: 60 + i * 10,
+  })),
+});
+
+const oneToOne = (scale: number) => ({
+  classList: ['张同学', '王同学'].map((name, i) => ({
+    user_name: name,
+    useTimes: (2 + i) * scale,
+    useMoney: money((2 + i) * scale * 150),
+    lastTimes: 40 - i * 8,
+  })),
+});
+
+const classTimes = (scale: number) => ({
+  classTimesList: CLASSES.map(([name, ended, period], i) => ({
+    curriculum_class_name: name,
+    period_isEnd: ended,
+    period_number: period,
+    class_total: 48,
+    endDateNum: Math.min(48, 4 * i + scale),
+    lastNum: 48 - Math.min(48, 4 * i + scale),
+  })),
+});
+
+const services = (scale: number) => ({
+  serviceList: [
+    {
+      homework: 3 * scale,
+      classComment: 5 * scale,
+      achieveNum: scale,
+      classMien: 2 * scale,
+      cmsNum: 1,
+      voteNum: 0,
+    },
+  ],
+});
+
+const CATEGORIES = ['钢琴', '美术', '舞蹈'];
+function categories(scale: number, field: string) {
+  const amounts = CATEGORIES.map((_, i) => money((3 - i) * 1000 * scale));
+  const whole = amounts.reduce((a, b) => a + b, 0);
+  return {
+    incomeReportList: CATEGORIES.map((name, i) => ({
+      type_name: name,
+      [field]: field === 'userNum' ? Math.max(1, Math.round(amounts[i] / 1000)) : amounts[i],
+      typeRadio: share(amounts[i], whole),
+    })),
+  };
+}
+
+const payments = (likename: string) =>
+  ['张同学', '王同学', '刘同学']
+    .filter((name) => name.includes(likename.trim()))
+    .map((name, i) => ({
+      account_userName: name,
+      account_userTel: `1390000${String(1100 + i)}`,
+      account_time: `2024-06-0${i + 1}`,
+      account_money: money(1280 + i * 300),
+    }));
+
+/** The podium's three records, each with the tab's mark. */
+const podium = (mark: (i: number) => object) =>
+  Object.fromEntries(
+    ['firstRank', 'secondRank', 'thirdRank'].map((key, i) => [
+      key,
+      {
+        store_employee_name: TEACHERS[i],
+        store_employee_img: i === 2 ? '' : `staff/${1002 + i}.png`,
+        ...mark(i),
+      },
+    ]),
+  );
+
+/** A report of the teacher picker: the school's teachers and the one asked for come with it. */
+const picked = (figures: (scale: number) => object) => (ctx: StubContext) => {
+  const teacherId = ctx.fields.teacherId ?? '';
+  const chosen = TEACHERS.findIndex((_, i) => String(1002 + i) === teacherId);
+  return ok({
+    ...figures(scaleOf(ctx.fields) * (chosen < 0 ? 1 : 0.25)),
+    teacherList: TEACHERS.map((name, i) => ({ store_employee_id: 1002 + i, store_employee_name: name })),
+    teacherId,
+    todate: todateOf(ctx.fields),
+  });
+};
+
 /** One report answer: its figures for the period asked for, and the period's name. */
 const report =
   (figures: (scale: number) => object) =>
@@ -153,5 +279,84 @@ export const reports: Table = {
     })),
     incomeUserReport: report(headCounts),
     incomeReport: report(income),
+    getRecruitList: report(recruits),
+    getStorageCount: report(() => ({ storageList: STOCK })),
+    getCommentCount: report(reviews),
+    getTeacherAgainCount: picked((scale) => renewals('rennewClassList', scale)),
+    getRenewByDate: picked((scale) => renewals('rennewClassList', scale)),
+    getVipTimesCount: picked(oneToOne),
+    getClassTimesCount: picked(classTimes),
+    getServiceCount: picked(services),
+    incomeReportByType: report((scale) => categories(scale, 'account_money')),
+    otherReportByType: report((scale) => categories(scale / 4, 'account_money')),
+    incomeUserDetail: report((scale) => categories(scale / 50, 'userNum')),
+    getExpendReport: report((scale) => {
+      const { incomeReportList } = categories(scale / 2, 'expend_money');
+      return {
+        incomeReportList,
+        total: money(incomeReportList.reduce((sum, r) => sum + Number(r.expend_money), 0)),
+      };
+    }),
+    getClassTypeCount: ({ fields }) =>
+      ok({
+        classList: (fields.flag === '2'
+          ? ['钢琴初级', '钢琴中级', '素描', '水彩']
+          : ['音乐', '美术', '舞蹈']
+        ).map((name, i) => ({
+          inside_type_name: name,
+          classNum: 3 + i,
+          userNum: 20 + i * 7,
+          ratio: 25 + i * 5,
+        })),
+      }),
+  },
+  // The teacher's own figures: the token says whose.
+  'erp_app/datareport': {
+    getRecruitList: report((scale) => ({ emList: recruits(scale).emList.slice(0, 1) })),
+    getTeacherAgainCount: report((scale) => renewals('renewedList', scale)),
+    getRenewByDate: report((scale) => renewals('rennewClassList', scale)),
+    getVipTimesCount: report(oneToOne),
+    getClassTimesCount: report(classTimes),
+    getServiceCount: report(services),
+    getCommentCount: report((scale) => ({ serviceList: reviews(scale).serviceList.slice(0, 1) })),
+    getMessageCount: report((scale) => ({ noticeCount: 2 * scale, getCount: 3 * scale, systemAppoint: 1 })),
+    getRecruitDetail: ({ fields }) => ok({ recordList: payments(fields.likename ?? '') }),
+    getRenewDetail: ({ fields }) => ok({ recordList: payments(fields.likename ?? '').slice(0, 2) }),
+    recruitRank: report((scale) => ({
+      way: 2,
+      teacherList: TEACHERS.map((name, i) => ({
+        store_employee_name: name,
+        account_money: money((900 - i * 150) * scale),
+        mark_number: (6 - i) * scale,
+        ratio: 90 - i * 12,
+      })),
+      nature: { totalNum: scale, totalMoney: money(320 * scale) },
+      income: { mark_number: 22 * scale, account_money: money(3200 * scale) },
+      teachRatio: 86.5,
+      ...podium((i) => ({ account_money: money((900 - i * 150) * scale) })),
+    })),
+    renewRank: report((scale) => ({
+      teacherList: TEACHERS.map((name, i) => ({
+        store_employee_name: name,
+        renewNum: (9 - i) * scale,
+        renewRatio: 88 - i * 6,
+      })),
+      allNum: 60 * scale,
+      renewNum: 48 * scale,
+      lostNum: 12 * scale,
+      ratio: 80,
+      ...podium((i) => ({ renewNum: (9 - i) * scale })),
+    })),
+    commentRank: report((scale) => ({
+      commentList: TEACHERS.map((name, i) => ({
+        store_employee_name: name,
+        number: (12 - i) * scale,
+        grade: 4.9 - i / 10,
+      })),
+      totalUser: 128,
+      commentUserNum: 40 * scale,
+      commentGrade: 4.7,
+      ...podium((i) => ({ number: (12 - i) * scale })),
+    })),
   },
 };

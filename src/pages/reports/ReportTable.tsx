@@ -1,11 +1,11 @@
-import type { DrillFlag, ReportRow } from './api';
+import type { ReportRow } from './api';
 import styles from './ReportTable.module.css';
 
-type Props = {
+type Props<D> = {
   head: readonly string[];
-  rows: readonly ReportRow[];
+  rows: readonly ReportRow<D>[];
   /** A drill-down row was tapped. */
-  onDrill: (flag: DrillFlag) => void;
+  onDrill?: (drill: D) => void;
 };
 
 const Arrow = () => (
@@ -15,8 +15,8 @@ const Arrow = () => (
 );
 
 /** A report as a table: one header row, the body rows as given, an arrow on drill-down rows. */
-export function ReportTable({ head, rows, onDrill }: Props) {
-  const drills = rows.some((r) => r.drill !== undefined);
+export function ReportTable<D>({ head, rows, onDrill }: Props<D>) {
+  const drills = rows.some((r) => r.drill !== undefined && !r.noArrow);
   return (
     <table class={drills ? `${styles.report} ${styles.drills}` : styles.report}>
       <thead>
@@ -29,11 +29,11 @@ export function ReportTable({ head, rows, onDrill }: Props) {
         </tr>
       </thead>
       <tbody>
-        {rows.map(({ cells, drill }, i) => (
+        {rows.map(({ cells, drill, noArrow }, i) => (
           <tr
             key={i}
             class={drill === undefined ? undefined : styles.drill}
-            onClick={drill === undefined ? undefined : () => onDrill(drill)}
+            onClick={drill === undefined ? undefined : () => onDrill?.(drill)}
           >
             {cells.map((cell, k) => (
               <td key={k} colSpan={cell.span}>
@@ -45,7 +45,7 @@ export function ReportTable({ head, rows, onDrill }: Props) {
                 ) : (
                   cell.text
                 )}
-                {k === cells.length - 1 && drill !== undefined && <Arrow />}
+                {k === cells.length - 1 && drill !== undefined && !noArrow && <Arrow />}
               </td>
             ))}
           </tr>

@@ -16,9 +16,12 @@ export interface ReportCell {
   span?: number;
 }
 
-export interface ReportRow {
+export interface ReportRow<D = DrillFlag> {
   cells: ReportCell[];
-  drill?: DrillFlag;
+  /** What a tap on the row opens; none for rows that open nothing. */
+  drill?: D;
+  /** A tappable row without the arrow. */
+  noArrow?: boolean;
 }
 
 /** What a successful report answer comes to: the rows under the kind's header, and the period's name. */
@@ -27,10 +30,10 @@ export interface ReportAnswer {
   todate: string;
 }
 
-const row = (...texts: string[]): ReportRow => ({ cells: texts.map((t) => ({ text: t })) });
+export const row = (...texts: string[]): ReportRow<never> => ({ cells: texts.map((t) => ({ text: t })) });
 const drillRow = (drill: DrillFlag, ...texts: string[]): ReportRow => ({ ...row(...texts), drill });
 /** A ratio as sent, followed by "%". */
-const ratio = (value: unknown) => (text(value) === '' ? '' : `${text(value)}%`);
+export const ratio = (value: unknown) => (text(value) === '' ? '' : `${text(value)}%`);
 
 /** A label and a value, each over two columns. */
 const spanningRow = (label: string, value: unknown): ReportRow => ({
@@ -186,3 +189,80 @@ export const getReport = (app: App, kind: ReportKind, period: Period) =>
     { tag: kind.tag, type: period.type, startTime: period.startTime, endTime: period.endTime },
     { parse: (answer) => parseReport(kind, answer), success: 'number 200' },
   );
+
+// Report kinds of the name-search, teacher-picker, breakdown, category and teacher reports
+
+export const DATAREPORT = 'erp_app/datareport';
+
+/** A cell of a list row: the field of that name as sent, or a text made from the row. */
+export type CellOf = string | ((r: Json) => string);
+
+export const cellsOf = (r: Json, cells: readonly CellOf[]): string[] =>
+  cells.map((c) => (typeof c === 'string' ? text(r[c]) : c(r)));
+
+/** Rows of the list under `key` of `data`, one a record, in the answer's order; `drill` makes them tappable. */
+export const listRows =
+  <D = never>(key: string, cells: readonly CellOf[], drill?: (r: Json) => D) =>
+  (data: Json): ReportRow<D>[] =>
+    list(data[key]).map((r) => ({ ...row(...cellsOf(r, cells)), ...(drill ? { drill: drill(r) } : {}) }));
+
+/** A ratio field followed by "%". */
+export const ratioOf = (key: string) => (r: Json) => ratio(r[key]);
+
+/** A class's name, with "第" period "期" after it when its period has ended. */
+export const classNameOf = (r: Json) =>
+  text(r.curriculum_class_name) + (text(r.period_isEnd) === '2' ? `第${text(r.period_number)}期` : '');
+
+const SERVICE_ROWS: readonly [string, string][] = [
+  ['课后作业', 'homework'],
+  ['课堂评语', 'classComment'],
+  ['成绩发布', 'achieveNum'],
+  ['班级风采', 'classMien'],
+  ['文章发布', 'cmsNum'],
+  ['投票发布', 'voteNum'],
+];
+
+/** Six fixed rows for each entry of `serviceList`. */
+export const serviceRows = (data: Json): ReportRow<never>[] =>
+  list(data.serviceList).flatMap((s) => SERVICE_ROWS.map(([label, key]) => row(label, text(s[key]))));
+
+/** A table report: the header, the rows and the period's name of a successful answer. */
+export interface TableAnswer<D = DrillFlag> {
+  head: readonly string[];
+  rows: ReportRow<D>[];
+  todate: string;
+  data: Json;
+}
+
+/** Posts one report request and reads its table: `code` 200 only, with a `data` record. */
+export const postTable = <D = DrillFlag>(
+  app: App,
+  path: string,
+  fields: Record<string, string | number>,
+  head: readonly string[] | ((data: Json) => readonly string[]),
+  rows: (data: Json) => ReportRow<D>[],
+) =>
+  app.post(path, fields, {
+    parse: ({ data }): TableAnswer<D> | undefined =>
+      isRecord(data)
+        ? {
+            head: typeof head === 'function' ? head(data) : head,
+            rows: rows(data),
+            todate: text(data.todate),
+            data,
+          }
+        : undefined,
+    success: 'number 200',
+  });
+
+/** A teacher of the teacher picker: `store_employee_id` and `store_employee_name`. */
+export interface TeacherOption {
+  value: string;
+  label: string;
+}
+
+export const teachersOf = (data: Json): TeacherOption[] =>
+  list(data.teacherList).map((t) => ({
+    value: text(t.store_employee_id),
+    label: text(t.store_employee_name),
+  }));

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Json } from '../../../../client/answer';
+import { definePage, usePage } from '../../../../ui/page';
+import { BELOW_SEARCH, PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
+import { SearchField } from '../../../../ui/SearchField';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { listRows, postTable, ratioOf, REPORTING, row, type ReportRow } from '../../api';
+import { ReportTable } from '../../ReportTable';
+import { useReport } from '../../useReport';
+
+type Search = { title: string; tag: string; head: readonly string[]; rows: (data: Json) => ReportRow[] };
+
+const TEACHER = 'store_employee_name';
+const SEARCHES: Record<string, Search> = {
+  '2': {
+    title: '招生统计表',
+    tag: 'getRecruitList',
+    head: ['教师姓名', '总人次', '总金额', '达成率'],
+    rows: (data) => {
+      const nature = (data.nature ?? {}) as Json;
+      return [
+        ...listRows('emList', [TEACHER, 'totalNum', 'totalMoney', ratioOf('ratio')])(data),
+        row('自然报名', String(nature.totalNum ?? ''), String(nature.totalMoney ?? ''), ' '),
+      ];
+    },
+  },
+  '3': {
+    title: '出入库统计表',
+    tag: 'getStorageCount',
+    head: ['物品名称', '入库数量', '出库数量', '库存数量'],
+    rows: listRows('storageList', ['res_name', 'inNum', 'outNum', 'number']),
+  },
+  '4': {
+    title: '每月一评统计表',
+    tag: 'getCommentCount',
+    head: ['教师姓名', '学员总数', '评价人次', '星级分数'],
+    rows: listRows('serviceList', [TEACHER, 'userNum', 'commentNum', 'grade']),
+  },
+};
+
+export default definePage({ title: '统计报表' }, function DataReportSearch() {
+  const page = usePage();
+  const search = SEARCHES[page.param('mod')];
+  const [typed, setTyped] = useState('');
+  // What the last load sent: a new period empties the search text sent, not the field.
+  const sent = useRef({ period: TODAY, likename: '' });
+  const { shown, load } = useReport();
+
+  const reload = (period: Period, likename: string) => {
+    if (!search) return;
+    sent.current = { period, likename };
+    void load(
+      postTable(page.app, REPORTING, { tag: search.tag, ...period, likename }, search.head, search.rows),
+    );
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => reload(TODAY, ''), []);
+
+  return (
+    <main>
+      <TitleBar title={shown && search ? search.title : ''} />
+      <SearchField
+        value={typed}
+        onInput={setTyped}
+        onSearch={(keyword) => reload(sent.current.period, keyword)}
+        placeholder="输入关键字"
+        required="key"
+      />
+      <PeriodFilter
+        todate={shown?.todate ?? ''}
+        top={BELOW_SEARCH}
+        onChoose={(period) => reload(period, '')}
+      />
+      {shown && <ReportTable head={shown.head} rows={shown.rows} />}
+    </main>
+  );
+});

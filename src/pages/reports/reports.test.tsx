@@ -1,0 +1,374 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, within } from '@testing-library/preact';
+import { fakeClock, mountApp, until, type Kit } from '../../testing';
+
+const REPORTING = 'erp_app/reporting';
+const DATAREPORT = 'erp_app/datareport';
+const ok = (data: object, todate = '2024-06') => ({ code: 200, msg: 'ok', data: { todate, ...data } });
+
+async function open(
+  id: string,
+  path: string,
+  answers: Record<string, unknown>,
+  params?: Record<string, string | number>,
+) {
+  const kit = mountApp();
+  for (const [tag, answer] of Object.entries(answers)) kit.server.on(path, tag, answer);
+  kit.open(id, params);
+  const screen = await kit.screen(id);
+  const table = () =>
+    screen
+      .queryAllByRole('row')
+      .map((r: HTMLElement) => [...r.querySelectorAll('th, td')].map((c) => c.textContent));
+  const sent = (tag: string, ...names: string[]) =>
+    kit.server.sent(path, tag).map((r) => (names.length ? names.map((n) => r.fields[n]) : r.fields));
+  const pick = async (label: string) => {
+    fireEvent.click(screen.getByRole('button', { expanded: false }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '日期' })).getByRole('button', { name: label }),
+    );
+    await kit.settle();
+  };
+  return { kit, screen, table, sent, pick };
+}
+const heading = (screen: Awaited<ReturnType<Kit['screen']>>) => screen.getAllByRole('heading')[0].textContent;
+
+describe('the headmaster report menu', () => {
+  it('opens folded; a group unfolds on its own and an entry opens its report 200 ms after the tap', async () => {
+    fakeClock();
+    const kit = mountApp();
+    kit.open('page/headmaster/data-report');
+    const screen = await kit.screen('page/headmaster/data-report');
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(7);
+    fireEvent.click(screen.getByRole('button', { name: /营销报表/ }));
+    fireEvent.click(screen.getByRole('button', { name: /教学报表/ }));
+    await kit.settle();
+    expect(screen.getByRole('button', { name: /营销报表/ })).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '推荐奖励金未使用统计表' }));
+    fireEvent.click(screen.getByRole('button', { name: '每月一评统计表' }));
+    expect(kit.opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(kit.opened.slice(1).map((o) => [o.id, o.params])).toEqual([
+      ['page/headmaster/data-reward-use', { mod: 2 }],
+      ['page/headmaster/data-report-search', { mod: 4 }],
+    ]);
+  });
+});
+
+describe('name-search reports', () => {
+  const RECRUIT = ok({
+    emList: [{ store_employee_name: '李', totalNum: 3, totalMoney: '900', ratio: 75 }],
+    nature: { totalNum: 1, totalMoney: 50 },
+  });
+
+  it('adds the natural-enrolment row, titles itself on success and sends the search and period as told', async () => {
+    const { kit, screen, table, sent, pick } = await open(
+      'page/headmaster/data-report-search',
+      REPORTING,
+      { getRecruitList: { code: 500, msg: '稍后' } },
+      { mod: 2 },
+    );
+    await until(() => expect(kit.dialogs.toasts).toEqual(['稍后']));
+    expect(heading(screen)).toBe('');
+    kit.server.on(REPORTING, 'getRecruitList', RECRUIT);
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    expect(kit.dialogs.toasts.at(-1)).toBe('请输入需要检索的关键字');
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '李' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => expect(heading(screen)).toBe('招生统计表'));
+    expect(table()).toEqual([
+      ['教师姓名', '总人次', '总金额', '达成率'],
+      ['李', '3', '900', '75%'],
+      ['自然报名', '1', '50', ' '],
+    ]);
+    await pick('本周');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => expect(sent('getRecruitList')).toHaveLength(4));
+    expect(sent('getRecruitList', 'type', 'likename')).toEqual([
+      ['', ''],
+      ['', '李'],
+      ['2', ''],
+      ['2', '李'],
+    ]);
+    expect(screen.getByRole('searchbox')).toHaveValue('李');
+  });
+});
+
+describe('teacher-picker reports', () => {
+  const RENEW = (teacherId = '') =>
+    ok({
+      rennewClassList: [{ class_name: '钢琴班', allNum: 10, renewNum: 8, ratio: 80 }],
+      teacherList: [
+        { store_employee_id: 7, store_employee_name: '王' },
+        { store_employee_id: 8, store_employee_name: '赵' },
+      ],
+      teacherId,
+    });
+
+  it('renews by today, then by date; the picker shows the answer’s teacher while the page sends its own', async () => {
+    const { screen, table, sent, pick } = await open(
+      'page/headmaster/data-report-select',
+      REPORTING,
+      { getTeacherAgainCount: RENEW(), getRenewByDate: RENEW('8') },
+      { mod: 1 },
+    );
+    const picker = screen.getByRole('combobox', { name: '教师' }) as HTMLSelectElement;
+    await until(() => expect([...picker.options].map((o) => o.text)).toEqual(['全部教师', '王', '赵']));
+    expect(table()[1]).toEqual(['钢琴班', '10', '8', '80%']);
+    fireEvent.change(picker, { target: { value: '7' } });
+    await pick('上月');
+    await until(() => expect(picker.value).toBe('8'));
+    expect(sent('getTeacherAgainCount')).toEqual([
+      { tag: 'getTeacherAgainCount', type: '', teacherId: '' },
+      { tag: 'getTeacherAgainCount', type: '', teacherId: '7' },
+    ]);
+    expect(sent('getRenewByDate', 'type', 'teacherId')).toEqual([['5', '7']]);
+  });
+
+  it('names an ended class period and shows six service rows an entry', async () => {
+    const classes = await open(
+      'page/headmaster/data-report-select',
+      REPORTING,
+      {
+        getClassTimesCount: ok({
+          classTimesList: [
+            { curriculum_class_name: '美术', period_isEnd: 2, period_number: 3 },
+            { curriculum_class_name: '街舞', period_isEnd: 1, period_number: 4 },
+          ],
+        }),
+      },
+      { mod: 3 },
+    );
+    await until(() =>
+      expect(
+        classes
+          .table()
+          .slice(1)
+          .map((r: (string | null)[]) => r[0]),
+      ).toEqual(['美术第3期', '街舞']),
+    );
+    expect(classes.kit.dialogs.waitingShown).toEqual(['']);
+    expect(classes.kit.dialogs.waitingOpen).toBe(0);
+    const service = await open(
+      'page/headmaster/data-report-select',
+      REPORTING,
+      {
+        getServiceCount: ok({ serviceList: [{ homework: 1, voteNum: 6 }, { cmsNum: 5 }] }),
+      },
+      { mod: 4 },
+    );
+    await until(() => expect(service.table()).toHaveLength(13));
+    expect(service.table()[6]).toEqual(['投票发布', '6']);
+    expect(service.screen.getByRole('option', { name: '全部老师' })).toBeInTheDocument();
+  });
+});
+
+describe('breakdown and category reports', () => {
+  it.each([
+    ['1', { nature: '1' }, ['名称', '金额', '比重'], 'incomeReportByType'],
+    ['3', {}, ['名称', '金额', '比重'], 'otherReportByType'],
+    ['5', { nature: '2' }, ['名称', '人次', '比重'], 'incomeUserDetail'],
+  ])('flag %s sends %o with the opener’s period and heads %j', async (flag, nature, head, tag) => {
+    const { kit, screen, table, sent } = await open(
+      'page/headmaster/data-report-detail',
+      REPORTING,
+      {
+        [tag]: ok({
+          incomeReportList: [{ type_name: '钢琴', account_money: 100, userNum: 4, typeRadio: 50 }],
+        }),
+      },
+      { flag, type: '8', startTime: '2024-01-01', endTime: '' },
+    );
+    expect(heading(screen)).toBe(
+      { '1': '新报收入分类统计表', '3': '其他收入分类统计表', '5': '续费人次分类统计表' }[flag],
+    );
+    await until(() => expect(table()).toHaveLength(2));
+    expect(table()[0]).toEqual(head);
+    fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
+    await kit.settle();
+    fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
+    await until(() => expect(sent(tag)).toHaveLength(3));
+    expect(sent(tag)).toEqual(
+      ['1', '2', '2'].map((inside_type) => ({
+        tag,
+        type: '8',
+        startTime: '2024-01-01',
+        endTime: '',
+        ...nature,
+        inside_type,
+      })),
+    );
+  });
+
+  it('shows the class categories without a period, and the expenses with their total row', async () => {
+    const classes = await open(
+      'page/headmaster/data-report-expend',
+      REPORTING,
+      { getClassTypeCount: ok({ classList: [] }) },
+      { mod: 2 },
+    );
+    await until(() => expect(heading(classes.screen)).toBe('班级分类统计表'));
+    expect(classes.sent('getClassTypeCount')).toEqual([{ tag: 'getClassTypeCount', flag: '1' }]);
+    expect(classes.screen.queryByRole('button', { expanded: false })).toBeNull();
+    const expenses = await open(
+      'page/headmaster/data-report-expend',
+      REPORTING,
+      { getExpendReport: ok({ incomeReportList: [], total: '0' }) },
+      { mod: 1 },
+    );
+    await until(() =>
+      expect(expenses.table()).toEqual([
+        ['名称', '金额', '比重'],
+        ['合计', '0', ''],
+      ]),
+    );
+    await expenses.pick('本年');
+    fireEvent.click(expenses.screen.getByRole('tab', { name: '二级分类' }));
+    await until(() =>
+      expect(expenses.sent('getExpendReport', 'type', 'inside_type')).toEqual([
+        ['', '1'],
+        ['6', '1'],
+        ['6', '2'],
+      ]),
+    );
+  });
+});
+
+describe('the teacher’s reports', () => {
+  it('keeps the renewal report’s title and heads when later periods replace its rows, and opens a row’s class period', async () => {
+    const { kit, screen, table, pick } = await open(
+      'page/teacher/edu-report-common',
+      DATAREPORT,
+      {
+        getTeacherAgainCount: ok({ renewedList: [{ class_name: '甲班', period_id: 41, ratio: 50 }] }),
+        getRenewByDate: ok({ rennewClassList: [{ class_name: '乙班', period_id: 42 }] }),
+      },
+      { mod: 4 },
+    );
+    await until(() => expect(table()[1][0]).toBe('甲班'));
+    await pick('本周');
+    await until(() => expect(table()[1][0]).toBe('乙班'));
+    expect(heading(screen)).toBe('教师续费统计表');
+    expect(table()[0]).toEqual(['班级名称', '应续人数', '实续人数', '续费率']);
+    fireEvent.click(screen.getAllByRole('row')[1]);
+    expect(kit.opened.at(-1)).toMatchObject({
+      id: 'page/teacher/edu-report-renew',
+      params: { periodId: '42', type: '2', startTime: '', endTime: '' },
+    });
+  });
+
+  it('opens the enrolment payments from any row, and shows the message report’s three rows', async () => {
+    const recruit = await open(
+      'page/teacher/edu-report-common',
+      DATAREPORT,
+      {
+        getRecruitList: ok({ emList: [{ totalNum: 2 }, { totalNum: 3 }] }),
+      },
+      { mod: 2 },
+    );
+    fireEvent.click((await until(() => recruit.screen.getAllByRole('row')))[2]);
+    expect(recruit.kit.opened.at(-1)).toMatchObject({
+      id: 'page/teacher/edu-report-search',
+      params: { flag: 1, type: '' },
+    });
+    const messages = await open(
+      'page/teacher/edu-report-common',
+      DATAREPORT,
+      { getMessageCount: ok({ getCount: 4 }) },
+      { mod: 9 },
+    );
+    await until(() =>
+      expect(messages.table().map((r: (string | null)[]) => r[0])).toEqual([
+        '消息类型',
+        '校内公告',
+        '我的消息',
+        '意见反馈',
+      ]),
+    );
+    fireEvent.click(messages.screen.getAllByRole('row')[1]);
+    expect(messages.kit.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['page/teacher/edu-report-search', 'getRecruitDetail', { flag: 1 }, {}],
+    ['page/teacher/edu-report-renew', 'getRenewDetail', { periodId: 42 }, { periodId: '42' }],
+  ])('%s searches with the period handed over', async (id, tag, params, extra) => {
+    const { screen, sent } = await open(
+      id,
+      DATAREPORT,
+      { [tag]: ok({ recordList: [] }) },
+      { ...params, type: '8', startTime: '', endTime: '' },
+    );
+    await until(() => expect(heading(screen)).toBe('查看明细'));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: ' 张 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => expect(sent(tag)).toHaveLength(2));
+    expect(sent(tag)[1]).toEqual({ tag, type: '8', startTime: '', endTime: '', likename: ' 张 ', ...extra });
+  });
+
+  it('loads nothing for enrolment payments of another flag', async () => {
+    const { kit } = await open('page/teacher/edu-report-search', DATAREPORT, {}, { flag: 2 });
+    await kit.settle();
+    expect(kit.server.requests).toEqual([]);
+  });
+});
+
+describe('the teacher ranking', () => {
+  const RECRUIT = (way: number) =>
+    ok({
+      way,
+      teacherList: [{ store_employee_name: '李', account_money: 900, mark_number: 3, ratio: 60 }],
+      nature: { totalNum: 1, totalMoney: 50 },
+      income: { mark_number: 4, account_money: 950 },
+      teachRatio: 80,
+      firstRank: {
+        store_employee_name: '李',
+        store_employee_img: 'h/1.jpg',
+        account_money: 900,
+        mark_number: 3,
+      },
+      secondRank: { store_employee_name: '王', store_employee_img: '' },
+    });
+
+  it.each([
+    [2, ['姓名', '招生金额', '达成率'], ['李', '900', '60%'], ['自然报名', '50', '']],
+    [1, ['姓名', '招生人次', '达成率'], ['李', '3', '60%'], ['自然报名', '1', '']],
+  ])(
+    'ranks enrolment by way %i, with amounts on the podium either way',
+    async (way, head, first, natural) => {
+      const { screen, table } = await open('page/teacher/edu-rank', DATAREPORT, {
+        recruitRank: RECRUIT(way),
+      });
+      await until(() => expect(table()).toEqual([head, first, natural]));
+      const places = within(screen.getByRole('list', { name: '前三名' })).getAllByRole('listitem');
+      expect(places.map((p) => p.textContent)).toEqual(['王', '李900', '']);
+      expect(places[0].querySelector('img')!.getAttribute('src')).toMatch(/no_head/);
+      expect(screen.getByText('教师带班率').nextSibling?.textContent).toBe('80%');
+    },
+  );
+
+  it('keeps the period for a new tab and the podium until the new answer; the chosen tab asks again', async () => {
+    let release = () => {};
+    const { kit, screen, table, sent, pick } = await open('page/teacher/edu-rank', DATAREPORT, {
+      recruitRank: RECRUIT(2),
+      renewRank: () =>
+        new Promise(
+          (resolve) =>
+            (release = () =>
+              resolve(ok({ teacherList: [], firstRank: { store_employee_name: '赵', renewNum: 9 } }))),
+        ),
+    });
+    await until(() => expect(table()).toHaveLength(3));
+    await pick('上月');
+    fireEvent.click(screen.getByRole('tab', { name: '续费数据' }));
+    await kit.settle();
+    expect(screen.getByRole('heading', { name: '续费排行' })).toBeInTheDocument();
+    expect(table()).toEqual([]);
+    expect(screen.getByRole('listitem', { name: '第1名' }).textContent).toBe('李900');
+    release();
+    await until(() => expect(screen.getByRole('listitem', { name: '第1名' }).textContent).toBe('赵9'));
+    expect(table()).toEqual([['姓名', '续费人数', '续费率']]);
+    expect(sent('renewRank', 'type')).toEqual([['5']]);
+    expect(sent('recruitRank', 'type')).toEqual([[''], ['5']]);
+  });
+});
