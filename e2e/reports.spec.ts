@@ -127,3 +127,31 @@ test('a teacher reads the renewal report, opens a class period’s payments, and
   await expect(rank.getByRole('columnheader', { name: '评分' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a headmaster reads the rankings, the dashboard and a teacher’s week of slots', async ({ page }) => {
+  await page.goto('/?open=page/headmaster/data-rank');
+  const rank = page.locator('[data-view="page/headmaster/data-rank"]');
+  await expect(rank.getByRole('img', { name: '月度目标达成' })).toBeVisible();
+  await expect(rank.getByRole('row', { name: /钢琴/ })).toBeVisible();
+  await expectAccessible(page);
+  await rank.getByRole('tab', { name: '招生数据' }).tap();
+  await expect(rank.getByRole('listitem', { name: '第1名' })).toContainText('李老师');
+  await expect(rank.getByRole('row', { name: /自然报名/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/?open=page/headmaster/data-dash-board');
+  const dash = page.locator('[data-view="page/headmaster/data-dash-board"]');
+  await expect(dash.getByRole('meter', { name: '目标达成率' })).toHaveText('87.3%');
+  await expectAccessible(page);
+
+  await page.goto('/?open=page/headmaster/data-arrange-class');
+  const slots = page.locator('[data-view="page/headmaster/data-arrange-class"]');
+  await slots
+    .getByRole('row', { name: /李老师/ })
+    .getByRole('button', { name: '查看' })
+    .tap();
+  const week = page.locator('[data-view="page/headmaster/data-arr-teacher"]');
+  await expect(week.getByRole('heading', { name: '教师排班分布图李老师' })).toBeVisible();
+  await expect(week.getByRole('row')).toHaveCount(8);
+  await expectAccessible(page);
+});

@@ -310,6 +310,75 @@ export const reports: Table = {
         })),
       }),
   },
+  'erp_app/datarank': {
+    incomeExpendRank: report(incomeRank),
+    recruitRank: report((scale) => ({ ...recruitRank(scale), roomRatio: 72.5 })),
+    renewRank: report(renewRank),
+    commentRank: report(commentRank),
+  },
+  // The head office ranks its branch schools, for no period.
+  'erp_app/branch': {
+    incomeExpendRank: () =>
+      ok({
+        ...incomeRank(30),
+        branchList: branchRows((i) => ({ account_money: money(52000 - i * 9000), ratio: 40 - i * 8 })),
+      }),
+    recruitRank: () =>
+      ok({
+        ...recruitRank(30),
+        branchList: branchRows((i) => ({
+          account_money: money(38000 - i * 7000),
+          mark_number: 30 - i * 6,
+          ratio: 92 - i * 10,
+        })),
+        totalNumber: 75,
+        totalMoney: 94000,
+        roomRatio: 64,
+      }),
+    renewRank: () =>
+      ok({
+        ...renewRank(30),
+        branchList: branchRows((i) => ({ renewNum: 40 - i * 9, renewRatio: 85 - i * 7 })),
+      }),
+    commentRank: () =>
+      ok({
+        ...commentRank(30),
+        branchList: branchRows((i) => ({ number: 50 - i * 8, grade: 4.8 - i / 10 })),
+      }),
+  },
+  'erp_app/index': {
+    getOperateDashboard: ok({
+      roomRatio: 42.5,
+      targetRate: 87.26,
+      teachRatio: 75.3,
+      renewedRatio: 64.8,
+      userNum: 128,
+      unUserNum: 36,
+      newNum: 22,
+      renewedNum: 48,
+    }),
+  },
+  'erp_app/OrderSchedule': {
+    getTeaOrder: ({ fields }) =>
+      ok(
+        TEACHERS.map((name, i) => ({ teaId: 1002 + i, teaName: name, total: 12 - i * 2 })).filter((t) =>
+          t.teaName.includes(fields.likeName ?? ''),
+        ),
+      ),
+    getRoomOrder: ({ fields }) =>
+      ok(
+        ['一号琴房', '二号画室', '舞蹈厅']
+          .map((name, i) => ({ roomId: 50 + i, roomName: name, total: 9 - i }))
+          .filter((r) => r.roomName.includes(fields.likeName ?? '')),
+      ),
+    watchTeaOrder: ({ fields }) =>
+      ok({ ...week(Number(fields.teaId) || 0), teaName: TEACHERS[(Number(fields.teaId) - 1002) % 4] ?? '' }),
+    watchRoomOrder: ({ fields }) =>
+      ok({
+        ...week(Number(fields.roomId) || 0),
+        classromm: ['一号琴房', '二号画室', '舞蹈厅'][(Number(fields.roomId) - 50) % 3] ?? '',
+      }),
+  },
   // The teacher's own figures: the token says whose.
   'erp_app/datareport': {
     getRecruitList: report((scale) => ({ emList: recruits(scale).emList.slice(0, 1) })),
@@ -322,41 +391,85 @@ export const reports: Table = {
     getMessageCount: report((scale) => ({ noticeCount: 2 * scale, getCount: 3 * scale, systemAppoint: 1 })),
     getRecruitDetail: ({ fields }) => ok({ recordList: payments(fields.likename ?? '') }),
     getRenewDetail: ({ fields }) => ok({ recordList: payments(fields.likename ?? '').slice(0, 2) }),
-    recruitRank: report((scale) => ({
-      way: 2,
-      teacherList: TEACHERS.map((name, i) => ({
-        store_employee_name: name,
-        account_money: money((900 - i * 150) * scale),
-        mark_number: (6 - i) * scale,
-        ratio: 90 - i * 12,
-      })),
-      nature: { totalNum: scale, totalMoney: money(320 * scale) },
-      income: { mark_number: 22 * scale, account_money: money(3200 * scale) },
-      teachRatio: 86.5,
-      ...podium((i) => ({ account_money: money((900 - i * 150) * scale) })),
-    })),
-    renewRank: report((scale) => ({
-      teacherList: TEACHERS.map((name, i) => ({
-        store_employee_name: name,
-        renewNum: (9 - i) * scale,
-        renewRatio: 88 - i * 6,
-      })),
-      allNum: 60 * scale,
-      renewNum: 48 * scale,
-      lostNum: 12 * scale,
-      ratio: 80,
-      ...podium((i) => ({ renewNum: (9 - i) * scale })),
-    })),
-    commentRank: report((scale) => ({
-      commentList: TEACHERS.map((name, i) => ({
-        store_employee_name: name,
-        number: (12 - i) * scale,
-        grade: 4.9 - i / 10,
-      })),
-      totalUser: 128,
-      commentUserNum: 40 * scale,
-      commentGrade: 4.7,
-      ...podium((i) => ({ number: (12 - i) * scale })),
-    })),
+    recruitRank: report(recruitRank),
+    renewRank: report(renewRank),
+    commentRank: report(commentRank),
   },
 };
+
+function recruitRank(scale: number) {
+  return {
+    way: 2,
+    teacherList: TEACHERS.map((name, i) => ({
+      store_employee_name: name,
+      account_money: money((900 - i * 150) * scale),
+      mark_number: (6 - i) * scale,
+      ratio: 90 - i * 12,
+    })),
+    nature: { totalNum: scale, totalMoney: money(320 * scale) },
+    income: { mark_number: 22 * scale, account_money: money(3200 * scale) },
+    teachRatio: 86.5,
+    ...podium((i) => ({ account_money: money((900 - i * 150) * scale) })),
+  };
+}
+
+function renewRank(scale: number) {
+  return {
+    teacherList: TEACHERS.map((name, i) => ({
+      store_employee_name: name,
+      renewNum: (9 - i) * scale,
+      renewRatio: 88 - i * 6,
+    })),
+    allNum: 60 * scale,
+    renewNum: 48 * scale,
+    lostNum: 12 * scale,
+    ratio: 80,
+    ...podium((i) => ({ renewNum: (9 - i) * scale })),
+  };
+}
+
+function commentRank(scale: number) {
+  return {
+    commentList: TEACHERS.map((name, i) => ({
+      store_employee_name: name,
+      number: (12 - i) * scale,
+      grade: 4.9 - i / 10,
+    })),
+    totalUser: 128,
+    commentUserNum: 40 * scale,
+    commentGrade: 4.7,
+    ...podium((i) => ({ number: (12 - i) * scale })),
+  };
+}
+
+function incomeRank(scale: number) {
+  const months = (f: (m: number) => number) =>
+    Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`month${i + 1}`, f(i)]));
+  return {
+    typeIncomeList: categories(scale, 'account_money').incomeReportList.map((r) => ({
+      ...r,
+      ratio: r.typeRadio,
+    })),
+    totalIncome: money(6000 * scale),
+    totalExpend: money(2100 * scale),
+    lastMoney: money(3900 * scale),
+    targetRatio: 78.5,
+    targetMap: months((m) => 30000 + m * 1500),
+    setMap: months(() => 40000),
+  };
+}
+
+const BRANCHES = ['星光艺术培训学校', '星光西区校', '星光东区校'];
+const branchRows = (figures: (i: number) => object) =>
+  BRANCHES.map((store_name, i) => ({ store_name, ...figures(i) }));
+
+/** A week of slots: some days with two or three times, some with none. */
+const week = (seed: number) =>
+  Object.fromEntries(
+    ['weekOne', 'weekTwo', 'weelThree', 'weekFour', 'weekFive', 'weekSix', 'weekSun'].map((key, i) => [
+      key,
+      ['08:00-09:30', '10:00-11:30', '14:00-15:30']
+        .slice(0, (seed + i) % 4)
+        .map((orderPeriodTime) => ({ orderPeriodTime })),
+    ]),
+  );

@@ -266,3 +266,99 @@ export const teachersOf = (data: Json): TeacherOption[] =>
     value: text(t.store_employee_id),
     label: text(t.store_employee_name),
   }));
+
+// Operating dashboard
+
+/** The dashboard's four percentages (null when not a number) and four counts as sent. */
+export interface Dashboard {
+  gauges: Record<'roomRatio' | 'targetRate' | 'teachRatio' | 'renewedRatio', number | null>;
+  counters: Record<'userNum' | 'unUserNum' | 'newNum' | 'renewedNum', string>;
+}
+
+export const getOperateDashboard = (app: App) =>
+  app.post(
+    'erp_app/index',
+    { tag: 'getOperateDashboard' },
+    {
+      parse: ({ data }): Dashboard => {
+        const d = record(data);
+        const pct = (k: string) => num(d[k]) ?? null;
+        return {
+          gauges: {
+            roomRatio: pct('roomRatio'),
+            targetRate: pct('targetRate'),
+            teachRatio: pct('teachRatio'),
+            renewedRatio: pct('renewedRatio'),
+          },
+          counters: {
+            userNum: text(d.userNum),
+            unUserNum: text(d.unUserNum),
+            newNum: text(d.newNum),
+            renewedNum: text(d.renewedNum),
+          },
+        };
+      },
+      success: 'number 200',
+    },
+  );
+
+// Schedule distribution
+
+const ORDER_SCHEDULE = 'erp_app/OrderSchedule';
+
+/** A teacher or a classroom with the number of weekly slots it holds. */
+export interface SlotHolder {
+  id: string;
+  name: string;
+  total: string;
+}
+
+/** The teachers' list counts only with code 200; the classrooms' list is read from whatever `data` holds. */
+export const getSlotHolders = (app: App, kind: 'teacher' | 'room', likeName: string) =>
+  app.post(
+    ORDER_SCHEDULE,
+    { tag: kind === 'teacher' ? 'getTeaOrder' : 'getRoomOrder', likeName },
+    {
+      parse: ({ data }): SlotHolder[] =>
+        list(data).map((r) =>
+          kind === 'teacher'
+            ? { id: text(r.teaId), name: text(r.teaName), total: text(r.total) }
+            : { id: text(r.roomId), name: text(r.roomName), total: text(r.total) },
+        ),
+      success: kind === 'teacher' ? 'number 200' : 'any answer',
+    },
+  );
+
+const WEEK: readonly [string, string][] = [
+  ['周一', 'weekOne'],
+  ['周二', 'weekTwo'],
+  ['周三', 'weelThree'],
+  ['周四', 'weekFour'],
+  ['周五', 'weekFive'],
+  ['周六', 'weekSix'],
+  ['周日', 'weekSun'],
+];
+
+/** One week's slots of a teacher or a classroom: a row a day, its times joined by ",". */
+export const getWeekSlots = (app: App, kind: 'teacher' | 'room', id: string) =>
+  app.post(
+    ORDER_SCHEDULE,
+    kind === 'teacher' ? { tag: 'watchTeaOrder', teaId: id } : { tag: 'watchRoomOrder', roomId: id },
+    {
+      parse: ({ data }) => {
+        const d = record(data);
+        return {
+          name: text(kind === 'teacher' ? d.teaName : d.classromm),
+          days: WEEK.map(([day, key]) =>
+            row(
+              day,
+              list(d[key])
+                .map((s) => text(s.orderPeriodTime))
+                .join(','),
+            ),
+          ),
+        };
+      },
+      success: 'any answer',
+    },
+  );

@@ -372,3 +372,128 @@ describe('the teacher ranking', () => {
     expect(sent('recruitRank', 'type')).toEqual([[''], ['5']]);
   });
 });
+
+describe('the school and branch rankings', () => {
+  const INCOME = ok({
+    typeIncomeList: [{ type_name: '钢琴', account_money: 900, ratio: 60 }],
+    totalIncome: 900,
+    targetRatio: 75,
+    targetMap: { month1: 10, month12: 20 },
+    setMap: { month1: 30 },
+  });
+
+  it('opens on the income tab with its chart and totals, and reloads the tab shown for a new period', async () => {
+    const { screen, table, sent, pick } = await open('page/headmaster/data-rank', 'erp_app/datarank', {
+      incomeExpendRank: INCOME,
+      renewRank: ok({ teacherList: [] }),
+    });
+    await until(() =>
+      expect(table()).toEqual([
+        ['二级分类', '金额', '比重'],
+        ['钢琴', '900', '60%'],
+      ]),
+    );
+    expect(screen.getByRole('img', { name: '月度目标达成' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: '前三名' })).toBeNull();
+    expect(screen.getByText('目标达成率').nextSibling?.textContent).toBe('75%');
+    fireEvent.click(screen.getByRole('tab', { name: '续费数据' }));
+    await pick('本年');
+    await until(() => expect(sent('renewRank', 'type')).toEqual([[''], ['6']]));
+    expect(screen.getByRole('list', { name: '前三名' })).toBeInTheDocument();
+  });
+
+  it('ranks branches by name, with no period, no natural row and its own enrolment totals', async () => {
+    const { screen, table, sent, kit } = await open('page/general/data-rank', 'erp_app/branch', {
+      incomeExpendRank: INCOME,
+      recruitRank: ok({
+        way: 2,
+        branchList: [{ store_name: '西区', account_money: 500, ratio: 40 }],
+        totalNumber: 9,
+        totalMoney: 600,
+        roomRatio: 55,
+      }),
+    });
+    await until(() => expect(table()[0][0]).toBe('校区名称'));
+    expect(screen.queryByRole('button', { expanded: false })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '招生数据' }));
+    await until(() =>
+      expect(table()).toEqual([
+        ['校区名称', '招生金额', '达成率'],
+        ['西区', '500', '40%'],
+      ]),
+    );
+    expect(screen.getByText('招生人次').nextSibling?.textContent).toBe('9');
+    expect(screen.getByText('教室使用率').nextSibling?.textContent).toBe('55%');
+    await kit.settle();
+    expect(sent('recruitRank')).toEqual([{ tag: 'recruitRank' }]);
+  });
+});
+
+describe('the operating dashboard', () => {
+  it('shows the gauges with one decimal and the counters as sent', async () => {
+    const { screen } = await open('page/headmaster/data-dash-board', 'erp_app/index', {
+      getOperateDashboard: ok({ targetRate: 87.26, targetRatio: 10, renewedNum: '12', renewNum: 99 }),
+    });
+    await until(() => expect(screen.getByRole('meter', { name: '目标达成率' })).toHaveTextContent('87.3%'));
+    expect(screen.getByText('续费人次').previousSibling?.textContent).toBe('12');
+  });
+});
+
+describe('the schedule distribution', () => {
+  it('lists teachers, clears the search for the classrooms, and opens a row’s week', async () => {
+    const { kit, screen, table, sent } = await open(
+      'page/headmaster/data-arrange-class',
+      'erp_app/OrderSchedule',
+      {
+        getTeaOrder: { code: 200, data: [{ teaId: 7, teaName: '李', total: 12 }] },
+        getRoomOrder: { code: 500, data: [{ roomId: 3, roomName: '琴房', total: 4 }] },
+      },
+    );
+    await until(() =>
+      expect(table()).toEqual([
+        ['教师姓名', '已带时段', '操作'],
+        ['李', '12', '查看'],
+      ]),
+    );
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    expect(kit.dialogs.toasts).toEqual(['请输入需要检索的关键字']);
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '王' } });
+    fireEvent.click(screen.getByRole('tab', { name: '教室排班分布图' }));
+    await until(() =>
+      expect(table()).toEqual([
+        ['教室名称', '已排时段', '操作'],
+        ['琴房', '4', '查看'],
+      ]),
+    );
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+    expect(sent('getRoomOrder', 'likeName')).toEqual([['']]);
+    fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    expect(kit.opened.at(-1)).toMatchObject({ id: 'page/headmaster/data-arr-room', params: { roomId: '3' } });
+  });
+
+  it('shows a week a row a day, the times joined, the name after the title', async () => {
+    const { screen, table } = await open(
+      'page/headmaster/data-arr-teacher',
+      'erp_app/OrderSchedule',
+      {
+        watchTeaOrder: ok({
+          teaName: '李',
+          weekOne: [{ orderPeriodTime: '8:00' }, { orderPeriodTime: '9:00' }, { orderPeriodTime: '10:00' }],
+          weelThree: [{ orderPeriodTime: '14:00' }],
+        }),
+      },
+      { teaId: 7 },
+    );
+    await until(() => expect(heading(screen)).toBe('教师排班分布图李'));
+    expect(table().map((r: (string | null)[]) => r[1])).toEqual([
+      '时段',
+      '8:00,9:00,10:00',
+      '',
+      '14:00',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+});
