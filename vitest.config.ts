@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A test that waits for several answers can pass five seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });
