@@ -262,6 +262,22 @@ describe('the typed post', () => {
     expect(await app.post('erp_app/x', { tag: 'count' }, { ...count, success })).toEqual(expected);
   });
 
+  it('posts its fields as one JSON object when asked, with the token header', async () => {
+    const { kit, app } = appOnKit({ token: 'T' });
+    kit.server.on('shang/app/storeEmployeePass', '', { code: 200, msg: '修改成功' });
+    const result = await app.post(
+      'shang/app/storeEmployeePass?code=12',
+      { code: '12', pass: 'a&b' },
+      { parse: noData, success: 'number 200', json: true },
+    );
+    expect(result).toEqual({ ok: true, data: null, msg: '修改成功' });
+    expect(kit.server.requests[0]).toMatchObject({
+      json: true,
+      fields: { code: '12', pass: 'a&b' },
+      headers: { token: 'T' },
+    });
+  });
+
   it('reads a bare answer where no code is read', async () => {
     const { kit, app } = appOnKit();
     kit.server.on('erp_app/x', 'lock', false);

@@ -17,6 +17,8 @@ export type { SuccessRule };
 export interface PostOptions<T> extends ReadOptions<T> {
   /** Sends no `token` header even when one is stored (the login). */
   withoutToken?: boolean;
+  /** Sends the fields as one JSON object (Content-Type application/json), as `ajaxJson` does. */
+  json?: boolean;
 }
 
 /**
@@ -69,6 +71,11 @@ export function formBody(fields: Fields): URLSearchParams {
   const body = new URLSearchParams();
   for (const [name, value] of pairs) body.append(name, asText(value));
   return body;
+}
+
+/** The fields as one JSON object; a repeated name keeps its last value. */
+function jsonOf(fields: Fields): Record<string, string> {
+  return Object.fromEntries(formBody(fields));
 }
 
 /** A path with query values encoded, such as `queryPath('erp_app/personCenter', { tag: 'getVersion' })`. */
@@ -166,8 +173,10 @@ export function createApp(
 
   function postTyped<T>(path: string, fields: Fields, options: PostOptions<T>): Promise<Result<T>> {
     const tag = tagOf(path, fields);
-    const send = () =>
-      http.postForm(settings.comUrl + path, formBody(fields), options.withoutToken ? {} : headers());
+    const sent = options.withoutToken ? {} : headers();
+    const send = options.json
+      ? () => http.postJson(settings.comUrl + path, JSON.stringify(jsonOf(fields)), sent)
+      : () => http.postForm(settings.comUrl + path, formBody(fields), sent);
     return new Promise((resolve) => {
       void request(
         path,

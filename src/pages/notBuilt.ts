@@ -13,7 +13,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/business/receiving-info',
   'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
-  'page/common/forgetPwd',
   'page/common/log-department',
   'page/common/log-stats-report',
   'page/general/dash-rate',

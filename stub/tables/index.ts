@@ -1,5 +1,5 @@
 import type { Table } from '../types.ts';
-import { core } from './core.ts';
+import { core, resetCore } from './core.ts';
 import { classes } from './classes.ts';
 import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
@@ -42,6 +42,7 @@ export function clashes(all: Record<string, Table>): string[] {
 
 /** Puts the tables that keep state back to their sample data. */
 export function resetTables(): void {
+  resetCore();
   resetOffice();
   resetTeaching();
   resetLessons();

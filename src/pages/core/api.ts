@@ -1,6 +1,6 @@
 // The launch, login, shells and homes: their answer types, parse steps and requests.
-import type { App, Result } from '../../client/app';
-import { noData } from '../../client/app';
+import type { App, Fields, Result } from '../../client/app';
+import { noData, queryPath } from '../../client/app';
 import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import type { OS } from '../../platform/device';
 import { badgeValue, type BadgeValue } from '../../ui/badgeValue';
@@ -319,4 +319,119 @@ export const getBranchHeadmaster = (app: App, schoolId: string): Promise<Result<
     'erp_app/branch',
     { tag: 'getBranchHeadmaster', schoolId },
     { parse: parseSwitch, success: 'number or text 200' },
+  );
+
+// Passwords
+
+/** The SMS code request: the pages show its `msg` whatever the code. */
+export const getTelCode = (app: App, tel: string): Promise<Result<null>> =>
+  app.post('erp_app/personCenter', { tag: 'getTelCode', tel }, { parse: noData, success: 'any answer' });
+
+/** One of the accounts registered with a phone number. */
+export interface PhoneAccount {
+  store_employee_id: string;
+  /** The account's login name. */
+  store_employee_no: string;
+}
+
+const parsePhoneAccounts = ({ data }: ServerAnswer): PhoneAccount[] | undefined =>
+  Array.isArray(data)
+    ? list(data).map((row) => ({
+        store_employee_id: text(row.store_employee_id),
+        store_employee_no: text(row.store_employee_no),
+      }))
+    : undefined;
+
+/** The forgotten password's first step: the code proves the phone, the answer names its accounts. */
+export const updateMsg = (app: App, form: Fields): Promise<Result<PhoneAccount[]>> =>
+  app.post('sysytem/basic?tag=updateMsg', form, { parse: parsePhoneAccounts, success: 'number or text 200' });
+
+export const updatePass = (app: App, form: Fields): Promise<Result<null>> =>
+  app.post('sysytem/basic?tag=updatePass', form, { parse: noData, success: 'number or text 200' });
+
+export interface PasswordChange {
+  check_code: string;
+  oldpws: string;
+  new: string;
+}
+
+export const updatePassword = (app: App, change: PasswordChange): Promise<Result<null>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'updatePassword', ...change },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+/** The merchant's or shop's login, as its password page reads it. */
+export interface UnitLogin {
+  store_employee_id: string;
+  store_employee_tel: string;
+}
+
+export const getStoreEmployDetail = (app: App, storeId: string): Promise<Result<UnitLogin>> =>
+  app.post(
+    'shang/app/getStoreEmployDetail',
+    { storeId },
+    {
+      parse: ({ data }) => {
+        const found = record(data).storeEmployeeDetail;
+        return isRecord(found)
+          ? {
+              store_employee_id: text(found.store_employee_id),
+              store_employee_tel: text(found.store_employee_tel),
+            }
+          : undefined;
+      },
+      success: 'number 200',
+    },
+  );
+
+export interface UnitPassword extends UnitLogin {
+  code: string;
+  store_employee_pass: string;
+  confirmStore_employee_pass: string;
+}
+
+/** Sent as JSON; the code travels in the query as well. */
+export const storeEmployeePass = (app: App, change: UnitPassword): Promise<Result<null>> =>
+  app.post(
+    queryPath('shang/app/storeEmployeePass', { code: change.code }),
+    { ...change },
+    {
+      parse: noData,
+      success: 'number or text 200',
+      json: true,
+    },
+  );
+
+// Profiles
+
+/** The logged-in employee's profile. */
+export interface EmployeeProfile {
+  store_employee_img: string;
+  store_employee_name: string;
+  store_employee_tel: string;
+  store_employee_motto: string;
+  /** Only the number 1 is male. */
+  male: boolean;
+  store_employee_birth: string;
+}
+
+export function parseEmployeeProfile({ data }: ServerAnswer): EmployeeProfile | undefined {
+  if (!isRecord(data)) return undefined;
+  return {
+    store_employee_img: text(data.store_employee_img),
+    store_employee_name: text(data.store_employee_name),
+    store_employee_tel: text(data.store_employee_tel),
+    store_employee_motto: text(data.store_employee_motto),
+    male: data.store_employee_sex === 1,
+    store_employee_birth: text(data.store_employee_birth),
+  };
+}
+
+export const getPrincipalBasicInfo = (app: App): Promise<Result<EmployeeProfile>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'getPrincipalBasicInfo' },
+    { parse: parseEmployeeProfile, success: 'number 200' },
   );

@@ -1,0 +1,54 @@
+import { useRef, useState } from 'preact/hooks';
+import { usePage } from '../../ui/page';
+import styles from './formRows.module.css';
+
+export const BAD_PHONE = '请输入正确的手机号';
+const COUNT_FROM = 60;
+
+type Props = {
+  /** The number the code goes to. */
+  tel: string;
+  /** Sends the page's code request. */
+  send: () => void;
+  /** Shown for a phone that is not 11 characters long; the toast "请输入正确的手机号" unless told. */
+  onBadPhone?: () => void;
+};
+
+/**
+ * The button beside a code field: an 11-character phone sends one code request and disables the
+ * button for 60 seconds while it counts down; any other phone shows the bad-phone message.
+ */
+export function CodeButton({ tel, send, onBadPhone }: Props) {
+  const { platform, timers } = usePage();
+  // Seconds left while counting down, null at rest.
+  const [left, setLeft] = useState<number | null>(null);
+  const [counted, setCounted] = useState(false);
+  const timer = useRef<number | null>(null);
+
+  const settime = () => {
+    if (timer.current !== null) return;
+    if ([...tel].length !== 11) {
+      if (onBadPhone) onBadPhone();
+      else platform.dialogs.toast(BAD_PHONE);
+      return;
+    }
+    send();
+    let counter = COUNT_FROM;
+    setLeft(counter);
+    timer.current = timers.setInterval(() => {
+      counter -= 1;
+      if (counter > 0) return setLeft(counter);
+      timers.clear(timer.current!);
+      timer.current = null;
+      setLeft(null);
+      setCounted(true);
+    }, 1000);
+  };
+
+  const label = left !== null ? `重新发送(${left})` : counted ? '获取手机动态码' : '获取短信验证码';
+  return (
+    <button type="button" class={styles.codeButton} disabled={left !== null} onClick={settime}>
+      {label}
+    </button>
+  );
+}
