@@ -435,3 +435,19 @@ export const getPrincipalBasicInfo = (app: App): Promise<Result<EmployeeProfile>
     { tag: 'getPrincipalBasicInfo' },
     { parse: parseEmployeeProfile, success: 'number 200' },
   );
+
+// About, feedback and content items
+
+/** A content item's HTML body; null when the server has no such item (`status` not the number 200). */
+export const getCms = (app: App, id: string): Promise<Result<string | null>> =>
+  app.post(
+    'app/cms',
+    { tag: 'getCms', id },
+    {
+      parse: ({ record: answer }) => (answer.status === 200 ? text(record(answer.cms).content) : null),
+      success: 'any answer',
+    },
+  );
+
+export const addAppoint = (app: App, form: Fields): Promise<Result<null>> =>
+  app.post('erp_app/personCenter', form, { parse: noData, success: 'number or text 200' });
