@@ -2,7 +2,7 @@
 // staff logins, and applying and registering.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { stub } from './stub';
+import { login, NO_REMINDER, stub } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
@@ -38,4 +38,58 @@ test('a forgotten password is reset by phone and code, and the login page comes 
   await expect(
     page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' }),
   ).toBeVisible();
+});
+
+test('a headmaster reads the personal centre, its pages and sends feedback, then logs out', async ({
+  page,
+}) => {
+  await stub(page).answer(NO_REMINDER);
+  await login(page, 'headmaster');
+  const shell = page.locator('[data-view="footTab-headmaster"]');
+  await shell.getByRole('tab', { name: /^我的/ }).tap();
+  const centre = shell.locator('[data-view="page/headmaster/mine"]');
+  await expect(centre.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  await expect(centre.getByRole('button', { name: /^检测更新/ })).toContainText('4.1');
+  await expectAccessible(page);
+
+  await centre.getByRole('button', { name: /^关于Kavimo/ }).tap();
+  const about = page.locator('[data-view="page/common/mine-about"]');
+  await expect(about.getByRole('heading', { name: 'Kavimo介绍' })).toBeVisible();
+  await expectAccessible(page);
+  await about.getByRole('button', { name: '返回' }).tap();
+
+  await centre.getByRole('button', { name: /^用户协议/ }).tap();
+  const agreement = page.locator('[data-view="page/common/mine-user-agreement"]');
+  await expect(agreement.getByRole('heading', { name: '服务协议', exact: true })).toBeVisible();
+  await expect(agreement.getByRole('heading', { name: 'Kavimo服务协议' })).toBeVisible();
+  await expectAccessible(page);
+  await agreement.getByRole('button', { name: '返回' }).tap();
+
+  await centre.getByRole('button', { name: /^意见反馈/ }).tap();
+  const feedback = page.locator('[data-view="page/common/mine-feedback"]');
+  await feedback.getByRole('checkbox', { name: '匿名反馈' }).check();
+  await feedback.getByLabel('反馈内容：').fill('希望增加夜间课程的提醒');
+  await expectAccessible(page);
+  await feedback.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '意见提交成功' })).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+  const sent = await stub(page).waitFor('erp_app/personCenter', 'addAppoint');
+  expect(sent.pairs).toEqual([
+    ['tag', 'addAppoint'],
+    ['name', '1'],
+    ['checkbox', '1'],
+    ['content', '希望增加夜间课程的提醒'],
+  ]);
+
+  await centre.getByRole('button', { name: /^安全退出/ }).tap();
+  const question = page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog'))
+    .filter({ hasText: '你确定要退出吗？' });
+  await expectAccessible(page);
+  await question.getByRole('button', { name: '是' }).tap();
+  await expect(
+    page.locator('[data-view="page/login-new"]').getByRole('button', { name: '登录' }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });

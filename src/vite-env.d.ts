@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_COM_URL?: string;
   readonly VITE_IMAGE_URL?: string;
   readonly VITE_IMAGE_UPLOAD_URL?: string;
+  readonly VITE_SERVICE_TEL?: string;
 }

@@ -7,12 +7,15 @@ export interface BasicData {
   /** Image host, ending with "/"; a stored relative path is shown behind it. */
   imageUrl: string;
   imageUploadUrl: string;
+  /** The customer-service number the personal centres show and dial. */
+  serviceTel: string;
 }
 
 export interface SettingsEnv {
   VITE_COM_URL?: string;
   VITE_IMAGE_URL?: string;
   VITE_IMAGE_UPLOAD_URL?: string;
+  VITE_SERVICE_TEL?: string;
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -25,5 +28,6 @@ export function settingsFrom(env: SettingsEnv, origin: string): BasicData {
     comUrl,
     imageUrl: withSlash(env.VITE_IMAGE_URL || `${origin}/stub/img/`),
     imageUploadUrl: env.VITE_IMAGE_UPLOAD_URL || `${comUrl}upload/uploadImgOSSAPP`,
+    serviceTel: env.VITE_SERVICE_TEL || '400-860-1234',
   };
 }

@@ -451,3 +451,9 @@ export const getCms = (app: App, id: string): Promise<Result<string | null>> =>
 
 export const addAppoint = (app: App, form: Fields): Promise<Result<null>> =>
   app.post('erp_app/personCenter', form, { parse: noData, success: 'number or text 200' });
+
+// Personal centres
+
+/** Any answer counts as done; the page reads nothing of it. */
+export const deleteAccount = (app: App, userId: string): Promise<Result<null>> =>
+  app.post('user', { tag: 'deleteAccount', userId }, { parse: noData, success: 'any answer' });
