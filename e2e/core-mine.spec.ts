@@ -93,3 +93,52 @@ test('a headmaster reads the personal centre, its pages and sends feedback, then
   ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
+
+test('a headmaster edits the profile and moves the school to another city', async ({ page }) => {
+  await stub(page).answer(NO_REMINDER);
+  await login(page, 'headmaster');
+  const shell = page.locator('[data-view="footTab-headmaster"]');
+  await shell.getByRole('tab', { name: /^我的/ }).tap();
+  const centre = shell.locator('[data-view="page/headmaster/mine"]');
+
+  await centre.getByRole('button', { name: /^用户资料/ }).tap();
+  const profile = page.locator('[data-view="page/headmaster/mine-info"]');
+  await expect(profile.getByLabel('姓名')).toHaveValue('王校长');
+  await profile.getByLabel('座右铭').fill('每天进步一点点');
+  await profile.getByRole('radio', { name: '女' }).check();
+  await expectAccessible(page);
+  await profile.getByRole('button', { name: '保存' }).tap();
+  await expect(profile).toHaveCount(0);
+  const sentProfile = await stub(page).waitFor('erp_app/personCenter', 'updateUserInfo');
+  expect(sentProfile.fields).toMatchObject({
+    emp_name: '王校长',
+    motto: '每天进步一点点',
+    user_sex: '0',
+    tel: '',
+  });
+
+  await centre.getByRole('button', { name: /^校区资料/ }).tap();
+  const campus = page.locator('[data-view="page/headmaster/mine-campus-info"]');
+  await expect(campus.getByLabel('机构名称')).toHaveValue('星光艺术培训学校');
+  await campus.getByRole('combobox', { name: '省' }).selectOption({ label: '浙江省' });
+  await expect(campus.getByRole('combobox', { name: '市' })).toHaveValue('330100');
+  await campus.getByRole('combobox', { name: '市' }).selectOption({ label: '宁波市' });
+  await expect(campus.getByRole('combobox', { name: '区' })).toHaveValue('330212');
+  await campus.getByLabel('详细地址').fill('天童南路588号');
+  await expectAccessible(page);
+  await campus.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  await expect(campus).toHaveCount(0);
+  const sentSchool = await stub(page).waitFor('erp_app/personCenter', 'updateSchoolBasic');
+  expect(sentSchool.fields).toMatchObject({
+    province: '330000',
+    city: '330200',
+    district: '330212',
+    detail: '浙江省宁波市鄞州区天童南路588号',
+  });
+
+  await centre.getByRole('button', { name: /^资质认证/ }).tap();
+  const qualify = page.locator('[data-view="page/headmaster/mine-qualify"]');
+  await expect(qualify.getByLabel('执照代码')).toHaveValue('91110108MA01ABCD2X');
+  await expectAccessible(page);
+});

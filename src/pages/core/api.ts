@@ -457,3 +457,169 @@ export const addAppoint = (app: App, form: Fields): Promise<Result<null>> =>
 /** Any answer counts as done; the page reads nothing of it. */
 export const deleteAccount = (app: App, userId: string): Promise<Result<null>> =>
   app.post('user', { tag: 'deleteAccount', userId }, { parse: noData, success: 'any answer' });
+
+/** The profile form; the phone-change fields go empty when no change was made. */
+export interface ProfileChange {
+  img: string;
+  emp_name: string;
+  telOld: string;
+  check_code: string;
+  tel: string;
+  user_sex: string;
+  birthday: string;
+  motto: string;
+}
+
+export const updateUserInfo = (app: App, change: ProfileChange): Promise<Result<null>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'updateUserInfo', ...change },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+/** One entry of an address level, whichever way the answer spells it. */
+export interface CityOption {
+  id: string;
+  name: string;
+}
+
+const cityOptions = (value: unknown): CityOption[] =>
+  list(value).map((row) => ({ id: text(row.city_id), name: text(row.city_name) }));
+
+/** The next address level below `parent`; the answer is a bare list. */
+export const getCityByParent = (app: App, parent: string): Promise<Result<CityOption[]>> =>
+  app.post(
+    'city',
+    { tag: 'getCityByParent', parent },
+    { parse: ({ raw }) => (Array.isArray(raw) ? cityOptions(raw) : undefined), success: 'any answer' },
+  );
+
+export interface SchoolRecord {
+  store_id: string;
+  store_name: string;
+  mch_id: string;
+  alipay_account: string;
+  store_small_address: string;
+  store_tel: string;
+  store_fit: string;
+  store_img: string;
+  store_city_id: string;
+  store_m_city_id: string;
+  store_s_city_id: string;
+}
+
+export interface SchoolInfo {
+  school: SchoolRecord;
+  provinces: CityOption[];
+  citys: CityOption[];
+  districts: CityOption[];
+}
+
+export function parseSchoolInfo({ data }: ServerAnswer): SchoolInfo | undefined {
+  if (!isRecord(data)) return undefined;
+  const found = record(data.schoolBasicInfo);
+  const field = (name: keyof SchoolRecord) => text(found[name]);
+  return {
+    school: {
+      store_id: field('store_id'),
+      store_name: field('store_name'),
+      mch_id: field('mch_id'),
+      alipay_account: field('alipay_account'),
+      store_small_address: field('store_small_address'),
+      store_tel: field('store_tel'),
+      store_fit: field('store_fit'),
+      store_img: field('store_img'),
+      store_city_id: field('store_city_id'),
+      store_m_city_id: field('store_m_city_id'),
+      store_s_city_id: field('store_s_city_id'),
+    },
+    provinces: cityOptions(data.provinces),
+    citys: cityOptions(data.citys),
+    districts: cityOptions(data.districts),
+  };
+}
+
+export const getSchoolInfo = (app: App): Promise<Result<SchoolInfo>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'getSchoolInfo' },
+    { parse: parseSchoolInfo, success: 'number or text 200' },
+  );
+
+/** The school profile form, in the order it is posted. */
+export interface SchoolChange {
+  school_id: string;
+  logo: string;
+  detail: string;
+  school_name: string;
+  mch_id: string;
+  alipay_account: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  tel: string;
+  fit: string;
+}
+
+export const updateSchoolBasic = (app: App, change: SchoolChange): Promise<Result<null>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'updateSchoolBasic', ...change },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+export interface QualifyRecord {
+  quali_cer_id: string;
+  quali_cer_name: string;
+  quali_cer_no: string;
+  quali_cer_person_name: string;
+  quali_cer_person_no: string;
+  quali_cer_tel: string;
+  quali_cer_path: string;
+  quali_cer_person_path: string;
+  quali_cer_other_path: string;
+}
+
+export function parseQualify({ data }: ServerAnswer): QualifyRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  const field = (name: keyof QualifyRecord) => text(data[name]);
+  return {
+    quali_cer_id: field('quali_cer_id'),
+    quali_cer_name: field('quali_cer_name'),
+    quali_cer_no: field('quali_cer_no'),
+    quali_cer_person_name: field('quali_cer_person_name'),
+    quali_cer_person_no: field('quali_cer_person_no'),
+    quali_cer_tel: field('quali_cer_tel'),
+    quali_cer_path: field('quali_cer_path'),
+    quali_cer_person_path: field('quali_cer_person_path'),
+    quali_cer_other_path: field('quali_cer_other_path'),
+  };
+}
+
+export const getSchoolQualify = (app: App): Promise<Result<QualifyRecord>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'getSchoolQualify' },
+    { parse: parseQualify, success: 'number or text 200' },
+  );
+
+/** The qualification form; `cer_id` is empty for a first qualification. */
+export interface QualifyChange {
+  cer_id: string;
+  id_front: string;
+  id_behind: string;
+  license: string;
+  cer_name: string;
+  cer_code: string;
+  cer_person: string;
+  cer_person_no: string;
+  cer_tel: string;
+}
+
+export const updateOrAddQualiCer = (app: App, change: QualifyChange): Promise<Result<null>> =>
+  app.post(
+    'erp_app/personCenter',
+    { tag: 'updateOrAddQualiCer', ...change },
+    { parse: noData, success: 'number or text 200' },
+  );

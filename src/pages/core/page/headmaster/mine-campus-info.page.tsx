@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { definePage, usePage } from '../../../../ui/page';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { Form } from '../../../../ui/Form';
+import { fieldRules, formPasses, type FieldRule } from '../../../../ui/formCheck';
+import { toastFailure } from '../../../../client/app';
+import addPicture from '../../../../assets/images/add-picture.svg';
+import { getCityByParent, getSchoolInfo, updateSchoolBasic, type CityOption } from '../../api';
+import { PictureField } from '../../PictureField';
+import rows from '../../formRows.module.css';
+import styles from './mine-campus-info.module.css';
+
+type Text = 'school_name' | 'mch_id' | 'alipay_account' | 'address' | 'tel' | 'fit';
+type Level = 'province' | 'city' | 'district';
+
+/** An address list: its entries once filled (null shows its prompt) and the chosen id. */
+interface AddressList {
+  entries: CityOption[] | null;
+  chosen: string;
+}
+
+const PROMPT: Record<Level, string> = { province: '请选择省', city: '请选择市', district: '请选择区' };
+const LEVELS: readonly Level[] = ['province', 'city', 'district'];
+
+const rule = (label: string, max: number): FieldRule => ({
+  required: `${label}必须输入`,
+  kind: 'text',
+  min: 1,
+  max,
+  message: `${label}只能输入1-${max}个字符`,
+});
+
+/** The text fields top to bottom, with the address lists between "支付宝企业账号" and "详细地址". */
+const BEFORE: [Text, string, FieldRule][] = [
+  ['school_name', '机构名称', rule('机构名称', 100)],
+  ['mch_id', '商户号', rule('商户号', 100)],
+  ['alipay_account', '支付宝企业账号', rule('支付宝企业账号', 100)],
+];
+const AFTER: [Text, string, FieldRule][] = [
+  ['address', '详细地址', rule('详细地址', 50)],
+  ['tel', '电话', { ...rule('联系电话', 50) }],
+  ['fit', '主训对象', rule('主训对象', 100)],
+];
+
+const filled = (entries: CityOption[], id: string): AddressList => ({
+  entries,
+  chosen: entries.some((e) => e.id === id) ? id : (entries[0]?.id ?? ''),
+});
+
+const chosenText = (level: Level, list: AddressList) =>
+  list.entries ? (list.entries.find((e) => e.id === list.chosen)?.name ?? '') : PROMPT[level];
+
+function MineCampusInfo() {
+  const page = usePage();
+  const { app, platform } = page;
+  const { dialogs } = platform;
+  const [texts, setTexts] = useState<Record<Text, string>>({
+    school_name: '',
+    mch_id: '',
+    alipay_account: '',
+    address: '',
+    tel: '',
+    fit: '',
+  });
+  const [schoolId, setSchoolId] = useState('');
+  const [logo, setLogo] = useState('');
+  const empty: AddressList = { entries: null, chosen: '' };
+  const [lists, setLists] = useState<Record<Level, AddressList>>({
+    province: empty,
+    city: empty,
+    district: empty,
+  });
+  // Only the newest lookup of a level may fill it.
+  const lookups = useRef({ city: 0, district: 0 });
+
+  useEffect(() => {
+    void getSchoolInfo(app).then((result) => {
+      if (!result.ok) return;
+      const { school, provinces, citys, districts } = result.data;
+      setTexts({
+        school_name: school.store_name,
+        mch_id: school.mch_id,
+        alipay_account: school.alipay_account,
+        address: school.store_small_address,
+        tel: school.store_tel,
+        fit: school.store_fit,
+      });
+      setSchoolId(school.store_id);
+      setLogo(school.store_img);
+      setLists({
+        province: filled(provinces, school.store_city_id),
+        city: filled(citys, school.store_m_city_id),
+        district: filled(districts, school.store_s_city_id),
+      });
+    });
+  }, [app]);
+
+  const choose = async (level: Level, id: string) => {
+    setLists((now) => ({ ...now, [level]: { ...now[level], chosen: id } }));
+    // A province refills the cities only; the districts wait for a city.
+    const below = level === 'province' ? 'city' : level === 'city' ? 'district' : null;
+    if (!below) return;
+    const mine = ++lookups.current[below];
+    const result = await getCityByParent(app, id);
+    if (mine !== lookups.current[below]) return;
+    if (!result.ok) return dialogs.toast('网络异常');
+    setLists((now) => ({ ...now, [below]: filled(result.data, '') }));
+  };
+
+  const submit = async (form: HTMLFormElement) => {
+    if (!formPasses(form, dialogs)) return;
+    const result = await updateSchoolBasic(app, {
+      school_id: schoolId,
+      logo,
+      detail: LEVELS.map((level) => chosenText(level, lists[level])).join('') + texts.address,
+      school_name: texts.school_name,
+      mch_id: texts.mch_id,
+      alipay_account: texts.alipay_account,
+      province: lists.province.chosen,
+      city: lists.city.chosen,
+      district: lists.district.chosen,
+      address: texts.address,
+      tel: texts.tel,
+      fit: texts.fit,
+    });
+    if (!result.ok) {
+      if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
+      return;
+    }
+    if (result.msg) dialogs.toast(result.msg);
+    page.goBack();
+  };
+
+  const textRow = ([field, label, fieldRule]: [Text, string, FieldRule]) => (
+    <label key={field} class={rows.row}>
+      <span class={rows.label}>{label}</span>
+      <input
+        class={rows.input}
+        name={field}
+        placeholder={field === 'address' ? '请输入街道门牌信息，如：中关村大街27号' : undefined}
+        value={texts[field]}
+        onInput={(e) => {
+          const value = e.currentTarget.value;
+          setTexts((now) => ({ ...now, [field]: value }));
+        }}
+        {...fieldRules(fieldRule)}
+      />
+    </label>
+  );
+
+  return (
+    <main class={rows.page}>
+      <TitleBar title="校区资料" />
+      <Form onSubmit={(form) => void submit(form)}>
+        <div class={rows.rows}>
+          {BEFORE.map(textRow)}
+          <div class={rows.row}>
+            <span class={rows.label} id="campus-address">
+              地址
+            </span>
+            <div class={styles.lists} role="group" aria-labelledby="campus-address">
+              {LEVELS.map((level) => (
+                <select
+                  key={level}
+                  class={styles.list}
+                  aria-label={PROMPT[level].slice(3)}
+                  value={lists[level].chosen}
+                  onChange={(e) => void choose(level, e.currentTarget.value)}
+                >
+                  {lists[level].entries === null ? (
+                    <option value="">{PROMPT[level]}</option>
+                  ) : (
+                    lists[level].entries.map((entry) => (
+                      <option key={entry.id} value={entry.id}>
+                        {entry.name}
+                      </option>
+                    ))
+                  )}
+                </select>
+              ))}
+            </div>
+          </div>
+          {AFTER.map(textRow)}
+          <div class={rows.row}>
+            <span class={rows.label}>学校LOGO</span>
+            <PictureField
+              class={styles.logo}
+              path={logo}
+              empty={addPicture}
+              label="学校LOGO"
+              onChange={setLogo}
+            />
+          </div>
+        </div>
+        <button type="submit" class={`button-primary ${rows.save}`}>
+          保存
+        </button>
+      </Form>
+    </main>
+  );
+}
+
+export default definePage({ title: '校区资料' }, MineCampusInfo);

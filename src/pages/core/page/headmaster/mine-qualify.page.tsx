@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'preact/hooks';
+import { definePage, usePage } from '../../../../ui/page';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { Form } from '../../../../ui/Form';
+import { fieldRules, formPasses, type FieldRule } from '../../../../ui/formCheck';
+import { toastFailure } from '../../../../client/app';
+import addPicture from '../../../../assets/images/add-picture.svg';
+import { getSchoolQualify, updateOrAddQualiCer, type QualifyChange } from '../../api';
+import { choosePicture, PictureField } from '../../PictureField';
+import rows from '../../formRows.module.css';
+import styles from './mine-qualify.module.css';
+
+type Text = 'cer_name' | 'cer_code' | 'cer_person' | 'cer_person_no' | 'cer_tel';
+type Picture = 'license' | 'id_front' | 'id_behind';
+
+const TEXTS: [Text, string, FieldRule][] = [
+  [
+    'cer_name',
+    '机构名称',
+    { required: '机构名称必须输入', kind: 'text', min: 1, max: 100, message: '机构名称只能输入1-100个字符' },
+  ],
+  ['cer_code', '执照代码', { required: '执照代码必须输入' }],
+  [
+    'cer_person',
+    '法人代表',
+    { required: '法人代表必须输入', kind: 'text', min: 1, max: 10, message: '法人代表只能输入1-10个字符' },
+  ],
+  [
+    'cer_person_no',
+    '法人身份证',
+    { required: '法人身份证必须输入', kind: 'text', min: 1, max: 20, message: '法人身份证1-20个字符' },
+  ],
+  [
+    'cer_tel',
+    '联系方式',
+    { required: '联系方式必须输入', kind: 'text', min: 1, max: 20, message: '联系方式只能输入1-20个字符' },
+  ],
+];
+
+/** The pictures under their headings: what each shows and the button beside it. */
+const PICTURES: [string, [Picture, string, string][]][] = [
+  ['营业执照', [['license', '营业执照', '上传']]],
+  [
+    '身份证',
+    [
+      ['id_front', '身份证正面', '上传正面'],
+      ['id_behind', '身份证背面', '上传背面'],
+    ],
+  ],
+];
+
+const EMPTY: QualifyChange = {
+  cer_id: '',
+  id_front: '',
+  id_behind: '',
+  license: '',
+  cer_name: '',
+  cer_code: '',
+  cer_person: '',
+  cer_person_no: '',
+  cer_tel: '',
+};
+
+function MineQualify() {
+  const page = usePage();
+  const { app, platform } = page;
+  const { dialogs } = platform;
+  const [form, setForm] = useState(EMPTY);
+
+  const set = (field: keyof QualifyChange, value: string) => setForm((now) => ({ ...now, [field]: value }));
+
+  useEffect(() => {
+    void getSchoolQualify(app).then((result) => {
+      if (!result.ok) return;
+      const found = result.data;
+      setForm({
+        cer_id: found.quali_cer_id,
+        id_front: found.quali_cer_person_path,
+        id_behind: found.quali_cer_other_path,
+        license: found.quali_cer_path,
+        cer_name: found.quali_cer_name,
+        cer_code: found.quali_cer_no,
+        cer_person: found.quali_cer_person_name,
+        cer_person_no: found.quali_cer_person_no,
+        cer_tel: found.quali_cer_tel,
+      });
+    });
+  }, [app]);
+
+  const upload = async (field: Picture) => {
+    const stored = await choosePicture(app);
+    if (stored) set(field, stored);
+  };
+
+  const submit = async (element: HTMLFormElement) => {
+    if (!formPasses(element, dialogs)) return;
+    const result = await updateOrAddQualiCer(app, form);
+    if (!result.ok) {
+      if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
+      return;
+    }
+    if (result.msg) dialogs.toast(result.msg);
+    page.goBack();
+  };
+
+  return (
+    <main class={rows.page}>
+      <TitleBar title="资质认证" />
+      <Form onSubmit={(element) => void submit(element)}>
+        <div class={rows.rows}>
+          {TEXTS.map(([field, label, rule]) => (
+            <label key={field} class={rows.row}>
+              <span class={rows.label}>{label}</span>
+              <input
+                class={rows.input}
+                name={field}
+                value={form[field]}
+                onInput={(e) => set(field, e.currentTarget.value)}
+                {...fieldRules(rule)}
+              />
+            </label>
+          ))}
+        </div>
+        {PICTURES.map(([heading, pictures]) => (
+          <section key={heading} class={styles.pictures} aria-label={heading}>
+            <h2 class={styles.heading}>{heading}</h2>
+            <div class={styles.tiles}>
+              {pictures.map(([field, label, button]) => (
+                <div key={field} class={styles.tile}>
+                  <PictureField
+                    class={styles.picture}
+                    path={form[field]}
+                    empty={addPicture}
+                    label={label}
+                    onChange={(path) => set(field, path)}
+                  />
+                  <button type="button" class={rows.codeButton} onClick={() => void upload(field)}>
+                    {button}
+                  </button>
+                </div>
+              ))}
+            </div>
+          </section>
+        ))}
+        <button type="submit" class={`button-primary ${rows.save}`}>
+          保存
+        </button>
+      </Form>
+    </main>
+  );
+}
+
+export default definePage({ title: '资质认证' }, MineQualify);
