@@ -142,3 +142,28 @@ test('a headmaster edits the profile and moves the school to another city', asyn
   await expect(qualify.getByLabel('执照代码')).toHaveValue('91110108MA01ABCD2X');
   await expectAccessible(page);
 });
+
+test('a headmaster finds a teacher in the staff logins and enables the login', async ({ page }) => {
+  await stub(page).answer(NO_REMINDER);
+  await login(page, 'headmaster');
+  const home = page.locator('[data-view="page/headmaster/headmaster-index"]');
+  await home.getByRole('button', { name: '账号管理' }).tap();
+  const view = page.locator('[data-view="page/headmaster/manage-account"]');
+  const table = view.getByRole('table', { name: '员工账号' });
+  await expect(table.getByRole('row', { name: /王校长/ })).toBeVisible();
+  await expect(table.getByRole('row', { name: /王校长/ }).getByRole('switch')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await view.getByRole('searchbox').fill('周老师');
+  await view.getByRole('button', { name: '搜索' }).tap();
+  await expect(table.getByRole('row')).toHaveCount(2);
+  const row = table.getByRole('row', { name: /周老师/ });
+  await expect(row).toContainText('停用');
+  await row.getByRole('switch').tap();
+  await expect(row).toContainText('启用');
+  const alert = page.getByRole('alertdialog').filter({ hasText: '账号已启用' });
+  await expect(alert).toBeVisible();
+  await expectAccessible(page);
+  const sent = await stub(page).waitFor('erp_app/employeeAccount', 'enableEmployee');
+  expect(sent.fields).toEqual({ tag: 'enableEmployee', empId: '1007' });
+});

@@ -21,7 +21,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/general/report-list-two',
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-stats',
-  'page/headmaster/manage-account',
   'page/headmaster/manage-class-trainee',
   'page/headmaster/manage-course',
   'page/headmaster/manage-trainee',

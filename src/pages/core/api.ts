@@ -5,6 +5,7 @@ import { isRecord, list, num, record, text, type Json, type ServerAnswer } from 
 import type { OS } from '../../platform/device';
 import { badgeValue, type BadgeValue } from '../../ui/badgeValue';
 import type { BadgeQuery } from '../../ui/TabShell';
+import { pagedAnswer, postPage } from '../../ui/usePagedList';
 
 // Launch
 
@@ -622,4 +623,35 @@ export const updateOrAddQualiCer = (app: App, change: QualifyChange): Promise<Re
     'erp_app/personCenter',
     { tag: 'updateOrAddQualiCer', ...change },
     { parse: noData, success: 'number or text 200' },
+  );
+
+// Staff login accounts
+
+export interface StaffAccount {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_tel: string;
+  /** 1 enabled, 2 disabled; any other value shows no state. */
+  store_employee_sate: number | undefined;
+  /** The school's headmaster, whose login the page cannot change. */
+  headmaster: boolean;
+}
+
+export const staffAccountPage = pagedAnswer<StaffAccount>((row) => ({
+  store_employee_id: text(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_tel: text(row.store_employee_tel),
+  store_employee_sate: num(row.store_employee_sate),
+  headmaster: num(row.store_employee_flag) === 1,
+}));
+
+export const getEmployeeInfoList = (app: App, name: string, page: number, rows: number) =>
+  postPage(app, 'erp_app/employeeAccount', { tag: 'getEmployeeInfoList', page, rows, name });
+
+/** Enables or disables one employee's login. */
+export const switchEmployee = (app: App, empId: string, on: boolean): Promise<Result<null>> =>
+  app.post(
+    'erp_app/employeeAccount',
+    { tag: on ? 'enableEmployee' : 'closeEmployee', empId },
+    { parse: noData, success: 'number 200' },
   );
