@@ -167,3 +167,72 @@ test('a headmaster finds a teacher in the staff logins and enables the login', a
   const sent = await stub(page).waitFor('erp_app/employeeAccount', 'enableEmployee');
   expect(sent.fields).toEqual({ tag: 'enableEmployee', empId: '1007' });
 });
+
+test('a school applies to use the service, then registers with its address, type and agreement', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = page.locator('[data-view="page/login-new"]');
+  const chooseRole = async (menu: string) => {
+    await login.getByRole('button', { name: menu }).tap();
+    const popover = page.getByRole('dialog', { name: '选择角色' });
+    await popover.getByRole('combobox', { name: '角色' }).selectOption('培训机构');
+    await popover.getByRole('button', { name: '完成' }).tap();
+  };
+
+  await chooseRole('申请使用');
+  const apply = page.locator('[data-view="page/apply-use"]');
+  await apply.getByPlaceholder('请输入学校或机构名称').fill('阳光书画院');
+  await apply.getByPlaceholder('请输入您的手机号').fill('13900001111');
+  await apply.getByPlaceholder('请输入您的姓名').fill('赵老师');
+  await apply.getByRole('combobox').selectOption('书画培训');
+  await expectAccessible(page);
+  await apply.getByRole('button', { name: '提交' }).tap();
+  const thanks = page.getByRole('alertdialog').filter({ hasText: '恭喜您，提交成功！' });
+  await expect(thanks).toBeVisible();
+  await expect(apply).toHaveCount(0);
+  await thanks.getByRole('button').first().tap();
+  const applied = await stub(page).waitFor('apply', 'insertApply');
+  expect(applied.fields).toMatchObject({ schoolName: '阳光书画院', schoolType: '书画培训', type: '1' });
+
+  await chooseRole('免费注册');
+  const form = page.locator('[data-view="page/register"]');
+  await form.getByLabel('学校名称').fill('阳光书画院');
+  await form.getByRole('combobox', { name: '省' }).selectOption({ label: '浙江省' });
+  await form.getByRole('combobox', { name: '市' }).selectOption({ label: '杭州市' });
+  await form.getByRole('combobox', { name: '区' }).selectOption({ label: '西湖区' });
+  await form.getByLabel('详细地址').fill('文三路100号');
+  await form.getByRole('checkbox', { name: '艺术培训' }).check();
+  await form.getByLabel('姓名', { exact: true }).fill('赵老师');
+  await form.getByLabel('手机号').fill('13900001111');
+  await form.getByRole('button', { name: '获取短信验证码' }).tap();
+  const codeSent = page.getByRole('alertdialog').filter({ hasText: '验证码已发送，请注意查收' });
+  await expect(codeSent).toBeVisible();
+  await codeSent.getByRole('button').first().tap();
+  await form.getByLabel('验证码').fill('123456');
+  await form.getByLabel('输入密码').fill('pass1234');
+  await form.getByLabel('确认密码').fill('pass1234');
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: /同意协议/ }).tap();
+  const agreement = page.locator('[data-view="page/headmaster/agreement-detail"]');
+  await expect(agreement.getByRole('heading', { name: '培训机构入驻协议' })).toBeVisible();
+  await expectAccessible(page);
+  await agreement.getByRole('button', { name: '返回' }).tap();
+
+  await form.getByRole('button', { name: '提交注册' }).tap();
+  const done = page.getByRole('alertdialog').filter({ hasText: '注册成功，请登录' });
+  await expect(done).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const sent = await stub(page).waitFor('store/registe', 'storeRegiste');
+  expect(sent.fields).toMatchObject({
+    usertype: '1',
+    storeName: '阳光书画院',
+    city: '330000',
+    m_city: '330100',
+    s_city: '330106',
+    detail: '浙江省杭州市西湖区文三路100号',
+    type: '11',
+    typestr: '艺术培训',
+  });
+});

@@ -3,9 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/apply-use',
-  'page/apply-use-bussiness',
-  'page/apply-use-store',
   'page/business/manage-business',
   'page/business/manage-goods',
   'page/business/manage-order-send-goods',
@@ -25,9 +22,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/manage-course',
   'page/headmaster/manage-trainee',
   'page/headmaster/workRecord/footTab-job-log-h',
-  'page/register',
-  'page/register-bussiness',
-  'page/register-store',
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
   'page/store/groupBuying-recommend',

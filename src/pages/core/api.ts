@@ -655,3 +655,88 @@ export const switchEmployee = (app: App, empId: string, on: boolean): Promise<Re
     { tag: on ? 'enableEmployee' : 'closeEmployee', empId },
     { parse: noData, success: 'number 200' },
   );
+
+// Apply to use and registration
+
+/** A contact request for the service's staff; the answer's code says whether it was taken. */
+export const insertApply = (app: App, form: Fields): Promise<Result<null>> =>
+  app.post('apply', form, { parse: noData, success: 'number or text 200' });
+
+/** A trade type offered on a registration form. */
+export interface TradeType {
+  id: string;
+  name: string;
+}
+
+const idNames = (value: unknown): CityOption[] =>
+  list(value).map((row) => ({ id: text(row.id), name: text(row.name) }));
+
+export interface RegisterLists {
+  provinces: CityOption[];
+  types: TradeType[];
+}
+
+/** The provinces and the trade types: `typeList`, or `cateList` on the merchant's form. */
+export const goNewRe = (app: App, usertype: string, types: 'typeList' | 'cateList') =>
+  app.post<RegisterLists>(
+    'app/login/registe',
+    { tag: 'goNewRe', usertype },
+    {
+      parse: ({ record: answer }) => ({ provinces: idNames(answer.cityList), types: idNames(answer[types]) }),
+      success: 'any answer',
+    },
+  );
+
+/** The next address level of a registration form; the answer's `cityList` stands at the top. */
+export const getCityJson = (app: App, parent: string): Promise<Result<CityOption[]>> =>
+  app.post(
+    'store/registe',
+    { tag: 'getCityJson', parent },
+    { parse: ({ record: answer }) => idNames(answer.cityList), success: 'any answer' },
+  );
+
+/** The registration's code request: its `tip` is shown whatever it says. */
+export const getRegisterTelCode = (app: App, tel: string): Promise<Result<string>> =>
+  app.post(
+    'store/registe',
+    { tag: 'getTelCode', tel },
+    { parse: ({ record: answer }) => text(answer.tip), success: 'any answer' },
+  );
+
+export interface Recommender {
+  id: string;
+  name: string;
+}
+
+/** The recommender of a kind and account; any code but 200 means there is no such account. */
+export const getRecom = (app: App, recom_flag: string, recom_no: string): Promise<Result<Recommender>> =>
+  app.post(
+    'common/store',
+    { tag: 'getRecom', recom_flag, recom_no },
+    {
+      parse: ({ record: answer }) => {
+        const found = record(answer.recom);
+        return { id: text(found.id), name: text(found.name) };
+      },
+      success: 'number 200',
+    },
+  );
+
+export interface RegisterAnswer {
+  tip: string;
+  registered: boolean;
+}
+
+export const storeRegiste = (app: App, form: Fields): Promise<Result<RegisterAnswer>> =>
+  app.post('store/registe', form, {
+    parse: ({ record: answer }) => ({ tip: text(answer.tip), registered: num(answer.status) === 200 }),
+    success: 'any answer',
+  });
+
+/** A unit's entry agreement, HTML. */
+export const getAgreement = (app: App, cmsId: string): Promise<Result<string>> =>
+  app.post(
+    'app/login/registe',
+    { tag: 'getAgreement', cmsId },
+    { parse: ({ record: answer }) => text(record(answer.cms).cms_content), success: 'number 200' },
+  );
