@@ -3,7 +3,7 @@ import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { HtmlView } from '../../ui/HtmlView';
 import { getAgreement } from './api';
-import styles from './AgreementView.module.css';
+import styles from './contentPage.module.css';
 
 /** A unit's entry agreement, by the `cmsid` its registration form passes. */
 export function AgreementView() {

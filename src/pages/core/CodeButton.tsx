@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
+import { fieldRules, type FieldRule } from '../../ui/formCheck';
 import styles from './formRows.module.css';
 
 export const BAD_PHONE = '请输入正确的手机号';
@@ -50,5 +51,38 @@ export function CodeButton({ tel, send, onBadPhone }: Props) {
     <button type="button" class={styles.codeButton} disabled={left !== null} onClick={settime}>
       {label}
     </button>
+  );
+}
+
+type RowProps = Props & {
+  /** The code field's id, naming it by its label. */
+  id: string;
+  name?: string;
+  value: string;
+  onInput: (value: string) => void;
+  rules?: FieldRule;
+  maxLength?: number;
+};
+
+/** The "验证码" row: the code field and its button. */
+export function CodeRow({ id, name, value, onInput, rules, maxLength, ...button }: RowProps) {
+  return (
+    <div class={styles.row}>
+      <label class={styles.label} for={id}>
+        验证码
+      </label>
+      <input
+        id={id}
+        class={styles.input}
+        name={name}
+        inputMode="numeric"
+        maxLength={maxLength}
+        placeholder="请输入验证码"
+        value={value}
+        onInput={(e) => onInput(e.currentTarget.value)}
+        {...(rules && fieldRules(rules))}
+      />
+      <CodeButton {...button} />
+    </div>
   );
 }

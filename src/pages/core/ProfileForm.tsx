@@ -2,13 +2,14 @@ import { useEffect, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { Form } from '../../ui/Form';
-import { fieldRules, formPasses } from '../../ui/formCheck';
+import { formPasses } from '../../ui/formCheck';
 import { pickDate } from '../../ui/pickers';
 import { dateText, parseDateTime } from '../../client/dates';
-import { toastFailure } from '../../client/app';
 import noHead from '../../assets/images/no-head.svg';
 import { getPrincipalBasicInfo, getTelCode, updateUserInfo, type ProfileChange } from './api';
-import { CodeButton } from './CodeButton';
+import { CodeRow } from './CodeButton';
+import { TextRow } from './TextRow';
+import { afterSave } from './saved';
 import { PictureField } from './PictureField';
 import rows from './formRows.module.css';
 import styles from './ProfileForm.module.css';
@@ -78,13 +79,7 @@ export function ProfileForm({ female }: Props) {
   const submit = async (element: HTMLFormElement) => {
     if (!formPasses(element, dialogs)) return;
     const sex = male === null ? '' : male ? '1' : female;
-    const result = await updateUserInfo(app, { ...form, user_sex: sex });
-    if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
-      return;
-    }
-    if (result.msg) dialogs.toast(result.msg);
-    page.goBack();
+    afterSave(page, await updateUserInfo(app, { ...form, user_sex: sex }), '保存失败');
   };
 
   return (
@@ -101,22 +96,19 @@ export function ProfileForm({ female }: Props) {
           />
         </div>
         <div class={rows.rows}>
-          <label class={rows.row}>
-            <span class={rows.label}>姓名</span>
-            <input
-              class={rows.input}
-              name="emp_name"
-              value={form.emp_name}
-              onInput={(e) => set('emp_name', e.currentTarget.value)}
-              {...fieldRules({
-                required: '姓名必须输入',
-                kind: 'text',
-                min: 1,
-                max: 100,
-                message: '请输入姓名1-100个字符',
-              })}
-            />
-          </label>
+          <TextRow
+            label="姓名"
+            name="emp_name"
+            value={form.emp_name}
+            onInput={(value) => set('emp_name', value)}
+            rules={{
+              required: '姓名必须输入',
+              kind: 'text',
+              min: 1,
+              max: 100,
+              message: '请输入姓名1-100个字符',
+            }}
+          />
           <div class={rows.row}>
             <label class={rows.label} for="profile-tel">
               电话
@@ -137,29 +129,20 @@ export function ProfileForm({ female }: Props) {
           </div>
           {changingTel && (
             <>
-              <div class={rows.row}>
-                <label class={rows.label} for="profile-code">
-                  验证码
-                </label>
-                <input
-                  id="profile-code"
-                  class={rows.input}
-                  inputMode="numeric"
-                  value={form.check_code}
-                  onInput={(e) => set('check_code', e.currentTarget.value)}
-                />
-                <CodeButton tel={form.telOld} send={() => void sendCode()} />
-              </div>
-              <label class={rows.row}>
-                <span class={rows.label}>新号码</span>
-                <input
-                  class={rows.input}
-                  type="tel"
-                  inputMode="numeric"
-                  value={form.tel}
-                  onInput={(e) => set('tel', e.currentTarget.value)}
-                />
-              </label>
+              <CodeRow
+                id="profile-code"
+                value={form.check_code}
+                onInput={(value) => set('check_code', value)}
+                tel={form.telOld}
+                send={() => void sendCode()}
+              />
+              <TextRow
+                label="新号码"
+                type="tel"
+                inputMode="numeric"
+                value={form.tel}
+                onInput={(value) => set('tel', value)}
+              />
             </>
           )}
           <fieldset class={`${rows.row} ${styles.sex}`}>

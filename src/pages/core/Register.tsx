@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useBack, usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
@@ -11,7 +12,8 @@ import {
   type CityOption,
   type TradeType,
 } from './api';
-import { BAD_PHONE, CodeButton } from './CodeButton';
+import { BAD_PHONE, CodeRow } from './CodeButton';
+import { TextRow } from './TextRow';
 import rows from './formRows.module.css';
 import styles from './Register.module.css';
 
@@ -200,17 +202,11 @@ export function Register({ kind }: { kind: RegisterKind }) {
     else dialogs.toast(BAD_PHONE);
   };
 
-  const textRow = (field: Text, label: string, extra: Record<string, unknown> = {}) => (
-    <label class={rows.row}>
-      <span class={rows.label}>{label}</span>
-      <input
-        class={rows.input}
-        value={texts[field]}
-        onInput={(e) => set(field, e.currentTarget.value)}
-        {...extra}
-      />
-    </label>
-  );
+  const textRow = (
+    field: Text,
+    label: string,
+    extra: Omit<ComponentProps<typeof TextRow>, 'label' | 'value'> = {},
+  ) => <TextRow label={label} value={texts[field]} onInput={(value) => set(field, value)} {...extra} />;
 
   return (
     <main class={rows.page}>
@@ -221,11 +217,11 @@ export function Register({ kind }: { kind: RegisterKind }) {
           <span class={rows.label} id="register-address">
             {kind.addressLabel}
           </span>
-          <div class={styles.lists} role="group" aria-labelledby="register-address">
+          <div class={rows.lists} role="group" aria-labelledby="register-address">
             {(['province', 'city', 'district'] as const).map((level) => (
               <select
                 key={level}
-                class={styles.list}
+                class={rows.list}
                 aria-label={PROMPT[level].slice(3)}
                 value={lists[level].chosen}
                 onChange={(e) => void getChildCity(level, e.currentTarget.value)}
@@ -280,25 +276,17 @@ export function Register({ kind }: { kind: RegisterKind }) {
           </label>
         )}
         {textRow('recom_no', '推荐人账号', { onBlur: () => void lookUpRecommender() })}
-        <label class={rows.row}>
-          <span class={rows.label}>推荐人名称</span>
-          <input class={rows.input} readOnly value={recommender.name} />
-        </label>
+        <TextRow label="推荐人名称" value={recommender.name} />
         {textRow('employeeName', kind.contactLabel)}
         {textRow('tel', '手机号', { type: 'tel' })}
-        <div class={rows.row}>
-          <label class={rows.label} for="register-code">
-            验证码
-          </label>
-          <input
-            id="register-code"
-            class={rows.input}
-            inputMode="numeric"
-            value={texts.code}
-            onInput={(e) => set('code', e.currentTarget.value)}
-          />
-          <CodeButton tel={texts.tel} send={() => void getTelCode()} onBadPhone={badPhone} />
-        </div>
+        <CodeRow
+          id="register-code"
+          value={texts.code}
+          onInput={(value) => set('code', value)}
+          tel={texts.tel}
+          send={() => void getTelCode()}
+          onBadPhone={badPhone}
+        />
         {textRow('pass', '输入密码', { type: 'password', autocomplete: 'new-password' })}
         {textRow('repass', '确认密码', { type: 'password', autocomplete: 'new-password' })}
       </div>

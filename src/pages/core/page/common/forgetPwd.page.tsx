@@ -2,10 +2,11 @@ import { useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
-import { fieldRules, formPasses } from '../../../../ui/formCheck';
+import { formPasses } from '../../../../ui/formCheck';
 import { toastFailure } from '../../../../client/app';
 import { getTelCode, updateMsg, updatePass, type PhoneAccount } from '../../api';
-import { CodeButton } from '../../CodeButton';
+import { CodeRow } from '../../CodeButton';
+import { TextRow } from '../../TextRow';
 import rows from '../../formRows.module.css';
 import styles from './forgetPwd.module.css';
 
@@ -85,46 +86,30 @@ function ForgetPwd() {
       </ol>
       <Form onSubmit={(form) => void (panel === 'code' ? proveTel() : setPassword(form))}>
         <div class={rows.rows} hidden={panel !== 'code'}>
-          <label class={rows.row}>
-            <span class={rows.label}>手机号码</span>
-            <input
-              class={rows.input}
-              type="tel"
-              name="tel"
-              placeholder="请输入手机号码"
-              value={tel}
-              onInput={(e) => setTel(e.currentTarget.value)}
-              {...fieldRules({
-                required: '手机号码不能为空',
-                kind: 'text',
-                min: 1,
-                max: 11,
-                message: '手机号码只能输入11位',
-              })}
-            />
-          </label>
-          <div class={rows.row}>
-            <label class={rows.label} for="forget-code">
-              验证码
-            </label>
-            <input
-              id="forget-code"
-              class={rows.input}
-              name="check_code"
-              inputMode="numeric"
-              placeholder="请输入验证码"
-              value={checkCode}
-              onInput={(e) => setCheckCode(e.currentTarget.value)}
-              {...fieldRules({
-                required: '验证码必须输入',
-                kind: 'text',
-                min: 3,
-                max: 8,
-                message: '验证码输入不正确',
-              })}
-            />
-            <CodeButton tel={tel} send={() => void sendCode()} />
-          </div>
+          <TextRow
+            label="手机号码"
+            type="tel"
+            name="tel"
+            placeholder="请输入手机号码"
+            value={tel}
+            onInput={setTel}
+            rules={{
+              required: '手机号码不能为空',
+              kind: 'text',
+              min: 1,
+              max: 11,
+              message: '手机号码只能输入11位',
+            }}
+          />
+          <CodeRow
+            id="forget-code"
+            name="check_code"
+            value={checkCode}
+            onInput={setCheckCode}
+            rules={{ required: '验证码必须输入', kind: 'text', min: 3, max: 8, message: '验证码输入不正确' }}
+            tel={tel}
+            send={() => void sendCode()}
+          />
         </div>
         <div class={rows.rows} hidden={panel !== 'password'}>
           <label class={rows.row}>
@@ -142,43 +127,32 @@ function ForgetPwd() {
               ))}
             </select>
           </label>
-          <label class={rows.row}>
-            <span class={rows.label}>输入新密码</span>
-            <input
-              class={rows.input}
-              type="password"
-              name="newPwd"
-              autocomplete="new-password"
-              placeholder="请输入6-12位新密码"
-              value={newPwd}
-              onInput={(e) => setNewPwd(e.currentTarget.value)}
-              {...fieldRules({
-                required: '密码必须输入',
-                kind: 'text',
-                min: 6,
-                max: 12,
-                message: '密码只能输入6-12个字符',
-              })}
-            />
-          </label>
-          <label class={rows.row}>
-            <span class={rows.label}>确认新密码</span>
-            <input
-              class={rows.input}
-              type="password"
-              name="new_password"
-              autocomplete="new-password"
-              placeholder="请再次输入新密码"
-              value={repeat}
-              onInput={(e) => setRepeat(e.currentTarget.value)}
-              {...fieldRules({
-                required: '请确认新密码',
-                kind: 'same',
-                same: 'newPwd',
-                message: '两次输入不一致',
-              })}
-            />
-          </label>
+          <TextRow
+            label="输入新密码"
+            type="password"
+            name="newPwd"
+            autocomplete="new-password"
+            placeholder="请输入6-12位新密码"
+            value={newPwd}
+            onInput={setNewPwd}
+            rules={{
+              required: '密码必须输入',
+              kind: 'text',
+              min: 6,
+              max: 12,
+              message: '密码只能输入6-12个字符',
+            }}
+          />
+          <TextRow
+            label="确认新密码"
+            type="password"
+            name="new_password"
+            autocomplete="new-password"
+            placeholder="请再次输入新密码"
+            value={repeat}
+            onInput={setRepeat}
+            rules={{ required: '请确认新密码', kind: 'same', same: 'newPwd', message: '两次输入不一致' }}
+          />
         </div>
         {panel === 'finished' ? (
           <div class={styles.finished}>

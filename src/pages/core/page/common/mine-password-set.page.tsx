@@ -2,10 +2,11 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
-import { fieldRules, formPasses } from '../../../../ui/formCheck';
-import { toastFailure } from '../../../../client/app';
+import { formPasses } from '../../../../ui/formCheck';
 import { getPrincipalBasicInfo, getTelCode, updatePassword } from '../../api';
-import { CodeButton } from '../../CodeButton';
+import { CodeRow } from '../../CodeButton';
+import { TextRow } from '../../TextRow';
+import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 /** The phone comes from the profile read: without it no code can be sent. */
@@ -33,13 +34,7 @@ function MinePasswordSet() {
 
   const submit = async (form: HTMLFormElement) => {
     if (!formPasses(form, dialogs)) return;
-    const result = await updatePassword(app, { check_code: checkCode, oldpws, new: fresh });
-    if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '修改失败');
-      return;
-    }
-    if (result.msg) dialogs.toast(result.msg);
-    page.goBack();
+    afterSave(page, await updatePassword(app, { check_code: checkCode, oldpws, new: fresh }), '修改失败');
   };
 
   return (
@@ -47,70 +42,42 @@ function MinePasswordSet() {
       <TitleBar title="密码设置" />
       <Form onSubmit={(form) => void submit(form)}>
         <div class={rows.rows}>
-          <label class={rows.row}>
-            <span class={rows.label}>手机号码</span>
-            <input class={rows.input} readOnly value={tel} {...fieldRules({ required: NO_PHONE })} />
-          </label>
-          <div class={rows.row}>
-            <label class={rows.label} for="password-code">
-              验证码
-            </label>
-            <input
-              id="password-code"
-              class={rows.input}
-              name="check_code"
-              inputMode="numeric"
-              placeholder="请输入验证码"
-              value={checkCode}
-              onInput={(e) => setCheckCode(e.currentTarget.value)}
-              {...fieldRules({
-                required: '必须输入验证码',
-                kind: 'text',
-                min: 5,
-                max: 7,
-                message: '验证码非法',
-              })}
-            />
-            <CodeButton tel={tel} send={() => void sendCode()} />
-          </div>
-          <label class={rows.row}>
-            <span class={rows.label}>输入旧密码</span>
-            <input
-              class={rows.input}
-              type="password"
-              name="oldpws"
-              autocomplete="current-password"
-              placeholder="请输入旧密码"
-              value={oldpws}
-              onInput={(e) => setOldpws(e.currentTarget.value)}
-              {...fieldRules({
-                required: '必须输入原始密码',
-                kind: 'text',
-                min: 4,
-                max: 50,
-                message: '原始密码不正确',
-              })}
-            />
-          </label>
-          <label class={rows.row}>
-            <span class={rows.label}>输入新密码</span>
-            <input
-              class={rows.input}
-              type="password"
-              name="new"
-              autocomplete="new-password"
-              placeholder="请输入6-12位新密码"
-              value={fresh}
-              onInput={(e) => setFresh(e.currentTarget.value)}
-              {...fieldRules({
-                required: '新密码不能为空',
-                kind: 'text',
-                min: 6,
-                max: 12,
-                message: '新密码只能在6-12位之间',
-              })}
-            />
-          </label>
+          <TextRow label="手机号码" value={tel} rules={{ required: NO_PHONE }} />
+          <CodeRow
+            id="password-code"
+            name="check_code"
+            value={checkCode}
+            onInput={setCheckCode}
+            rules={{ required: '必须输入验证码', kind: 'text', min: 5, max: 7, message: '验证码非法' }}
+            tel={tel}
+            send={() => void sendCode()}
+          />
+          <TextRow
+            label="输入旧密码"
+            type="password"
+            name="oldpws"
+            autocomplete="current-password"
+            placeholder="请输入旧密码"
+            value={oldpws}
+            onInput={setOldpws}
+            rules={{ required: '必须输入原始密码', kind: 'text', min: 4, max: 50, message: '原始密码不正确' }}
+          />
+          <TextRow
+            label="输入新密码"
+            type="password"
+            name="new"
+            autocomplete="new-password"
+            placeholder="请输入6-12位新密码"
+            value={fresh}
+            onInput={setFresh}
+            rules={{
+              required: '新密码不能为空',
+              kind: 'text',
+              min: 6,
+              max: 12,
+              message: '新密码只能在6-12位之间',
+            }}
+          />
         </div>
         <button type="submit" class={`button-primary ${rows.save}`}>
           保存

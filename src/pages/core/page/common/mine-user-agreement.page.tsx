@@ -3,7 +3,7 @@ import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { HtmlView } from '../../../../ui/HtmlView';
 import { getCms } from '../../api';
-import styles from './mine-user-agreement.module.css';
+import styles from '../../contentPage.module.css';
 
 const TITLES: Record<string, string> = { '79': '服务协议', '602': '隐私协议' };
 

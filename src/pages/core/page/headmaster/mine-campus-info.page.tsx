@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
-import { fieldRules, formPasses, type FieldRule } from '../../../../ui/formCheck';
-import { toastFailure } from '../../../../client/app';
+import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import addPicture from '../../../../assets/images/add-picture.svg';
 import { getCityByParent, getSchoolInfo, updateSchoolBasic, type CityOption } from '../../api';
 import { PictureField } from '../../PictureField';
+import { TextRow } from '../../TextRow';
+import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
 import styles from './mine-campus-info.module.css';
 
@@ -123,29 +124,19 @@ function MineCampusInfo() {
       tel: texts.tel,
       fit: texts.fit,
     });
-    if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
-      return;
-    }
-    if (result.msg) dialogs.toast(result.msg);
-    page.goBack();
+    afterSave(page, result, '保存失败');
   };
 
-  const textRow = ([field, label, fieldRule]: [Text, string, FieldRule]) => (
-    <label key={field} class={rows.row}>
-      <span class={rows.label}>{label}</span>
-      <input
-        class={rows.input}
-        name={field}
-        placeholder={field === 'address' ? '请输入街道门牌信息，如：中关村大街27号' : undefined}
-        value={texts[field]}
-        onInput={(e) => {
-          const value = e.currentTarget.value;
-          setTexts((now) => ({ ...now, [field]: value }));
-        }}
-        {...fieldRules(fieldRule)}
-      />
-    </label>
+  const textRow = ([field, label, rules]: [Text, string, FieldRule]) => (
+    <TextRow
+      key={field}
+      label={label}
+      name={field}
+      placeholder={field === 'address' ? '请输入街道门牌信息，如：中关村大街27号' : undefined}
+      value={texts[field]}
+      onInput={(value) => setTexts((now) => ({ ...now, [field]: value }))}
+      rules={rules}
+    />
   );
 
   return (
@@ -158,11 +149,11 @@ function MineCampusInfo() {
             <span class={rows.label} id="campus-address">
               地址
             </span>
-            <div class={styles.lists} role="group" aria-labelledby="campus-address">
+            <div class={rows.lists} role="group" aria-labelledby="campus-address">
               {LEVELS.map((level) => (
                 <select
                   key={level}
-                  class={styles.list}
+                  class={rows.list}
                   aria-label={PROMPT[level].slice(3)}
                   value={lists[level].chosen}
                   onChange={(e) => void choose(level, e.currentTarget.value)}

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
-import { fieldRules, formPasses, type FieldRule } from '../../../../ui/formCheck';
-import { toastFailure } from '../../../../client/app';
+import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import addPicture from '../../../../assets/images/add-picture.svg';
 import { getSchoolQualify, updateOrAddQualiCer, type QualifyChange } from '../../api';
 import { choosePicture, PictureField } from '../../PictureField';
+import { TextRow } from '../../TextRow';
+import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
 import styles from './mine-qualify.module.css';
 
@@ -94,13 +95,7 @@ function MineQualify() {
 
   const submit = async (element: HTMLFormElement) => {
     if (!formPasses(element, dialogs)) return;
-    const result = await updateOrAddQualiCer(app, form);
-    if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
-      return;
-    }
-    if (result.msg) dialogs.toast(result.msg);
-    page.goBack();
+    afterSave(page, await updateOrAddQualiCer(app, form), '保存失败');
   };
 
   return (
@@ -108,17 +103,15 @@ function MineQualify() {
       <TitleBar title="资质认证" />
       <Form onSubmit={(element) => void submit(element)}>
         <div class={rows.rows}>
-          {TEXTS.map(([field, label, rule]) => (
-            <label key={field} class={rows.row}>
-              <span class={rows.label}>{label}</span>
-              <input
-                class={rows.input}
-                name={field}
-                value={form[field]}
-                onInput={(e) => set(field, e.currentTarget.value)}
-                {...fieldRules(rule)}
-              />
-            </label>
+          {TEXTS.map(([field, label, rules]) => (
+            <TextRow
+              key={field}
+              label={label}
+              name={field}
+              value={form[field]}
+              onInput={(value) => set(field, value)}
+              rules={rules}
+            />
           ))}
         </div>
         {PICTURES.map(([heading, pictures]) => (
