@@ -29,6 +29,21 @@ async function longPress(page: Page, row: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
+/** The view painted at the middle of `part`: covered views are inert, so they are let in for the look. */
+async function viewOnTopOf(page: Page, part: ReturnType<Page['locator']>) {
+  const box = (await part.boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => {
+      const covered = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      for (const el of covered) el.inert = false;
+      const hit = document.elementFromPoint(x, y)?.closest('[data-view]')?.getAttribute('data-view');
+      for (const el of covered) el.inert = true;
+      return hit;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
 test('a headmaster reads an unread message, comes back to the list and deletes another by long press', async ({
   page,
 }) => {
@@ -129,6 +144,8 @@ test('a headmaster sends a message from the outbox and finds it there', async ({
 
   const send = page.locator('[data-view="page/headmaster/message-send"]');
   await expect(send.getByRole('combobox', { name: '收件人' })).toContainText('陈主任');
+  // The shell's tab bar stays under the page opened above it.
+  expect(await viewOnTopOf(page, shell.locator('nav[role="tablist"]'))).toBe('page/headmaster/message-send');
   await send.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '标题必须输入' })).toBeVisible();
   await send.getByRole('textbox', { name: '标题' }).fill('周五教研');
@@ -212,6 +229,7 @@ test('a headmaster reviews an article, finds it published and opens a vote ranki
   await expect(article.getByRole('heading', { name: '我校荣获市级优秀培训机构称号' })).toBeVisible();
   await expect(article.getByText('发布时间：2024-05-20')).toBeVisible();
   await expectAccessible(page);
+  expect(await viewOnTopOf(page, list.locator('.foot-bar'))).toBe('page/headmaster/article-detail');
   await stub(page).waitFor('erp_app/message', 'addReadMessage');
   await article.getByRole('button', { name: '返回' }).tap();
   await list.getByRole('button', { name: '返回' }).tap();
