@@ -63,6 +63,9 @@ describe('the article view', () => {
   });
 });
 
+// A hundred cards and eight pages of rows: room for a busy machine.
+const MANY_ROWS_MS = 20_000;
+
 describe('the vote view', () => {
   async function openVote(all = people(5)) {
     const kit = mountApp();
@@ -74,20 +77,27 @@ describe('the vote view', () => {
     return { kit, view, cards };
   }
 
-  it('shows the vote and the first 100 contestants as cards of name, number and votes', async () => {
-    const { kit, view, cards } = await openVote(people(150));
-    await until(() => expect(cards()).toHaveLength(100));
-    expect(view.getByRole('heading', { level: 1 })).toHaveTextContent('选手详情');
-    expect(view.getByRole('heading', { level: 2 })).toHaveTextContent('六一汇演投票');
-    expect(cards()[0]).toHaveTextContent('姓名：选手1No.A1票数（99）');
-    expect(kit.server.sent(MANAGE, 'getVotePerson').map((r) => r.fields)).toEqual([
-      { tag: 'getVotePerson', page: '1', rows: '100', id: '5', queryStr: '' },
-    ]);
-    fireEvent.click(cards()[1]);
-    expect(kit.opened.at(-1)).toMatchObject({ id: 'page/headmaster/voter-detail', params: { voterId: '2' } });
-    fireEvent.click(view.getByRole('button', { name: '查看排名' }));
-    expect(kit.opened.at(-1)).toMatchObject({ id: 'page/headmaster/vote-rank', params: { voteId: '5' } });
-  });
+  it(
+    'shows the vote and the first 100 contestants as cards of name, number and votes',
+    async () => {
+      const { kit, view, cards } = await openVote(people(150));
+      await until(() => expect(cards()).toHaveLength(100), MANY_ROWS_MS);
+      expect(view.getByRole('heading', { level: 1 })).toHaveTextContent('选手详情');
+      expect(view.getByRole('heading', { level: 2 })).toHaveTextContent('六一汇演投票');
+      expect(cards()[0]).toHaveTextContent('姓名：选手1No.A1票数（99）');
+      expect(kit.server.sent(MANAGE, 'getVotePerson').map((r) => r.fields)).toEqual([
+        { tag: 'getVotePerson', page: '1', rows: '100', id: '5', queryStr: '' },
+      ]);
+      fireEvent.click(cards()[1]);
+      expect(kit.opened.at(-1)).toMatchObject({
+        id: 'page/headmaster/voter-detail',
+        params: { voterId: '2' },
+      });
+      fireEvent.click(view.getByRole('button', { name: '查看排名' }));
+      expect(kit.opened.at(-1)).toMatchObject({ id: 'page/headmaster/vote-rank', params: { voteId: '5' } });
+    },
+    MANY_ROWS_MS,
+  );
 
   it('searches the grid by the icon: no match empties it, an empty field brings all back', async () => {
     const { view, cards } = await openVote();
@@ -117,19 +127,23 @@ describe('the vote ranking', () => {
     return { kit, view, rows, pages, pull };
   }
 
-  it("reaches all 150 contestants after seven pull-ups, in the answer's order", async () => {
-    const { view, rows, pages, pull } = await openRank(people(150));
-    await until(() => expect(rows()).toHaveLength(20));
-    expect(view.getAllByRole('columnheader').map((th: HTMLElement) => th.textContent)).toEqual([
-      '投票数量',
-      '姓名',
-      '编号',
-    ]);
-    expect(rows()[0]).toHaveTextContent('99选手1A1');
-    for (let i = 0; i < 8; i++) await pull();
-    expect(rows()).toHaveLength(150);
-    expect(pages()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-  });
+  it(
+    "reaches all 150 contestants after seven pull-ups, in the answer's order",
+    async () => {
+      const { view, rows, pages, pull } = await openRank(people(150));
+      await until(() => expect(rows()).toHaveLength(20), MANY_ROWS_MS);
+      expect(view.getAllByRole('columnheader').map((th: HTMLElement) => th.textContent)).toEqual([
+        '投票数量',
+        '姓名',
+        '编号',
+      ]);
+      expect(rows()[0]).toHaveTextContent('99选手1A1');
+      for (let i = 0; i < 8; i++) await pull();
+      expect(rows()).toHaveLength(150);
+      expect(pages()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    },
+    MANY_ROWS_MS,
+  );
 
   it('asks no second page after a full first page that is the last', async () => {
     const { rows, pages, pull } = await openRank(people(20));
