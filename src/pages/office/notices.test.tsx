@@ -80,6 +80,18 @@ describe('the notice list', () => {
     expect(sent()[3]).toMatchObject({ page: '1', queryString: '放假' });
   });
 
+  it('asks the next page with the text of the search shown, not with one typed since', async () => {
+    const { kit, screen, sent } = await openList(SCHOOL, [many(11), many(2, 12)]);
+    await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(11));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '未搜索' } });
+    await pullUp(await kit.view(SCHOOL));
+    await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(13));
+    expect(sent().map((f) => [f.page, f.queryString])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ]);
+  });
+
   it("shows page 1 once when its shell runs clearData then loadmore over the list's own start", async () => {
     const { kit, screen, sent } = await openList(SCHOOL, [many(11), many(2, 12)]);
     await kit.run(SCHOOL, 'clearData');
