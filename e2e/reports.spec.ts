@@ -155,3 +155,26 @@ test('a headmaster reads the rankings, the dashboard and a teacher’s week of s
   await expect(week.getByRole('row')).toHaveCount(8);
   await expectAccessible(page);
 });
+
+test('a head office compares its branches and opens one branch’s income and class categories', async ({
+  page,
+}) => {
+  await page.goto('/?open=page/general/report-list-two&mod=income');
+  const list = page.locator('[data-view="page/general/report-list-two"]');
+  await expect(list.getByRole('heading', { name: '收入报表' })).toBeVisible();
+  await expectAccessible(page);
+  await list.getByRole('row', { name: /星光西区校/ }).tap();
+  const viewer = page.locator('[data-view="page/general/data-report-common"]');
+  await expect(viewer.getByRole('heading', { name: '收入统计表' })).toBeVisible();
+  await expect(viewer.getByRole('row', { name: /合计/ })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.goto('/?open=page/general/report-list-three&mod=manage');
+  const pairs = page.locator('[data-view="page/general/report-list-three"]');
+  await pairs.getByRole('row', { name: /星光东区校/ }).tap();
+  const classes = page.locator('[data-view="page/general/data-report-expend"]');
+  await expect(classes.getByRole('heading', { name: '班级分类明细' })).toBeVisible();
+  await classes.getByRole('tab', { name: '二级分类' }).tap();
+  await expect(classes.getByRole('row', { name: /水彩/ })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -176,6 +176,16 @@ const picked = (figures: (scale: number) => object) => (ctx: StubContext) => {
   });
 };
 
+const BRANCHES = ['星光艺术培训学校', '星光西区校', '星光东区校'];
+const branchRows = <T extends object>(figures: (i: number) => T) =>
+  BRANCHES.map((store_name, i) => ({ store_id: 100 + i, store_name, ...figures(i) }));
+/** One figure per branch, at the top of the answer as the head office's lists read it. */
+const branchFigure = (value: (i: number) => number) => () => ({
+  code: 200,
+  msg: 'ok',
+  branchList: branchRows((i) => ({ branchValue: value(i) })),
+});
+
 /** One report answer: its figures for the period asked for, and the period's name. */
 const report =
   (figures: (scale: number) => object) =>
@@ -345,6 +355,38 @@ export const reports: Table = {
         ...commentRank(30),
         branchList: branchRows((i) => ({ number: 50 - i * 8, grade: 4.8 - i / 10 })),
       }),
+    getBranchUserNumber: branchFigure((i) => 420 - i * 90),
+    getBranchEmployeeNumber: branchFigure((i) => 36 - i * 7),
+    getIncomeReport: branchFigure((i) => money(186000 - i * 41000)),
+    getExpendReport: branchFigure((i) => money(64000 - i * 12000)),
+    getAccountReport: branchFigure((i) => money(98000 - i * 23000)),
+    getGrantReport: branchFigure((i) => money(12000 - i * 3100)),
+    getEducateReport: branchFigure((i) => 260 - i * 55),
+    getMessageReport: branchFigure((i) => 140 - i * 30),
+    getCommentReport: () => ({
+      code: 200,
+      msg: 'ok',
+      branchList: branchRows((i) => ({ commentNum: 88 - i * 20, grade: 4.8 - i / 10 })),
+    }),
+    getClassReport: () => ({
+      code: 200,
+      msg: 'ok',
+      branchList: branchRows((i) => ({ classNum: 24 - i * 5, userNum: 310 - i * 70 })),
+    }),
+    getBranchRoomRatio: branchFigure((i) => 72.5 - i * 9),
+    getBranchTagetRatio: branchFigure((i) => 88 - i * 12),
+    getBranchTeachRatio: branchFigure((i) => 81 - i * 6),
+    getBranchRenewRatio: branchFigure((i) => 76 - i * 8),
+    getBranchRenewNumber: ({ fields }) => {
+      const numbers = branchRows((i) => ({ number: (fields.flag === '2' ? 48 : 36) - i * 9 }));
+      const whole = numbers.reduce((sum, b) => sum + b.number, 0);
+      return {
+        code: '200',
+        msg: 'ok',
+        branchList: numbers.map((b) => ({ ...b, ratio: share(b.number, whole) })),
+        todate: todateOf(fields),
+      };
+    },
   },
   'erp_app/index': {
     getOperateDashboard: ok({
@@ -458,10 +500,6 @@ function incomeRank(scale: number) {
     setMap: months(() => 40000),
   };
 }
-
-const BRANCHES = ['星光艺术培训学校', '星光西区校', '星光东区校'];
-const branchRows = (figures: (i: number) => object) =>
-  BRANCHES.map((store_name, i) => ({ store_name, ...figures(i) }));
 
 /** A week of slots: some days with two or three times, some with none. */
 const week = (seed: number) =>

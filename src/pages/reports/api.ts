@@ -69,6 +69,21 @@ const ARTICLE_KINDS: readonly [string, string][] = [
   ['在线投票', 'vote'],
 ];
 
+const accountRows = (data: Json) =>
+  list(data.accountRecord).map((a) =>
+    row(text(a.account_name), text(a.income), text(a.expend), text(a.account_money)),
+  );
+
+/** The three income sources, each opening its breakdown. */
+const incomeRows = (data: Json) => {
+  const income = record(data.incomeReport);
+  return [
+    drillRow(1, '新报收入', text(income.newMoney), ratio(income.newRadio)),
+    drillRow(2, '续费收入', text(income.renewMoney), ratio(income.renewRadio)),
+    drillRow(3, '其他收入', text(income.otherMoney), ratio(income.otherRadio)),
+  ];
+};
+
 export interface ReportKind {
   /** The page's title once an answer came, also the menu's entry. */
   title: string;
@@ -84,9 +99,7 @@ export const REPORT_KINDS: Readonly<Record<number, ReportKind>> = {
     tag: 'getAccountReport',
     head: ['账户名称', '收入', '支出', '金额'],
     rows: (data) => [
-      ...list(data.accountRecord).map((a) =>
-        row(text(a.account_name), text(a.income), text(a.expend), text(a.account_money)),
-      ),
+      ...accountRows(data),
       row('合计（不计备用金）', text(data.incomeSum), text(data.expendSum), text(data.moneySum)),
     ],
   },
@@ -159,15 +172,7 @@ export const REPORT_KINDS: Readonly<Record<number, ReportKind>> = {
     title: '收入统计表',
     tag: 'incomeReport',
     head: ['收入来源', '金额', '比重'],
-    rows: (data) => {
-      const income = record(data.incomeReport);
-      return [
-        drillRow(1, '新报收入', text(income.newMoney), ratio(income.newRadio)),
-        drillRow(2, '续费收入', text(income.renewMoney), ratio(income.renewRadio)),
-        drillRow(3, '其他收入', text(income.otherMoney), ratio(income.otherRadio)),
-        row('合计', text(data.total), ''),
-      ];
-    },
+    rows: (data) => [...incomeRows(data), row('合计', text(data.total), '')],
   },
 };
 
@@ -362,3 +367,50 @@ export const getWeekSlots = (app: App, kind: 'teacher' | 'room', id: string) =>
       success: 'any answer',
     },
   );
+
+// Head-office reports
+
+/** A branch school's common reports, by the head office's text `mod`: no total rows, no drill-downs. */
+export const BRANCH_KINDS: Readonly<Record<string, ReportKind>> = {
+  account: { ...REPORT_KINDS[1], rows: accountRows },
+  grant: REPORT_KINDS[2],
+  staff: REPORT_KINDS[3],
+  trainee: { ...REPORT_KINDS[4], title: '会员统计表' },
+  info: { ...REPORT_KINDS[6], title: '信息明细' },
+  income: { ...REPORT_KINDS[8], rows: (data) => incomeRows(data).map(({ cells }) => ({ cells })) },
+};
+
+export const BRANCH = 'erp_app/branch';
+
+/** A head-office comparison across branches: `branchList` and `todate` at the top of the answer. */
+export const postBranchTable = <D = never>(
+  app: App,
+  fields: Record<string, string | number>,
+  head: readonly string[],
+  cells: readonly CellOf[],
+  success: 'number 200' | 'number or text 200',
+  drill?: (branch: Json) => D,
+) =>
+  app.post(BRANCH, fields, {
+    parse: ({ record: r }): TableAnswer<D> => ({
+      head,
+      rows: list(r.branchList).map((b) => ({
+        ...row(...cellsOf(b, cells)),
+        ...(drill ? { drill: drill(b) } : {}),
+      })),
+      todate: text(r.todate),
+      data: r,
+    }),
+    success,
+  });
+
+/** The expense report's table by category, without its total row. */
+export const EXPENSES = {
+  head: ['名称', '金额', '比重'],
+  rows: listRows('incomeReportList', ['type_name', 'expend_money', ratioOf('typeRadio')]),
+};
+
+export const CLASS_CATEGORIES = {
+  head: ['分类名称', '班级数量', '学员人数', '所占比例'],
+  rows: listRows('classList', ['inside_type_name', 'classNum', 'userNum', ratioOf('ratio')]),
+};

@@ -497,3 +497,140 @@ describe('the schedule distribution', () => {
     ]);
   });
 });
+
+describe('the head office’s branch reports', () => {
+  const BRANCHES = { code: 200, branchList: [{ store_id: 101, store_name: '西区', branchValue: 72.5 }] };
+
+  it.each([
+    ['page/general/report-list-two', 'edu', 'getEducateReport', 'page/general/data-report-select'],
+    ['page/general/report-list-two', 'income', 'getIncomeReport', 'page/general/data-report-common'],
+  ])('%s of %s opens a branch’s report with its kind and unit', async (id, mod, tag, opens) => {
+    const { kit, screen, table } = await open(id, 'erp_app/branch', { [tag]: BRANCHES }, { mod });
+    await until(() => expect(table()[1]).toEqual(['西区', '72.5']));
+    fireEvent.click(screen.getAllByRole('row')[1]);
+    expect(kit.opened.at(-1)).toMatchObject({ id: opens, params: { mod, schoolId: '101' } });
+  });
+
+  it.each([
+    ['page/general/report-list-three', 'manage', 'getClassReport', ['暂无数据']],
+    ['page/general/dash-rate', 'cRoom', 'getBranchRoomRatio', ['暂无数据']],
+    ['page/general/dash-rate', 'whole', 'getBranchRenewRatio', []],
+  ])('%s of %s answers a refusal with %j', async (id, mod, tag, toasts) => {
+    const { kit, table } = await open(
+      id,
+      'erp_app/branch',
+      { [tag]: { code: 500, msg: '服务器忙' } },
+      { mod },
+    );
+    await until(() =>
+      expect(kit.server.sent('erp_app/branch', tag)).toEqual([expect.objectContaining({ fields: { tag } })]),
+    );
+    await kit.settle();
+    expect(kit.dialogs.toasts).toEqual(toasts);
+    expect(table()).toHaveLength(1);
+  });
+
+  it('loads nothing for an unknown kind, and rates open nothing', async () => {
+    const unknown = await open('page/general/report-list-two', 'erp_app/branch', {}, { mod: 'toString' });
+    await unknown.kit.settle();
+    expect(unknown.kit.server.requests).toEqual([]);
+    const rates = await open(
+      'page/general/dash-rate',
+      'erp_app/branch',
+      { getBranchTagetRatio: BRANCHES },
+      { mod: 'target' },
+    );
+    fireEvent.click((await until(() => rates.screen.getAllByRole('row')))[1]);
+    expect(rates.kit.opened).toHaveLength(1);
+  });
+
+  it('shows a branch’s income without its total row, and refuses an incomplete custom range', async () => {
+    const { kit, screen, table, sent } = await open(
+      'page/general/data-report-common',
+      REPORTING,
+      { incomeReport: ok({ incomeReport: { newMoney: 5, newRadio: 50 }, total: 10 }) },
+      { mod: 'income', schoolId: 101 },
+    );
+    await until(() => expect(heading(screen)).toBe('收入统计表'));
+    expect(table().map((r: (string | null)[]) => r[0])).toEqual([
+      '收入来源',
+      '新报收入',
+      '续费收入',
+      '其他收入',
+    ]);
+    expect(screen.queryByRole('button', { name: '新报收入' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { expanded: false }));
+    const popover = within(screen.getByRole('dialog', { name: '日期' }));
+    fireEvent.click(popover.getByRole('button', { name: '自定义日期' }));
+    await kit.settle();
+    fireEvent.click(popover.getByRole('button', { name: '确定' }));
+    await until(() => expect(kit.dialogs.alerts.map((a) => a.text)).toEqual(['请选择日期']));
+    expect(sent('incomeReport', 'schoolId', 'type')).toEqual([['101', '']]);
+  });
+
+  it('compares renewals across branches with the home’s flag and no unit', async () => {
+    const { screen, table, sent } = await open(
+      'page/general/data-report-common',
+      'erp_app/branch',
+      {
+        getBranchRenewNumber: {
+          code: '200',
+          todate: '今日',
+          branchList: [{ store_name: '西区', number: 9, ratio: 30 }],
+        },
+      },
+      { mod: 'renew', flagTime: 2 },
+    );
+    await until(() =>
+      expect(table()).toEqual([
+        ['校区名称', '续费人次', '比重'],
+        ['西区', '9', '30%'],
+      ]),
+    );
+    expect(heading(screen)).toBe('续费人次');
+    expect(sent('getBranchRenewNumber')).toEqual([
+      { tag: 'getBranchRenewNumber', type: '', startTime: '', endTime: '', flag: '2' },
+    ]);
+  });
+
+  it('sends the class categories by level with the unit and no period, titled by the first answer', async () => {
+    const { kit, screen, sent } = await open(
+      'page/general/data-report-expend',
+      REPORTING,
+      { getClassTypeCount: ok({ classList: [] }) },
+      { mod: 'manage', schoolId: 101 },
+    );
+    await until(() => expect(heading(screen)).toBe('班级分类明细'));
+    expect(screen.queryByRole('button', { expanded: false })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
+    await kit.settle();
+    expect(sent('getClassTypeCount')).toEqual([
+      { tag: 'getClassTypeCount', flag: '1', schoolId: '101' },
+      { tag: 'getClassTypeCount', flag: '2', schoolId: '101' },
+    ]);
+  });
+
+  it('picks a branch teacher from "全部老师" and keeps the choice for a new period', async () => {
+    const { screen, sent, pick } = await open(
+      'page/general/data-report-select',
+      REPORTING,
+      {
+        getServiceCount: ok({
+          serviceList: [],
+          teacherList: [{ store_employee_id: 7, store_employee_name: '王' }],
+          teacherId: '',
+        }),
+      },
+      { mod: 'edu', schoolId: 101 },
+    );
+    const picker = screen.getByRole('combobox', { name: '教师' }) as HTMLSelectElement;
+    await until(() => expect([...picker.options].map((o) => o.text)).toEqual(['全部老师', '王']));
+    fireEvent.change(picker, { target: { value: '7' } });
+    await pick('上周');
+    expect(sent('getServiceCount', 'teacherId', 'type', 'schoolId')).toEqual([
+      ['', '', '101'],
+      ['7', '', '101'],
+      ['7', '3', '101'],
+    ]);
+  });
+});

@@ -18,6 +18,8 @@ export function useReport<D>() {
     request: Promise<Result<TableAnswer<D>>>,
     options: {
       waiting?: boolean;
+      /** Refusals are not toasted. */
+      quiet?: boolean;
       keep?: (last: TableAnswer<D> | null, next: TableAnswer<D>) => TableAnswer<D>;
     } = {},
   ): Promise<TableAnswer<D> | null> {
@@ -26,7 +28,8 @@ export function useReport<D>() {
     void request.then(() => waiting?.close());
     return latest(request).then((result) => {
       if (!result.ok) {
-        if (result.answered) toastFailure(page.platform.dialogs, result.msg, '报表加载失败');
+        if (result.answered && !options.quiet)
+          toastFailure(page.platform.dialogs, result.msg, '报表加载失败');
         return null;
       }
       setShown((last) => (options.keep ? options.keep(last, result.data) : result.data));

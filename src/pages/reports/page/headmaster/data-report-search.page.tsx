@@ -1,12 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Json } from '../../../../client/answer';
 import { definePage, usePage } from '../../../../ui/page';
-import { BELOW_SEARCH, PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
-import { SearchField } from '../../../../ui/SearchField';
-import { TitleBar } from '../../../../ui/TitleBar';
 import { listRows, postTable, ratioOf, REPORTING, row, type ReportRow } from '../../api';
-import { ReportTable } from '../../ReportTable';
-import { useReport } from '../../useReport';
+import { SearchReport } from '../../ReportPages';
 
 type Search = { title: string; tag: string; head: readonly string[]; rows: (data: Json) => ReportRow[] };
 
@@ -41,37 +36,15 @@ const SEARCHES: Record<string, Search> = {
 export default definePage({ title: '统计报表' }, function DataReportSearch() {
   const page = usePage();
   const search = SEARCHES[page.param('mod')];
-  const [typed, setTyped] = useState('');
-  // What the last load sent: a new period empties the search text sent, not the field.
-  const sent = useRef({ period: TODAY, likename: '' });
-  const { shown, load } = useReport();
-
-  const reload = (period: Period, likename: string) => {
-    if (!search) return;
-    sent.current = { period, likename };
-    void load(
-      postTable(page.app, REPORTING, { tag: search.tag, ...period, likename }, search.head, search.rows),
-    );
-  };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => reload(TODAY, ''), []);
-
   return (
-    <main>
-      <TitleBar title={shown && search ? search.title : ''} />
-      <SearchField
-        value={typed}
-        onInput={setTyped}
-        onSearch={(keyword) => reload(sent.current.period, keyword)}
-        placeholder="输入关键字"
-        required="key"
-      />
-      <PeriodFilter
-        todate={shown?.todate ?? ''}
-        top={BELOW_SEARCH}
-        onChoose={(period) => reload(period, '')}
-      />
-      {shown && <ReportTable head={shown.head} rows={shown.rows} />}
-    </main>
+    <SearchReport
+      title={search?.title ?? ''}
+      placeholder="输入关键字"
+      request={
+        search &&
+        ((period, likename) =>
+          postTable(page.app, REPORTING, { tag: search.tag, ...period, likename }, search.head, search.rows))
+      }
+    />
   );
 });

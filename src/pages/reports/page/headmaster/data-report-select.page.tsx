@@ -1,22 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { text, type Json } from '../../../../client/answer';
-import { DropDown } from '../../../../ui/DropDown';
+import type { Json } from '../../../../client/answer';
 import { definePage, usePage } from '../../../../ui/page';
-import { PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
-import { TitleBar } from '../../../../ui/TitleBar';
-import {
-  classNameOf,
-  listRows,
-  postTable,
-  ratioOf,
-  REPORTING,
-  serviceRows,
-  teachersOf,
-  type ReportRow,
-  type TeacherOption,
-} from '../../api';
-import { ReportTable } from '../../ReportTable';
-import { useReport } from '../../useReport';
+import type { Period } from '../../../../ui/PeriodFilter';
+import { classNameOf, listRows, postTable, ratioOf, REPORTING, serviceRows, type ReportRow } from '../../api';
+import { PickerReport } from '../../ReportPages';
 
 type Select = {
   title: string;
@@ -63,53 +49,21 @@ export default definePage({ title: '统计报表' }, function DataReportSelect()
   const page = usePage();
   const mod = page.param('mod');
   const report = SELECTS[mod];
-  const { shown, load } = useReport();
-  // The page sends its own choice; the picker shows what the answer names.
-  const sent = useRef({ period: TODAY, teacherId: '' });
-  const [teachers, setTeachers] = useState<TeacherOption[]>([{ value: '', label: '请选择老师' }]);
-  const [shownTeacher, setShownTeacher] = useState('');
-
-  const reload = (period: Period, teacherId: string) => {
-    if (!report) return;
-    sent.current = { period, teacherId };
-    // Report 1 with today's period sends no dates.
-    const fields =
-      report.tag(period) === 'getTeacherAgainCount'
-        ? { type: period.type, teacherId }
-        : { ...period, teacherId };
-    void load(
-      postTable(page.app, REPORTING, { tag: report.tag(period), ...fields }, report.head, report.rows),
-      {
-        waiting: mod === '3',
-      },
-    ).then((answer) => {
-      if (!answer) return;
-      setTeachers([{ value: '', label: report.all }, ...teachersOf(answer.data)]);
-      // An empty or unknown teacher shows the first entry.
-      setShownTeacher(text(answer.data.teacherId));
-    });
-  };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => reload(TODAY, ''), []);
-
   return (
-    <main>
-      <TitleBar title={shown && report ? report.title : ''}>
-        <DropDown
-          entries={teachers}
-          value={shownTeacher}
-          label="教师"
-          onChange={(teacherId) => {
-            setShownTeacher(teacherId);
-            reload(sent.current.period, teacherId);
-          }}
-        />
-      </TitleBar>
-      <PeriodFilter
-        todate={shown?.todate ?? ''}
-        onChoose={(period) => reload(period, sent.current.teacherId)}
-      />
-      {shown && <ReportTable head={shown.head} rows={shown.rows} />}
-    </main>
+    <PickerReport
+      title={report?.title ?? ''}
+      all={report?.all ?? ''}
+      waiting={mod === '3'}
+      request={
+        report &&
+        ((period, teacherId) => {
+          const tag = report.tag(period);
+          // Report 1 with today's period sends no dates.
+          const fields =
+            tag === 'getTeacherAgainCount' ? { type: period.type, teacherId } : { ...period, teacherId };
+          return postTable(page.app, REPORTING, { tag, ...fields }, report.head, report.rows);
+        })
+      }
+    />
   );
 });

@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { definePage, usePage } from '../../../../ui/page';
+import { PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { BRANCH_KINDS, postBranchTable, postTable, ratioOf, REPORTING } from '../../api';
+import { ReportTable } from '../../ReportTable';
+import { useReport } from '../../useReport';
+import styles from '../../ReportTable.module.css';
+
+/** The comparisons across branches, from the head-office home's counters. */
+const COMPARISONS: Record<string, { title: string; column: string }> = {
+  newEnroll: { title: '新报人次', column: '新报人次' },
+  renew: { title: '续费人次', column: '续费人次' },
+};
+
+export default definePage({ title: '校区报表' }, function GeneralDataReportCommon() {
+  const page = usePage();
+  const mod = page.param('mod');
+  const own = (table: object) => (Object.prototype.hasOwnProperty.call(table, mod) ? mod : undefined);
+  const kind = own(BRANCH_KINDS) && BRANCH_KINDS[mod];
+  const comparison = own(COMPARISONS) && COMPARISONS[mod];
+  const params = useRef({ schoolId: page.param('schoolId'), flag: page.param('flagTime') }).current;
+  const { shown, load } = useReport();
+
+  const reload = (period: Period) => {
+    if (kind)
+      void load(
+        postTable(
+          page.app,
+          REPORTING,
+          { tag: kind.tag, ...period, schoolId: params.schoolId },
+          kind.head,
+          kind.rows,
+        ),
+      );
+    else if (comparison)
+      void load(
+        postBranchTable(
+          page.app,
+          { tag: 'getBranchRenewNumber', ...period, flag: params.flag },
+          ['校区名称', comparison.column, '比重'],
+          ['store_name', 'number', ratioOf('ratio')],
+          'number or text 200',
+        ),
+      );
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => reload(TODAY), []);
+
+  const title = kind ? kind.title : comparison ? comparison.title : '';
+  return (
+    <main>
+      <TitleBar title={shown ? title : ''} />
+      <PeriodFilter todate={shown?.todate ?? ''} onChoose={reload} checkRange />
+      {shown && (
+        <div class={comparison ? undefined : styles.fixed}>
+          <ReportTable head={shown.head} rows={shown.rows} />
+        </div>
+      )}
+    </main>
+  );
+});
