@@ -172,3 +172,38 @@ test('a teacher reads a homework post, then adds a picture to it and changes its
   await expect(rows.first()).toContainText(text);
   await expectAccessible(page);
 });
+
+test('a teacher adds a grade for a trainee, finds it in the history and changes it', async ({ page }) => {
+  await page.goto('/?open=page/teacher/teach-grade');
+  const table = page.locator('[data-view="page/teacher/teach-grade"]');
+  const row = table.getByRole('row', { name: /张小雨/ });
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+  await row.getByRole('button', { name: '添加成绩' }).tap();
+
+  const add = page.locator('[data-view="page/teacher/teach-grade-add"]');
+  await expect(add.getByRole('heading', { name: '添加成绩张小雨' })).toBeVisible();
+  await add.getByLabel('成绩').fill('96.5');
+  await add.getByLabel('评语').fill('构图大胆，色彩明快');
+  await expectAccessible(page);
+  await add.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '添加成功' })).toBeVisible();
+  await expect(add).toHaveCount(0);
+
+  await row.getByRole('button', { name: '历史成绩' }).tap();
+  const history = page.locator('[data-view="page/teacher/teach-grade-history"]');
+  const newest = history.getByRole('list', { name: '历史成绩' }).getByRole('listitem').first();
+  await expect(newest).toContainText('96.5');
+  await expect(newest).toContainText('构图大胆，色彩明快');
+  await expectAccessible(page);
+
+  await newest.getByRole('button', { name: '修改' }).tap();
+  const modify = page.locator('[data-view="page/teacher/teach-grade-modify"]');
+  await expect(modify.getByLabel('成绩')).toHaveValue('96.5');
+  await modify.getByLabel('成绩').fill('97');
+  await modify.getByRole('button', { name: '确定' }).tap();
+  await expect(modify).toHaveCount(0);
+  await expect(newest).toContainText('97');
+  await expect(newest).not.toContainText('96.5');
+  await expectAccessible(page);
+});

@@ -30,7 +30,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/num-common-next',
   'page/teacher/num-common-record',
   'page/teacher/num-up-standard',
-  'page/teacher/teach-grade',
   'page/teacher/teach-homework-assign-audio',
   'page/teacher/teach-homework-assign-video',
   'page/teacher/teach-homework-modify_audio',

@@ -102,8 +102,8 @@ export function resetTeaching(): void {
   seed(3, '11', 22);
   seed(3, '12', 3);
   for (const t of trainees.slice(0, 3)) seed(1, '11', 4, t.user_id);
+  resetGrades();
 }
-resetTeaching();
 
 /** The class a list is for: the one asked, or the first class when none was. */
 const classOf = (curriId: string) =>
@@ -220,6 +220,79 @@ function deletePost({ fields }: StubContext) {
   const at = posts.findIndex((p) => String(p.lesson_comment_id) === fields.commentId);
   if (at < 0) return refused('记录不存在');
   posts.splice(at, 1);
+  return { code: 200, msg: '删除成功' };
+}
+
+// Trainee grades, by trainee and class (`class_vip_id`).
+
+interface StubGrade {
+  achieve_id: number;
+  achieve_num: string;
+  achieve_time: string;
+  achieve_desc: string;
+  user_id: string;
+  classId: string;
+}
+
+let nextGrade = 300;
+const grades: StubGrade[] = [];
+const GRADE_NOTES = ['线条流畅，构图完整', '色彩搭配有进步', '课堂专注，作业按时完成', '细节处理还需加强'];
+
+function resetGrades() {
+  grades.length = 0;
+  for (const t of trainees.slice(0, 3))
+    for (let i = 0; i < 5; i++)
+      grades.push({
+        achieve_id: ++nextGrade,
+        achieve_num: ['88.0', '92.5', '95', '79', '100'][(i + Number(t.user_id)) % 5],
+        achieve_time: daysAgo(i * 7 + 1).slice(0, 10),
+        achieve_desc: GRADE_NOTES[i % GRADE_NOTES.length],
+        user_id: t.user_id,
+        classId: '11',
+      });
+}
+
+function gradeHistory({ fields }: StubContext) {
+  const query = fields.queryStr ?? '';
+  const rows = grades
+    .filter(
+      (g) =>
+        g.user_id === fields.userId &&
+        g.classId === fields.curriId &&
+        (!query || g.achieve_num.includes(query) || g.achieve_desc.includes(query)),
+    )
+    .sort((a, b) => b.achieve_id - a.achieve_id)
+    .map(({ user_id: _user, classId: _class, ...row }) => row);
+  return ok(paged(rows, fields));
+}
+
+const gradeOf = (id: string | undefined) => grades.find((g) => String(g.achieve_id) === id);
+
+function addGrade({ fields }: StubContext) {
+  if (!fields.user_id) return refused('请选择学员');
+  grades.push({
+    achieve_id: ++nextGrade,
+    achieve_num: fields.num ?? '',
+    achieve_time: stamp(new Date()).slice(0, 10),
+    achieve_desc: fields.desc ?? '',
+    user_id: fields.user_id,
+    classId: fields.classId ?? '',
+  });
+  return { code: 200, msg: '添加成功' };
+}
+
+function updateGrade({ fields }: StubContext) {
+  const found = gradeOf(fields.achieve_id);
+  if (!found) return refused('成绩不存在');
+  found.achieve_num = fields.num ?? found.achieve_num;
+  found.achieve_desc = fields.desc ?? found.achieve_desc;
+  return { code: 200, msg: '修改成功' };
+}
+
+function deleteGrade({ fields }: StubContext) {
+  const found = gradeOf(fields.achieve_id);
+  if (!found) return refused('成绩不存在');
+  grades.splice(grades.indexOf(found), 1);
   return { code: 200, msg: '删除成功' };
 }
 
@@ -377,6 +450,8 @@ function newerAnswers({ fields }: StubContext) {
   return ok(newestFirstAnswers(board).filter((a) => a.message_board_answer_id > Number(fields.msgId)));
 }
 
+resetTeaching();
+
 export const teaching: Table = {
   'erp_app/teachingApply': {
     getTodayClassNumber: { code: 200, msg: 'ok', data: { classNum: 3 } },
@@ -391,6 +466,10 @@ export const teaching: Table = {
     updateLessonCommentImg: saveFile,
     deleteFile,
     updateLessonComment: saveText,
+    getHistoryGrade: gradeHistory,
+    addAchieve: addGrade,
+    updateAchieve: updateGrade,
+    deleteAchieve: deleteGrade,
   },
   'erp_app/interaction': {
     getMessageNoReadCount: () => ok(boards.reduce((sum, b) => sum + b.unread, 0)),

@@ -120,15 +120,15 @@ export const getClassReviewsOrGradeManageStudents = (app: App, q: PostQuery, pag
     queryStr: q.keyword,
   });
 
-/** Whose remarks the history lists: the page parameters as the remark table passed them. */
-export interface RemarkHistoryQuery {
+/** Whose remarks or grades a history lists: the page parameters as the trainee table passed them. */
+export interface HistoryQuery {
   crriId: string;
   userId: string;
   single: string;
   keyword: string;
 }
 
-export const getClassReviews = (app: App, q: RemarkHistoryQuery, page: number, rows: number) =>
+export const getClassReviews = (app: App, q: HistoryQuery, page: number, rows: number) =>
   postPage(app, TEACHING, {
     tag: 'getClassReviews',
     page,
@@ -242,6 +242,69 @@ export const deleteFile = (app: App, fileId: string) =>
 
 export const updateLessonComment = (app: App, id: string, content: string) =>
   app.post(TEACHING, { tag: 'updateLessonComment', id, content }, { parse: noData, success: 'number 200' });
+
+// Trainee grades.
+
+/** One grade of a trainee's history. */
+export interface Grade {
+  achieve_id: string;
+  /** The score as sent, such as "95", "95.5" or "95.0". */
+  achieve_num: string;
+  achieve_time: string;
+  /** Plain text. */
+  achieve_desc: string;
+}
+
+export const gradePages: PageParser<Grade> = pagedAnswer((row) => {
+  const id = text(row.achieve_id);
+  return id
+    ? {
+        achieve_id: id,
+        achieve_num: text(row.achieve_num),
+        achieve_time: text(row.achieve_time),
+        achieve_desc: text(row.achieve_desc),
+      }
+    : null;
+});
+
+export const getHistoryGrade = (app: App, q: HistoryQuery, page: number, rows: number) =>
+  postPage(app, TEACHING, {
+    tag: 'getHistoryGrade',
+    page,
+    rows,
+    curriId: q.crriId,
+    userId: q.userId,
+    single: q.single,
+    queryStr: q.keyword,
+  });
+
+const decimalsOf = (score: string) => Number(score.slice(score.indexOf('.') + 1)) || 0;
+
+/** A score as the history lists it: with a decimal part above 0 rounded to one decimal, else whole. */
+export function returnNum(score: string): string {
+  if (!score.includes('.')) return score;
+  const value = Number(score);
+  if (!Number.isFinite(value)) return score;
+  return decimalsOf(score) > 0 ? String(Math.round(value * 10) / 10) : score.slice(0, score.indexOf('.'));
+}
+
+/** A score as the look and modify pages show it: as sent, or its whole part when its decimals are 0. */
+export const wholeWhenZero = (score: string): string =>
+  score.includes('.') && decimalsOf(score) === 0 ? score.slice(0, score.indexOf('.')) : score;
+
+/** A new grade: the trainee, the class as `crri_id` (`class_id`) and `classId` (`class_vip_id`). */
+export const addAchieve = (
+  app: App,
+  grade: { user_id: string; crri_id: string; classId: string; desc: string; num: string },
+) => app.post(TEACHING, { tag: 'addAchieve', ...grade }, { parse: noData, success: 'number 200' });
+
+export const updateAchieve = (app: App, grade: { achieve_id: string; desc: string; num: string }) =>
+  app.post(TEACHING, { tag: 'updateAchieve', ...grade }, { parse: noData, success: 'number 200' });
+
+export const gradeDeletion = (grade: Grade) => ({
+  path: TEACHING,
+  fields: { tag: 'deleteAchieve', achieve_id: grade.achieve_id },
+});
 
 // The teacher–trainee message board.
 

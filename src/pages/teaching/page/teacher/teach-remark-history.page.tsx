@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
 import { confirmDelete } from '../../../../ui/confirmDelete';
 import { HtmlView } from '../../../../ui/HtmlView';
-import { definePage, useEvent, usePage } from '../../../../ui/page';
+import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { usePagedList } from '../../../../ui/usePagedList';
 import {
   deletion,
   editPageOf,
@@ -14,8 +12,8 @@ import {
   postPages,
   REMARK,
   type LessonPost,
-  type RemarkHistoryQuery,
 } from '../../api';
+import { useHistoryList } from '../../useHistoryList';
 import shared from '../../teaching.module.css';
 import styles from './teach-remark-history.module.css';
 import { useRowActions } from '../../../../ui/useRowActions';
@@ -30,29 +28,10 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
   const page = usePage();
   const { app } = page;
   const userName = page.param('userName');
-  const [keyword, setKeyword] = useState('');
-  const field = useRef('');
-  const list = usePagedList<LessonPost, RemarkHistoryQuery>({
-    query: {
-      crriId: page.param('crriId'),
-      userId: page.param('userId'),
-      single: page.param('single'),
-      keyword: '',
-    },
-    rows: 18,
+  const { list, keyword, input, search } = useHistoryList({
     fetch: (q, at, rows) => getClassReviews(app, q, at, rows),
     parse: postPages,
   });
-
-  const firstPage = () => list.search({ ...list.query, keyword: field.current });
-  const input = (text: string) => {
-    field.current = text;
-    setKeyword(text);
-  };
-
-  const { search } = list;
-  useEffect(() => search(), [search]);
-  useEvent('refresh', firstPage);
 
   const rowProps = useRowActions<RowActions>({
     view: (post) =>
@@ -82,7 +61,7 @@ export default definePage({ title: '历史评语' }, function TeachRemarkHistory
   return (
     <div class="page">
       <TitleBar title={`历史评语${userName}`} />
-      <SearchField value={keyword} onInput={input} onSearch={firstPage} placeholder="输入关键字" />
+      <SearchField value={keyword} onInput={input} onSearch={search} placeholder="输入关键字" />
       <PagedList
         list={list}
         keyOf={(p) => p.lesson_comment_id}
