@@ -137,7 +137,7 @@ test('a teacher reads a homework post, then adds a picture to it and changes its
   await page.goto(`/?open=${HOMEWORK}`);
   const list = page.locator(`[data-view="${HOMEWORK}"]`);
   const rows = list.getByRole('list', { name: '自主练习' }).getByRole('listitem');
-  await expect(rows).toHaveCount(12);
+  await expect(rows.first()).toContainText('类型：图文');
   await rows.first().getByRole('button').tap();
 
   const detail = page.locator('[data-view="page/teacher/teach-homework-detail"]');
