@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { stub } from './stub';
+import { stub, TEACHER_SESSION, withSession } from './stub';
 
 const HOMEWORK = 'page/teacher/teach-homework';
 const CREATE = 'page/teacher/teach-homework-assign-img';
-
-const teacher = {
-  token: 'stub-token-teacher',
-  userId: '1002',
-  store_employee_store_id: '101',
-  userName: '李老师',
-  schoolName: '星光艺术培训学校',
-  storeId: '101',
-  userFlag: '2',
-  isGeneral: '0',
-};
 
 // A 2 × 2 picture, enough for the browser to load and compress.
 const PNG = Buffer.from(
@@ -24,9 +13,7 @@ const PNG = Buffer.from(
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
-  await page.addInitScript((session) => {
-    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  }, teacher);
+  await withSession(page, TEACHER_SESSION);
 });
 
 /** The home's work-log reminder would cover the screen. */
@@ -205,5 +192,31 @@ test('a teacher adds a grade for a trainee, finds it in the history and changes 
   await expect(modify).toHaveCount(0);
   await expect(newest).toContainText('97');
   await expect(newest).not.toContainText('96.5');
+  await expectAccessible(page);
+});
+
+test('a teacher reads this month’s reviews, then last month’s for one class', async ({ page }) => {
+  await page.goto('/?open=page/teacher/edu-Comment');
+  const reviews = page.locator('[data-view="page/teacher/edu-Comment"]');
+  const month = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const now = new Date();
+  await expect(reviews.getByText(month(now), { exact: true })).toBeVisible();
+  await expect(reviews.getByRole('img', { name: '4.5星' }).first()).toBeVisible();
+  const comments = reviews.getByRole('list', { name: '家长评价' }).getByRole('listitem');
+  await expect(comments.first()).toBeVisible();
+  await expect(reviews.getByText('匿名评价').first()).toBeVisible();
+  await expectAccessible(page);
+
+  await reviews.getByRole('button', { name: '下个月' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '不能选择未来的时间！' })).toBeVisible();
+
+  await reviews.getByRole('button', { name: '上个月' }).tap();
+  await expect(
+    reviews.getByText(month(new Date(now.getFullYear(), now.getMonth() - 1, 1)), { exact: true }),
+  ).toBeVisible();
+  await reviews.getByRole('combobox', { name: '班级' }).selectOption({ label: '少儿美术一班' });
+  const sent = await stub(page).waitFor('erp_app/review', 'getMonthCommentByClass');
+  expect(sent.fields).toMatchObject({ classId: '7', page: '1' });
+  await expect(comments).toHaveCount(4);
   await expectAccessible(page);
 });

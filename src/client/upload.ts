@@ -39,6 +39,8 @@ export interface UploadOptions extends UploadTexts {
   waiting?: string | false;
   /** Which `code` counts as stored; the number 200 unless told. */
   accept?: SuccessRule;
+  /** Told the HTTP status of an upload that was answered, before its answer is read. */
+  onStatus?: (status: number) => void;
 }
 
 export const uploadStatusText = (status: number) => `上传失败:${status}`;
@@ -85,6 +87,7 @@ export async function uploadFile(
     } catch {
       return fail(statusText(0));
     }
+    options.onStatus?.(response.status);
     if (response.status !== 200) return fail(statusText(response.status));
     const stored = readAnswer(parse(response.text), {
       parse: storedFile(address),

@@ -9,6 +9,13 @@ export interface Camera {
    * first `max`, as a phone's picker refuses the extra ticks.
    */
   pickImages(max: number, onMaxed: () => void): Promise<LocalFile[] | null>;
+  /**
+   * Records a video in mp4 at the camera's first picture size until the user ends it, into a file
+   * of the documents folder: `name` or one the camera gives, in `folder`.
+   */
+  recordVideo(folder: string, name?: string): Promise<LocalFile | null>;
+  /** One video from the gallery. */
+  pickVideo(): Promise<LocalFile | null>;
   /** Compresses a picture into the app's documents folder under its own name, overwriting. */
   compress(file: LocalFile, quality: number): Promise<LocalFile>;
 }

@@ -15,6 +15,7 @@ import type { Wifi } from './wifi';
 import type { Payment } from './payment';
 import type { Sharing } from './share';
 import type { Documents, PictureRenderer } from './documents';
+import type { Media } from './media';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -36,6 +37,7 @@ export interface Platform {
   sharing: Sharing;
   documents: Documents;
   renderer: PictureRenderer;
+  media: Media;
 }
 
 export type * from './host';
@@ -56,3 +58,4 @@ export type * from './share';
 export type * from './documents';
 export type * from './files';
 export type * from './sound';
+export type * from './media';

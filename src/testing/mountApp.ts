@@ -22,6 +22,7 @@ import { FakeWifi } from '../platform/fake/wifi';
 import { FakePayment } from '../platform/fake/payment';
 import { FakeSharing } from '../platform/fake/share';
 import { FakeDocuments, FakeRenderer } from '../platform/fake/documents';
+import { FakeMedia } from '../platform/fake/media';
 
 export interface MountOptions {
   os?: OS;
@@ -62,6 +63,7 @@ export interface Kit {
   sharing: FakeSharing;
   documents: FakeDocuments;
   renderer: FakeRenderer;
+  media: FakeMedia;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -111,11 +113,12 @@ export function mountApp(options: MountOptions = {}): Kit {
   root.className = 'views';
   document.body.append(root);
   const server = new FakeServer(basicData.comUrl);
+  const documents = new FakeDocuments();
   const fakes = {
     dialogs: new FakeDialogs(),
     storage: new FakeStorage(options.storage),
     device: new FakeDevice(options.os),
-    camera: new FakeCamera(),
+    camera: new FakeCamera(documents),
     runtime: new FakeRuntime(),
     log: new FakeLog(),
     installer: new FakeInstaller(),
@@ -125,8 +128,9 @@ export function mountApp(options: MountOptions = {}): Kit {
     wifi: new FakeWifi(),
     payment: new FakePayment(),
     sharing: new FakeSharing(),
-    documents: new FakeDocuments(),
+    documents,
     renderer: new FakeRenderer(),
+    media: new FakeMedia(documents),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import styles from './MediaPlayers.module.css';
 
 type VideoProps = {
@@ -29,4 +30,16 @@ export function VideoPlayer({ src, poster, size, hidden }: VideoProps) {
 /** A recording on the image host, with its own play, pause and position controls, loaded at once. */
 export function AudioControl({ src }: { src: string }) {
   return <audio class={styles.audio} src={src} controls preload="auto" aria-label="音频" />;
+}
+
+/** An address for a local file's data while the page shows it; none without a file. */
+export function useObjectUrl(blob: Blob | null | undefined): string {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!blob) return setUrl('');
+    const made = URL.createObjectURL(blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [blob]);
+  return url;
 }

@@ -296,6 +296,62 @@ function deleteGrade({ fields }: StubContext) {
   return { code: 200, msg: '删除成功' };
 }
 
+// Parents' monthly reviews: figures and comments differ by month; class 7 has a third of them.
+
+const REVIEW_CLASSES = [
+  { curriculum_class_id: 7, curriculum_class_name: '少儿美术一班' },
+  { curriculum_class_id: 8, curriculum_class_name: '少儿美术二班' },
+];
+const REVIEW_TEXTS = [
+  '老师讲解很细致，孩子很喜欢上课。',
+  '希望多布置一些课后练习。',
+  '孩子的绘画水平进步明显，谢谢老师！',
+  '上课很有耐心，作业点评认真。',
+];
+
+/** How many months before this one a "2026-03" text lies. */
+function monthsAgo(yearMonth: string | undefined) {
+  const [year, month] = (yearMonth ?? '').split('-').map(Number);
+  const now = new Date();
+  return (now.getFullYear() - year) * 12 + now.getMonth() + 1 - month;
+}
+
+function reviewSummary({ fields }: StubContext) {
+  const ago = monthsAgo(fields.yearMonth);
+  if (!Number.isFinite(ago)) return refused('月份有误');
+  // The month five back had no class reviewed.
+  const classList = ago === 5 ? [] : REVIEW_CLASSES.slice(0, ago % 2 === 0 ? 2 : 1);
+  const one = fields.classId ? 3 : 1;
+  const rating = (base: number) => String(Math.min(5, Math.max(0, Math.round((base - ago * 0.5) * 10) / 10)));
+  return ok({
+    classList,
+    studentNum: Math.round(36 / one),
+    assessedNumber: Math.round((24 - ago * 3) / one),
+    commentRatio: String(Math.round(((24 - ago * 3) / 36) * 100)),
+    currentMonth: {
+      totalRating: rating(4.5),
+      effect: rating(5),
+      service: rating(4.5),
+      quality: rating(4),
+      interest: rating(3.5),
+      habit: rating(4.8),
+    },
+  });
+}
+
+function reviewComments({ fields }: StubContext) {
+  const ago = monthsAgo(fields.yearMonth);
+  const count = Math.max(0, (fields.classId ? 7 : 20) - ago * 3);
+  const [year, month] = (fields.yearMonth ?? '').split('-');
+  const rows = Array.from({ length: count }, (_, i) => ({
+    comment_is_or: i % 3 === 1 ? 1 : 2,
+    user_name: `${trainees[i % trainees.length].user_name}家长`,
+    date: `${year}-${month}-${two(28 - (i % 27))}`,
+    comment_content: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+  }));
+  return ok(paged(rows, fields));
+}
+
 // The message board: a board a trainee, with its answers oldest first.
 
 interface StubAnswer {
@@ -470,6 +526,10 @@ export const teaching: Table = {
     addAchieve: addGrade,
     updateAchieve: updateGrade,
     deleteAchieve: deleteGrade,
+  },
+  'erp_app/review': {
+    goMonthlyReviewByClass: reviewSummary,
+    getMonthCommentByClass: reviewComments,
   },
   'erp_app/interaction': {
     getMessageNoReadCount: () => ok(boards.reduce((sum, b) => sum + b.unread, 0)),

@@ -10,10 +10,12 @@ import {
   type Json,
   type ServerAnswer,
 } from '../../client/answer';
+import type { DropDownEntry } from '../../ui/DropDown';
 import { pagedAnswer, postPage, type PageOf, type PageParser } from '../../ui/usePagedList';
 
 const TEACHING = 'erp_app/teachingApply';
 const INTERACTION = 'erp_app/interaction';
+const REVIEW = 'erp_app/review';
 
 // Lesson posts: one server record for classroom remarks, homework and class photos.
 
@@ -128,16 +130,20 @@ export interface HistoryQuery {
   keyword: string;
 }
 
-export const getClassReviews = (app: App, q: HistoryQuery, page: number, rows: number) =>
-  postPage(app, TEACHING, {
-    tag: 'getClassReviews',
-    page,
-    rows,
-    curriId: q.crriId,
-    userId: q.userId,
-    single: q.single,
-    queryStr: q.keyword,
-  });
+/** A page of a trainee's history: `getClassReviews` (remarks) or `getHistoryGrade` (grades). */
+const historyPage =
+  (tag: 'getClassReviews' | 'getHistoryGrade') => (app: App, q: HistoryQuery, page: number, rows: number) =>
+    postPage(app, TEACHING, {
+      tag,
+      page,
+      rows,
+      curriId: q.crriId,
+      userId: q.userId,
+      single: q.single,
+      queryStr: q.keyword,
+    });
+
+export const getClassReviews = historyPage('getClassReviews');
 
 export const deletion = (post: LessonPost) => ({
   path: TEACHING,
@@ -243,6 +249,38 @@ export const deleteFile = (app: App, fileId: string) =>
 export const updateLessonComment = (app: App, id: string, content: string) =>
   app.post(TEACHING, { tag: 'updateLessonComment', id, content }, { parse: noData, success: 'number 200' });
 
+/** An audio or video post: its one file, uploaded first. */
+export interface MediaPost {
+  kind: RecordKind;
+  media: typeof AUDIO | typeof VIDEO;
+  curriculumId: string;
+  classId: string;
+  content: string;
+  file: string;
+  /** The video's thumbnail. */
+  videoImg?: string;
+}
+
+/** The audio page posts homework only and sends no `contentType` and no `user_id`. */
+export function mediaPostFields(post: MediaPost): Record<string, FieldValue> {
+  const common = { crri_id: post.curriculumId, classId: post.classId, type: post.media };
+  if (post.media === AUDIO)
+    return { tag: CREATION[HOMEWORK].tag, ...common, content: post.content, file: post.file };
+  return {
+    tag: CREATION[post.kind].tag,
+    ...common,
+    contentType: post.kind,
+    user_id: '',
+    content: post.content,
+    file: post.file,
+    videoImg: post.videoImg ?? '',
+  };
+}
+
+/** Unlike the picture-and-text post, code "200" as text is stored too. */
+export const addMediaPost = (app: App, post: MediaPost): Promise<Result<null>> =>
+  app.post(TEACHING, mediaPostFields(post), { parse: noData, success: 'number or text 200' });
+
 // Trainee grades.
 
 /** One grade of a trainee's history. */
@@ -267,16 +305,7 @@ export const gradePages: PageParser<Grade> = pagedAnswer((row) => {
     : null;
 });
 
-export const getHistoryGrade = (app: App, q: HistoryQuery, page: number, rows: number) =>
-  postPage(app, TEACHING, {
-    tag: 'getHistoryGrade',
-    page,
-    rows,
-    curriId: q.crriId,
-    userId: q.userId,
-    single: q.single,
-    queryStr: q.keyword,
-  });
+export const getHistoryGrade = historyPage('getHistoryGrade');
 
 const decimalsOf = (score: string) => Number(score.slice(score.indexOf('.') + 1)) || 0;
 
@@ -305,6 +334,95 @@ export const gradeDeletion = (grade: Grade) => ({
   path: TEACHING,
   fields: { tag: 'deleteAchieve', achieve_id: grade.achieve_id },
 });
+
+// Parents' monthly reviews.
+
+/** The parents' monthly reviews of a teacher, by month and class. */
+export interface ReviewQuery {
+  /** The class's `curriculum_class_id`; empty for all classes. */
+  classId: string;
+  /** "2026-03". */
+  yearMonth: string;
+}
+
+/** Ratings are texts of 0 to 5 stars, such as "4" or "4.5". */
+export interface Ratings {
+  totalRating: string;
+  effect: string;
+  service: string;
+  quality: string;
+  interest: string;
+  habit: string;
+}
+
+export interface ReviewSummary {
+  classes: DropDownEntry[];
+  studentNum: string;
+  assessedNumber: string;
+  commentRatio: string;
+  currentMonth: Ratings;
+}
+
+function readSummary(answer: ServerAnswer): ReviewSummary | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  const month = record(data.currentMonth);
+  return {
+    classes: list(data.classList).map((c) => ({
+      value: text(c.curriculum_class_id),
+      label: text(c.curriculum_class_name),
+    })),
+    studentNum: text(data.studentNum),
+    assessedNumber: text(data.assessedNumber),
+    commentRatio: text(data.commentRatio),
+    currentMonth: {
+      totalRating: text(month.totalRating),
+      effect: text(month.effect),
+      service: text(month.service),
+      quality: text(month.quality),
+      interest: text(month.interest),
+      habit: text(month.habit),
+    },
+  };
+}
+
+export const goMonthlyReviewByClass = (app: App, q: ReviewQuery): Promise<Result<ReviewSummary>> =>
+  app.post(
+    REVIEW,
+    { tag: 'goMonthlyReviewByClass', classId: q.classId, yearMonth: q.yearMonth },
+    { parse: readSummary, success: 'number 200' },
+  );
+
+export interface ParentComment {
+  /** The reviewer's name; "匿名评价" for an anonymous review, empty for an unknown kind. */
+  who: string;
+  date: string;
+  /** Plain text. */
+  comment_content: string;
+}
+
+const ANONYMOUS = 1;
+const NAMED = 2;
+
+export const commentPages: PageParser<ParentComment> = pagedAnswer((row) => {
+  const kind = Number(row.comment_is_or);
+  return {
+    who: kind === NAMED ? text(row.user_name) : kind === ANONYMOUS ? '匿名评价' : '',
+    date: text(row.date),
+    comment_content: text(row.comment_content),
+  };
+});
+
+export const COMMENT_ROWS = 18;
+
+export const getMonthCommentByClass = (app: App, q: ReviewQuery, page: number, rows: number) =>
+  postPage(app, REVIEW, {
+    tag: 'getMonthCommentByClass',
+    page,
+    rows,
+    classId: q.classId,
+    yearMonth: q.yearMonth,
+  });
 
 // The teacher–trainee message board.
 

@@ -1,5 +1,6 @@
 import type { Camera } from '../camera';
 import type { LocalFile } from '../files';
+import type { Documents } from '../documents';
 
 export type CameraResult = LocalFile | null | Error;
 export type GalleryResult = LocalFile[] | null | Error;
@@ -16,6 +17,10 @@ export class FakeCamera implements Camera {
   multiPicks: GalleryResult[] = [];
   /** The maximum of every multi-select pick. */
   maxima: number[] = [];
+  /** Videos the camera records, and the gallery's videos; `recordVideo`'s targets as asked. */
+  videos: CameraResult[] = [];
+  videoPicks: CameraResult[] = [];
+  videoTargets: { folder: string; name?: string }[] = [];
   compressed: { file: LocalFile; quality: number }[] = [];
   failCompress = false;
 
@@ -36,6 +41,20 @@ export class FakeCamera implements Camera {
     if (next instanceof Error) return Promise.reject(next);
     if (next && next.length > max) onMaxed();
     return Promise.resolve(next && next.slice(0, max));
+  }
+  constructor(private files?: Documents) {}
+
+  /** A recorded video is kept in the documents folder, where the page finds it. */
+  async recordVideo(folder: string, name?: string) {
+    this.videoTargets.push({ folder, name });
+    const video = await FakeCamera.take(this.videos);
+    if (!video) return null;
+    const kept = { ...video, path: `_doc/${folder}/${name ?? video.name}`, name: name ?? video.name };
+    await this.files?.save(kept.path, kept.blob);
+    return kept;
+  }
+  pickVideo() {
+    return FakeCamera.take(this.videoPicks);
   }
   async compress(file: LocalFile, quality: number): Promise<LocalFile> {
     this.compressed.push({ file, quality });

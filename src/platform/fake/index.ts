@@ -13,3 +13,4 @@ export { FakeWifi } from './wifi';
 export { FakePayment } from './payment';
 export { FakeShareService, FakeSharing } from './share';
 export { FakeDocuments, FakeRenderer } from './documents';
+export { FakeMedia, type RecordingResult } from './media';

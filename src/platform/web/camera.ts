@@ -1,5 +1,6 @@
 import type { Camera } from '../camera';
 import type { LocalFile } from '../files';
+import type { Documents } from '../documents';
 
 const DOC = '_doc/';
 
@@ -44,10 +45,16 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
-export const browserCamera: Camera = {
+/** The browser's camera and gallery are its file chooser; a recorded video is kept in the documents folder. */
+export const browserCamera = (files: Documents): Camera => ({
   takePhoto: () => choose('image/*', true),
   pickImage: () => choose('image/*', false),
   pickImages,
+  async recordVideo(folder, name) {
+    const video = await choose('video/*', true);
+    return video && files.save(`${folder}/${name ?? video.name}`, video.blob);
+  },
+  pickVideo: () => choose('video/*', false),
   async compress(file, quality) {
     const img = await loadImage(file.blob);
     const canvas = document.createElement('canvas');
@@ -61,4 +68,4 @@ export const browserCamera: Camera = {
     if (!blob) throw new Error('compression failed');
     return { path: DOC + file.name, name: file.name, blob };
   },
-};
+});

@@ -17,6 +17,7 @@ import { browserWifi } from './wifi';
 import { browserPayment } from './payment';
 import { browserSharing } from './share';
 import { browserDocuments, browserRenderer } from './documents';
+import { browserMedia } from './media';
 
 export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
   const views = document.createElement('div');
@@ -28,6 +29,7 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
   host.onOpen((id) => consoleLog.info('open', id));
   bindBackKey(host);
   const storage = browserStorage();
+  const documents = browserDocuments();
   return {
     host,
     dialogs: createDialogs(layer),
@@ -35,7 +37,7 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     http: browserHttp,
     uploader: browserUploader,
     device: browserDevice(storage),
-    camera: browserCamera,
+    camera: browserCamera(documents),
     runtime: browserRuntime,
     log: consoleLog,
     installer: browserInstaller(consoleLog),
@@ -45,7 +47,8 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     wifi: browserWifi,
     payment: browserPayment,
     sharing: browserSharing,
-    documents: browserDocuments(),
+    documents,
     renderer: browserRenderer,
+    media: browserMedia(documents),
   };
 }
