@@ -22,6 +22,10 @@ export function useRecording() {
   const timer = useRef(0);
 
   useEffect(() => void documents.ensureFolder(AUDIO_FOLDER), [documents]);
+  // A page that closes while recording lets go of the microphone.
+  const running = useRef<AudioRecording | null>(null);
+  running.current = recording;
+  useEffect(() => () => running.current?.stop(), []);
 
   const end = () => {
     page.timers.clear(timer.current);

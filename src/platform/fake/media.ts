@@ -11,8 +11,9 @@ export type RecordingResult = { name: string } | { path: string } | Error;
 export class FakeMedia implements Media {
   hasRecorder = true;
   recordings: RecordingResult[] = [];
-  /** Folders recorded into, one entry a recording. */
+  /** Folders recorded into, one entry a recording; and how many recordings were stopped. */
   recorded: string[] = [];
+  stopped = 0;
   /** What was played, an address or a file's path; and the next plays' failures. */
   played: string[] = [];
   playFailures: Error[] = [];
@@ -27,6 +28,7 @@ export class FakeMedia implements Media {
         let stop = () => {};
         const file = new Promise<string>((resolve, reject) => {
           stop = () => {
+            this.stopped++;
             const next = this.recordings.shift() ?? { name: `rec-${this.recorded.length}.aac` };
             if (next instanceof Error) reject(next);
             else if ('path' in next) resolve(next.path);

@@ -72,6 +72,19 @@ describe('adding a grade', () => {
     },
   );
 
+  it('posts once however often "确定" is tapped before the answer', async () => {
+    const { kit, screen, fill } = await openForm();
+    let answer: (value: unknown) => void = () => {};
+    kit.server.on(PATH, 'addAchieve', () => new Promise((resolve) => (answer = resolve)));
+    fill('90', '认真');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await kit.settle();
+    answer({ code: 200, msg: '添加成功' });
+    await until(() => expect(kit.stack()).toEqual(['test/table']));
+    expect([kit.server.requests.length, kit.dialogs.toasts]).toEqual([1, ['添加成功']]);
+  });
+
   it.each([
     ['a refusal', { code: 500, msg: '学员不在班级中' }, ['学员不在班级中']],
     ['no answer', reply({ fail: true }), []],

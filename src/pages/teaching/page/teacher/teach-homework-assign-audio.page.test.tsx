@@ -58,6 +58,17 @@ describe('the audio homework form', () => {
     ]);
   });
 
+  it('lets go of the microphone when the page closes while recording', async () => {
+    const { kit, fired, tap } = await openForm();
+    await tap('开始录音');
+    await kit.back();
+    expect([kit.stack(), kit.media.stopped, fired]).toEqual([
+      ['test/list'],
+      1,
+      [{ name: 'refresh', detail: undefined }],
+    ]);
+  });
+
   it.each([
     ['no recorder', (kit: ReturnType<typeof mountApp>) => (kit.media.hasRecorder = false), '录音对象未获取'],
     [
