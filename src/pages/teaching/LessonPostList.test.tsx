@@ -32,6 +32,8 @@ async function openList(
 ) {
   const kit = mountApp({ start: id, storage: { token: 'T' } });
   kit.server.on(PATH, 'getClassList', classes);
+  // The detail and edit pages these lists open load their post.
+  kit.server.on(PATH, 'getDetailById', { code: 500, msg: '' });
   kit.server.on(PATH, 'getHomeworkOrClassStyleList', answer);
   const screen = await kit.screen(id);
   const loads = () => kit.server.sent(PATH, 'getHomeworkOrClassStyleList').map((r) => r.fields);

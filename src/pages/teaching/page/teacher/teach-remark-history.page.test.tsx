@@ -16,6 +16,8 @@ const remark = (id: number) => ({
 async function openHistory() {
   const kit = mountApp({ start: PAGE, params: PARAMS, storage: { token: 'T' } });
   kit.server.on(PATH, 'getClassReviews', { code: 200, data: { rows: [remark(1), remark(2)], total: 1 } });
+  // The detail and edit pages the rows open load their post.
+  kit.server.on(PATH, 'getDetailById', { code: 500, msg: '' });
   const screen = await kit.screen(PAGE);
   await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
   const row = (n: number) => within(screen.getAllByRole('listitem')[n]);
