@@ -1,4 +1,4 @@
-/* global process, console, fetch, setTimeout, URL, performance, document, window, localStorage, requestAnimationFrame */
+/* global process, console, fetch, setTimeout, URL, performance, document, window, localStorage, requestAnimationFrame, MessageChannel */
 // Speed and size figures, each printed beside its target. Builds the app, serves it with
 // `vite preview` and drives Chromium (see browser.mjs); run alone: `npm run bench`.
 import { spawn, spawnSync } from 'node:child_process';
@@ -170,7 +170,7 @@ async function slowPage(browser, storageState) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 /** A blank page's first contentful paint, from the same server. */
@@ -201,13 +201,44 @@ async function scriptsBy(page, until) {
   return names.reduce((sum, path) => sum + gzipSync(readFileSync(join(OUT, path))).length, 0);
 }
 
-/** Time from the start to the first frame in which `painted` holds, and the JavaScript loaded by then. */
+/**
+ * Watches, from a frame callback, for the first frame in which `painted` holds, and resolves
+ * `window.benchPainted` once that frame is drawn: a message posted in the callback is handled
+ * after the frame's style, layout and paint, as a blank page's first paint is timed after them.
+ */
+function watchPaint(painted, arg) {
+  window.benchPainted = new Promise((resolve) => {
+    const frame = () => {
+      if (painted(arg) === false) return requestAnimationFrame(frame);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Time from the start to the end of the first frame in which `painted` holds, and the JavaScript
+ * loaded by then. The watch is a script of its own, run as the document starts and read through the
+ * DevTools protocol: Playwright's own page script, injected by its waits, would otherwise compile
+ * and run on the slowed main thread in the middle of the launch.
+ */
 async function road(browser, url, storageState, painted, arg) {
-  const { page, close } = await slowPage(browser, storageState);
+  const { page, cdp, close } = await slowPage(browser, storageState);
+  await page.addInitScript({ content: `(${watchPaint})(${painted}, ${JSON.stringify(arg ?? null)});` });
   await page.goto(url);
-  const at = await (
-    await page.waitForFunction(painted, arg, { polling: 'raf', timeout: 30_000 })
-  ).jsonValue();
+  const painting = cdp.send('Runtime.evaluate', {
+    expression: 'window.benchPainted',
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  const late = new Promise((_, reject) =>
+    setTimeout(() => reject(new Error('no painted frame in 30 s')), 30_000).unref(),
+  );
+  const { result, exceptionDetails } = await Promise.race([painting, late]);
+  if (exceptionDetails) throw new Error(`no painted frame: ${exceptionDetails.text}`);
+  const at = result.value;
   const bytes = await scriptsBy(page, at);
   return { page, at, bytes, close };
 }
@@ -225,7 +256,7 @@ function homePainted({ home, counters: selector }) {
   return counters.length === 4 && counters.every((b) => /\d/.test(b.textContent)) ? performance.now() : false;
 }
 
-/** From a tap on a tile to the first frame that shows the view it opens. */
+/** From a tap on a tile to the end of the first frame that shows the view it opens. */
 async function tapToFrame(page, label, opens) {
   const reminder = page.getByRole('dialog').filter({ hasText: '工作日志' });
   if (await reminder.isVisible().catch(() => false))
@@ -238,8 +269,12 @@ async function tapToFrame(page, label, opens) {
     document.addEventListener(
       'touchstart',
       (e) => {
-        const frame = () =>
-          shown() ? (window.benchTap = performance.now() - e.timeStamp) : requestAnimationFrame(frame);
+        const frame = () => {
+          if (!shown()) return requestAnimationFrame(frame);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.benchTap = performance.now() - e.timeStamp);
+          channel.port2.postMessage(null);
+        };
         requestAnimationFrame(frame);
       },
       { capture: true, once: true },
