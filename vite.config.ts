@@ -16,7 +16,9 @@ function withoutDevEntry(): Plugin {
 
 /**
  * The launch and login pages load beside the main chunk instead of after it: every start shows one
- * of them, and a lazy import would otherwise wait for the main chunk to run.
+ * of them, and a lazy import would otherwise wait for the main chunk to run. Their styles come as
+ * stylesheets, not preloads: the lazy import skips a stylesheet already in the document, but for a
+ * preload it adds a stylesheet of its own and holds the page until that one has loaded again.
  */
 function preloadLaunch(pages: string[]): Plugin {
   let base = '/';
@@ -53,7 +55,7 @@ function preloadLaunch(pages: string[]): Plugin {
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + file },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
         ];
