@@ -30,10 +30,20 @@ const pageNames = import.meta.glob('./*/**/*.page.tsx', {
 
 type Load = PageRegistry[string];
 
-// Every start shows the launch page and most the login page: those two load without the loaders.
+// Every start shows the launch page and then the login page or a role's home: those load without
+// the loaders, so that a returning user's shell and home load while the launch's checks are under way.
 const direct: Record<string, Load> = {
   './core/index.page.tsx': () => import('./core/index.page'),
   './core/page/login-new.page.tsx': () => import('./core/page/login-new.page'),
+  './core/footTab-headmaster.page.tsx': () => import('./core/footTab-headmaster.page'),
+  './core/footTab-teacher.page.tsx': () => import('./core/footTab-teacher.page'),
+  './core/page/headmaster/headmaster-index.page.tsx': () =>
+    import('./core/page/headmaster/headmaster-index.page'),
+  './core/page/general/general-index.page.tsx': () => import('./core/page/general/general-index.page'),
+  './core/page/teacher/teacher-index.page.tsx': () => import('./core/page/teacher/teacher-index.page'),
+  './portals/page/store/index-store.page.tsx': () => import('./portals/page/store/index-store.page'),
+  './portals/page/business/index-business.page.tsx': () =>
+    import('./portals/page/business/index-business.page'),
 };
 
 const viaLoaders =
