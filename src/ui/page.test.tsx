@@ -90,3 +90,21 @@ describe('back handlers of one page', () => {
     expect(kit.stack()).toEqual(['test/a']);
   });
 });
+
+describe('page modules', () => {
+  it('loads a page once: it opens again, and reloads, from the module it loaded', async () => {
+    const kit = mountApp({
+      pages: { 'test/a': standIn('test/a').page, 'test/b': standIn('test/b').page },
+      start: 'test/a',
+    });
+    await kit.view('test/a');
+    kit.open('test/b');
+    await kit.screen('test/b');
+    await kit.back();
+    kit.open('test/b');
+    await kit.screen('test/b');
+    kit.platform.host.reload(kit.platform.host.current()!);
+    await kit.screen('test/b');
+    expect(kit.loaded).toEqual(['test/a', 'test/b']);
+  });
+});

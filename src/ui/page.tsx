@@ -66,13 +66,19 @@ export interface PageDefinition {
 
 export type PageRegistry = Record<string, () => Promise<{ default: PageDefinition }>>;
 
-/** Binds a page registry to the host: the host asks by id, the page mounts on the platform. */
+/**
+ * Binds a page registry to the host: the host asks by id, the page mounts on the platform. A page
+ * whose module has loaded once, by a preload or an opening, mounts without waiting for its import
+ * again: a shell's home tab then starts in the task that started the shell, not a frame later.
+ */
 export function resolverFor(registry: PageRegistry, platform: () => Platform): PageResolver {
+  const loaded = new Map<string, PageDefinition>();
   return (id) => {
     const load = Object.hasOwn(registry, id) ? registry[id] : undefined;
     if (!load) return undefined;
     return async () => {
-      const { default: page } = await load();
+      const page = loaded.get(id) ?? (await load()).default;
+      loaded.set(id, page);
       return {
         lively: page.options.style === 'lively',
         swipeBack: page.options.swipeBack,
