@@ -156,3 +156,16 @@ test('a shop adds an offer with a cover and two pictures, finds it on the shelf 
   await expect(page.getByRole('status').filter({ hasText: '下架成功' })).toBeVisible();
   await expect(row).toHaveCount(0);
 });
+
+test('a shop opens its user centre, checks for an update and comes back to its home', async ({ page }) => {
+  await login(page, 'store');
+  const home = page.locator(`[data-view="${SHOP_HOME}"]`);
+  await home.getByRole('button', { name: /用户中心/ }).tap();
+  const centre = page.locator('[data-view="page/store/manage-store"]');
+  await expect(centre.getByRole('button', { name: /推荐人管理/ })).toBeVisible();
+  await expectAccessible(page);
+  await centre.getByRole('button', { name: /^检测更新/ }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '已是最新版本' })).toBeVisible();
+  await centre.getByRole('button', { name: '返回' }).tap();
+  await expect(home.getByRole('heading', { name: '乐享亲子团购' })).toBeVisible();
+});

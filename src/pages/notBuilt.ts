@@ -3,7 +3,8 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/business/manage-business',
+  'page/business/business-info',
+  'page/business/business-qualify',
   'page/business/manage-goods',
   'page/business/manage-order-send-goods',
   'page/business/order-look-deliver',
@@ -22,7 +23,10 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/store/groupBuying-manage-scl',
   'page/store/groupBuying-recommend',
   'page/store/main-image',
-  'page/store/manage-store',
+  'page/store/store-banner',
+  'page/store/store-info',
+  'page/store/store-qualify',
+  'page/store/store-recom',
   'page/teacher/edu-trainee-manage',
   'page/teacher/edu-traniee',
   'page/teacher/footTab-job-log-t',

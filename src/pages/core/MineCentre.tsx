@@ -1,5 +1,5 @@
 import type { PageParams } from '../../platform/host';
-import { usePage, type PageContext } from '../../ui/page';
+import { useBack, usePage, type PageContext } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { askToCall } from '../../ui/callPhone';
 import { clearSession } from '../../client/session';
@@ -7,7 +7,10 @@ import { deleteAccount } from './api';
 import { checkUpdateByHand, type DownloadFailureShown } from './update';
 import styles from './MineCentre.module.css';
 
-export type CentreRole = 'general' | 'headmaster' | 'teacher';
+export type CentreRole = 'general' | 'headmaster' | 'teacher' | Portal;
+/** The merchant's and the shop's user centres, above their homes. */
+type Portal = 'business' | 'store';
+const isPortal = (role: CentreRole): role is Portal => role === 'business' || role === 'store';
 
 type Action =
   { open: string; params?: PageParams } | { run: 'qrcode' | 'call' | 'update' | 'logout' | 'delete' };
@@ -54,6 +57,28 @@ const ROWS: Record<CentreRole, readonly Row[]> = {
     LOGOUT,
     DELETE,
   ],
+  business: [
+    open('商家资料', 'page/business/business-info'),
+    open('商家资质', 'page/business/business-qualify'),
+    open('密码设置', 'page/business/mine-password-set'),
+    CALL,
+    ABOUT,
+    UPDATE,
+    LOGOUT,
+    DELETE,
+  ],
+  store: [
+    open('店铺资料', 'page/store/store-info'),
+    open('店铺资质', 'page/store/store-qualify'),
+    open('广告管理', 'page/store/store-banner'),
+    open('密码设置', 'page/store/mine-password-set'),
+    open('推荐人管理', 'page/store/store-recom'),
+    CALL,
+    ABOUT,
+    UPDATE,
+    LOGOUT,
+    DELETE,
+  ],
   teacher: [
     QRCODE,
     open('基本信息', 'page/teacher/mine-info'),
@@ -80,6 +105,8 @@ const DOWNLOAD_FAILURE: Record<CentreRole, DownloadFailureShown> = {
   general: 'alert',
   headmaster: 'toast',
   teacher: 'alert',
+  business: 'toast',
+  store: 'toast',
 };
 
 async function logout(page: PageContext) {
@@ -89,7 +116,7 @@ async function logout(page: PageContext) {
   runtime.restart();
 }
 
-async function deleteOwnAccount(page: PageContext) {
+async function deleteOwnAccount(page: PageContext, role: CentreRole) {
   const { dialogs, storage, runtime } = page.platform;
   if ((await dialogs.confirm('你确定要注销吗？', '提示', ['否', '是'])) !== 1) return;
   const answered = deleteAccount(page.app, page.session().userId ?? '');
@@ -97,7 +124,9 @@ async function deleteOwnAccount(page: PageContext) {
   clearSession(storage);
   const result = await answered;
   if (!result.ok) return;
-  await dialogs.alert('注销成功!');
+  // A portal restarts at once, without waiting for the alert to be closed.
+  const told = dialogs.alert('注销成功!');
+  if (!isPortal(role)) await told;
   runtime.restart();
 }
 
@@ -120,20 +149,30 @@ export function MineCentre({ role }: { role: CentreRole }) {
       case 'logout':
         return void logout(page);
       case 'delete':
-        return void deleteOwnAccount(page);
+        return void deleteOwnAccount(page, role);
     }
   };
+
+  // A portal's centre tells its home to reload on every way back.
+  useBack(() => {
+    if (isPortal(role)) page.fireOpener('refresh');
+  });
 
   const valueOf = (row: Row) =>
     row === CALL ? app.basicData.serviceTel : row === UPDATE ? app.basicData.version : undefined;
 
   return (
     <main class={styles.page}>
-      <TitleBar title="个人中心" back={false} />
+      {isPortal(role) ? <TitleBar title="用户中心" /> : <TitleBar title="个人中心" back={false} />}
       <ul class={styles.rows}>
         {ROWS[role].map((row) => (
           <li key={row.label}>
-            <button type="button" class={styles.row} data-highlight onClick={() => act(row.action)}>
+            <button
+              type="button"
+              class={isPortal(role) && valueOf(row) !== undefined ? styles.plainRow : styles.row}
+              data-highlight
+              onClick={() => act(row.action)}
+            >
               <span>{row.label}</span>
               {valueOf(row) !== undefined && <span class={styles.value}>{valueOf(row)}</span>}
             </button>
