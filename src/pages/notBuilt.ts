@@ -22,7 +22,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
   'page/store/groupBuying-recommend',
-  'page/store/main-image',
   'page/store/store-banner',
   'page/store/store-info',
   'page/store/store-qualify',

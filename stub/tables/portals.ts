@@ -181,6 +181,8 @@ const offers: Offer[] = [
   ...Array.from({ length: 3 }, (_, i) => sampleOffer(20 + i, 2)),
 ];
 
+const mainPictures = new Map<string, string[]>();
+
 const shelfRow = (o: Offer) => ({
   financial_products_id: o.id,
   financial_products_img: o.fields.img,
@@ -315,6 +317,27 @@ export const portals: Table = {
       const ids = idsOf(fields.ids ?? '');
       for (let i = offers.length - 1; i >= 0; i--) if (ids.includes(offers[i].id)) offers.splice(i, 1);
       return ok(null, '删除成功');
+    },
+  },
+  // Main pictures by offer: two samples until a shop saves its own list.
+  'tuan/app/product/getImgList': {
+    '*': ({ fields }) =>
+      ok(
+        (
+          mainPictures.get(fields.productId ?? '') ?? [
+            `offer/main-${fields.productId}-1.jpg`,
+            `offer/main-${fields.productId}-2.jpg`,
+          ]
+        ).map((path, i) => ({ aunt_img_id: i + 1, aunt_img_path: path })),
+      ),
+  },
+  'tuan/app/product/updateMainImg': {
+    '*': ({ pairs, fields }) => {
+      mainPictures.set(
+        fields.productId ?? '',
+        pairs.filter(([name]) => name === 'file').map(([, path]) => path),
+      );
+      return ok(null, '保存成功');
     },
   },
   'tuan/app/product/getProductById': {

@@ -419,3 +419,24 @@ export const addProduct = (app: App, form: OfferForm): Promise<Result<string>> =
 
 export const updateProduct = (app: App, form: OfferForm): Promise<Result<null>> =>
   app.post('tuan/app/product/updateProduct', form, { parse: noData, success: 'number 200' });
+
+// Offer main pictures
+
+/** The main pictures an offer holds. */
+export const MAIN_PICTURE_CAP = 6;
+
+/** An offer's stored main pictures, in order. */
+export const getImgList = (app: App, productId: string): Promise<Result<string[]>> =>
+  app.post(
+    'tuan/app/product/getImgList',
+    { productId },
+    { parse: ({ data }) => list(data).map((p) => text(p.aunt_img_path)), success: 'number 200' },
+  );
+
+/** Saves the whole list: `productId`, then one `file` pair a picture in grid order. */
+export const updateMainImg = (app: App, productId: string, paths: readonly string[]): Promise<Result<null>> =>
+  app.post(
+    'tuan/app/product/updateMainImg',
+    [['productId', productId], ...paths.map((path) => ['file', path] as const)],
+    { parse: noData, success: 'number 200' },
+  );
