@@ -15,8 +15,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Opens a page straight away over a blank launch page. */
-async function open(page: Page, id: string) {
-  await page.goto(`/?${new URLSearchParams({ open: id })}`);
+async function open(page: Page, id: string, params: Record<string, string> = {}) {
+  await page.goto(`/?${new URLSearchParams({ open: id, ...params })}`);
   return page.locator(`[data-view="${id}"]`);
 }
 
@@ -195,5 +195,22 @@ test('a headmaster follows the referral statistics down to one award’s details
   const appoint = page.locator('[data-view="page/headmaster/alumni-common-report"]');
   await appoint.getByRole('button', { name: '查看留言' }).first().tap();
   await expect(page.getByRole('alertdialog', { name: '留言详情' })).toContainText('暂无');
+  await expectAccessible(page);
+});
+
+test('a teacher reads the claims of alumni coins, one claim’s consumption and the standards', async ({
+  page,
+}) => {
+  await withSession(page, TEACHER_SESSION);
+  const claims = await open(page, 'page/teacher/num-common-record', { mod: '4' });
+  await expect(claims.getByRole('row')).toHaveCount(8);
+  await expectAccessible(page);
+  await claims.getByRole('button', { name: '查看' }).first().tap();
+  const detail = page.locator('[data-view="page/teacher/num-common-next"]');
+  await expect(detail.getByRole('columnheader', { name: '学币数量' })).toBeVisible();
+  await expect(detail.getByRole('row')).toHaveCount(5);
+  await expectAccessible(page);
+  const standards = await open(page, 'page/teacher/num-up-standard');
+  await expect(standards.getByRole('row', { name: /状元/ })).toContainText('直推260人+再推260人');
   await expectAccessible(page);
 });

@@ -29,7 +29,4 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/teacher/edu-trainee-manage',
   'page/teacher/edu-traniee',
   'page/teacher/footTab-job-log-t',
-  'page/teacher/num-common-next',
-  'page/teacher/num-common-record',
-  'page/teacher/num-up-standard',
 ];

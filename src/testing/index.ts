@@ -5,3 +5,4 @@ export { mountPageContext } from './pageContext';
 export { standIn, type Fired } from './standIn';
 export { fakeTabs, openShell, tabViews } from './shell.fixture';
 export { fakeClock } from './clock';
+export { tableCells } from './tables';

@@ -228,6 +228,14 @@ const liked = <T extends Record<string, unknown>>(rows: readonly T[], fields: Re
     ),
   );
 
+/** Merchants the teacher recommended, with their trade and the coins earned on it. */
+const STORES = ['优选文具商城', '童趣玩具店', '书香书店'].map((store_name, i) => ({
+  store_time: day(i),
+  store_name,
+  orderPrice: yuan(86_000 - i * 21_000),
+  shoppingCoin: yuan(860 - i * 210),
+}));
+
 let state = fresh();
 
 /** Back to the sample data, as every browser test starts. */
@@ -370,6 +378,36 @@ export const finance: Table = {
       storeAccount: accountOf(ctx),
     }),
     drawCoin: (ctx) => draw(ctx, state.teacher.purse, 10_000),
+    getPushList: ({ fields }) => ok(paged(alumni.slice(0, 3 + (Number(fields.pushId) % 4)), fields)),
+  },
+  // The records behind the teacher's coin figures.
+  'app/push': {
+    getPushShoppingList: ({ fields }) =>
+      ok(
+        paged(
+          alumni.slice(0, fields.record_id ? 4 : alumni.length).map((a, i) => ({
+            ...a,
+            orderPrice: yuan(12_000 + i * 3_500),
+            shoppingCoin: yuan(240 + i * 70),
+          })),
+          fields,
+        ),
+      ),
+    getAwardCoinList: ({ fields }) =>
+      ok(
+        paged(
+          Array.from({ length: fields.record_type === '4' ? 3 : 7 }, (_, i) => ({
+            record_id: 700 + i,
+            record_time: `${day(i)} 20:00:00`,
+            record_coin: yuan(560 + i * 120),
+            record_radio: fields.record_type === '4' ? 1 : 2,
+            record_price: yuan(28_000 + i * 6_000),
+          })),
+          fields,
+        ),
+      ),
+    getRecommendStoreList: ({ fields }) => ok(paged(STORES, fields)),
+    getReceivedStoreList: ({ fields }) => ok(paged(STORES.slice(0, 2), fields)),
   },
   'erp_app/finance': {
     getStoreMoney: schoolMoney,

@@ -112,10 +112,12 @@ type TableProps = {
   onRow?: (row: Cells) => void;
   /** False leaves the heads out, as before a list's first answer. */
   heads?: boolean;
+  /** The end of the list shows no mark at all. */
+  quietEnd?: boolean;
 };
 
 /** A referral table: heads over the rows, and a blank end mark after a page without rows. */
-export function ReferralTable({ list, columns, label, onRow, heads = true }: TableProps) {
+export function ReferralTable({ list, columns, label, onRow, heads = true, quietEnd }: TableProps) {
   const actions = useRowActions(onRow);
   const rowProps = useMemo(() => ({ columns, ...actions }), [columns, actions]);
   return (
@@ -126,7 +128,7 @@ export function ReferralTable({ list, columns, label, onRow, heads = true }: Tab
       Row={ReferralRow}
       rowProps={rowProps}
       label={label}
-      endText={blankAfterEmptyPage(list)}
+      endText={quietEnd ? ' ' : blankAfterEmptyPage(list)}
       head={
         heads ? (
           <tr>
@@ -216,3 +218,27 @@ export function useReferralTotals<K extends string>(
   }, []);
   return totals;
 }
+
+/** A fixed table of the app's own, under its heads. */
+export const FixedTable = ({ rows, label }: { rows: readonly (readonly string[])[]; label: string }) => (
+  <div class={styles.table}>
+    <table aria-label={label}>
+      <thead>
+        <tr>
+          {rows[0].map((head) => (
+            <th key={head}>{head}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.slice(1).map((cells) => (
+          <tr key={cells[0]}>
+            {cells.map((cell, i) => (
+              <td key={i}>{cell}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  </div>
+);

@@ -586,3 +586,15 @@ export const getSchoolInfo = (app: App, pushSchool: string) =>
       success: 'number or text 200',
     },
   );
+
+// Teacher coin record lists
+
+/** One page of a coin record list: every request names the teacher and asks for 18 rows. */
+export const fetchCoinRecords = (
+  app: App,
+  path: string,
+  fields: Record<string, string | number>,
+  userId: string,
+  page: number,
+  rows: number,
+) => postPage(app, path, { ...fields, userId, page, rows });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
-import { fakeClock, mountApp, until, type Kit } from '../../testing';
+import { fakeClock, mountApp, until, type Kit, tableCells } from '../../testing';
 
 const REPORTING = 'erp_app/reporting';
 const DATAREPORT = 'erp_app/datareport';
@@ -16,10 +16,7 @@ async function open(
   for (const [tag, answer] of Object.entries(answers)) kit.server.on(path, tag, answer);
   kit.open(id, params);
   const screen = await kit.screen(id);
-  const table = () =>
-    screen
-      .queryAllByRole('row')
-      .map((r: HTMLElement) => [...r.querySelectorAll('th, td')].map((c) => c.textContent));
+  const table = () => tableCells(screen);
   const sent = (tag: string, ...names: string[]) =>
     kit.server.sent(path, tag).map((r) => (names.length ? names.map((n) => r.fields[n]) : r.fields));
   const pick = async (label: string) => {
