@@ -27,11 +27,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Opens a work-log tab by its identity, as its shell would show it, with a session in storage. */
-async function openTab(page: Page, who: 'teacher' | 'headmaster', id: string) {
+async function openTab(page: Page, who: 'teacher' | 'headmaster', id: string, query = '') {
   await page.addInitScript((record) => {
     for (const [key, value] of Object.entries(record)) localStorage.setItem(key, value);
   }, session(who));
-  await page.goto(`/?open=${id}`);
+  await page.goto(`/?open=${id}${query}`);
   return page.locator(`[data-view="${id}"]`);
 }
 
@@ -177,4 +177,79 @@ test('a headmaster reads a received log, replies to it and finds the sender’s 
   const filtered = page.locator('[data-view="page/common/log-look"]').last();
   await expect(filtered.getByRole('tab', { name: '收到日报' })).toHaveAttribute('aria-selected', 'true');
   await expect(filtered.getByRole('listitem').filter({ hasText: '张老师的教师工作日报' })).toBeVisible();
+});
+
+test('a headmaster adds a weekly submission rule, reads its lists and the statistics table', async ({
+  page,
+}) => {
+  const tab = await openTab(page, 'headmaster', 'page/common/log-submitted-stats', '&mod=1');
+  await expect(tab.getByRole('list', { name: '报送规则' })).toContainText('教师工作日报');
+  await expectAccessible(page);
+
+  await tab.getByRole('button', { name: /新增规则/ }).tap();
+  const editor = page.locator('[data-view="page/common/log-submitted-rule"]');
+  await editor.getByRole('button', { name: /^选择需要统计的日志 / }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '教务月报' }).tap();
+  await editor.getByRole('button', { name: /谁需要提交/ }).tap();
+  const picker = page.locator('[data-view="page/common/log-staff"]');
+  await picker.getByRole('button', { name: '教务部' }).tap();
+  await picker.getByText('刘主任').tap();
+  await picker.getByRole('button', { name: '提交' }).tap();
+  await expect(editor.getByRole('list', { name: '谁需要提交' })).toContainText('刘主任');
+  await editor.getByRole('button', { name: /^提交周期 / }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '周' }).tap();
+  await editor.getByRole('button', { name: /^提交开始时间 / }).tap();
+  await expectAccessible(page);
+  await page.getByRole('dialog').getByRole('button', { name: '周五' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '09:00' }).tap();
+  await editor.getByRole('button', { name: /^提交截止时间 / }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '次周一' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '18:00' }).tap();
+  await expect(
+    editor.getByText('每周五09:00——次周一18:00为正常提交，下次统计周期开始前为迟交'),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  const sent = await stub(page).waitFor('erp_app/journal', 'addRule');
+  expect(sent.fields).toMatchObject({
+    template_id: '3',
+    rule_round: '2',
+    rule_week: '5,-1',
+    fill_employee: '1005',
+  });
+  await expect(tab.getByRole('listitem')).toHaveCount(4);
+
+  await tab.getByRole('button', { name: /工作周报/ }).tap();
+  const lists = page.locator('[data-view="page/common/log-department"]');
+  await expect(lists.getByText('每周五09:00——次周一09:00为正常提交，下次统计周期开始前为迟交')).toBeVisible();
+  await expect(lists.getByRole('tab', { name: /^按时提交\d+$/ })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
+  await lists.getByRole('button', { name: '上一周' }).tap();
+  await expect
+    .poll(async () => (await stub(page).waitFor('erp_app/journal', 'getSubmitList')).fields.weekNum)
+    .toBe('-1');
+  await lists.getByRole('button', { name: '返回' }).tap();
+
+  await tab.getByRole('button', { name: '报表' }).tap();
+  const table = page.locator('[data-view="page/common/log-stats-report"]');
+  await expect(table.getByRole('row').first()).toContainText('姓名职位模板名称应报送按时报送迟交报送未报送');
+  await expect(table.getByRole('row')).not.toHaveCount(1);
+  await expectAccessible(page);
+  await table.getByRole('button', { name: '筛选' }).tap();
+  await table.getByRole('button', { name: '周报' }).tap();
+  await table.getByRole('button', { name: '确定' }).tap();
+  await expect(table.getByRole('row').nth(1)).toContainText('工作周报');
+});
+
+test('a teacher reads the smart report of this week', async ({ page }) => {
+  const report = await openTab(page, 'teacher', 'page/common/log-report');
+  await expect(report.getByRole('row').first()).toContainText('教师工作日报');
+  await expect(report.getByRole('cell', { name: /^比前一日/ }).first()).toBeVisible();
+  await report.getByRole('button', { name: '今日' }).tap();
+  await expectAccessible(page);
+  await page.getByRole('dialog').getByRole('button', { name: '本周' }).tap();
+  await expect(report.getByRole('button', { name: '本周' })).toBeVisible();
+  await expect(report.getByRole('cell', { name: /^比前一周/ }).first()).toBeVisible();
+  await expectAccessible(page);
 });

@@ -11,8 +11,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/business/receiving-info',
   'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
-  'page/common/log-department',
-  'page/common/log-stats-report',
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-stats',
   'page/headmaster/manage-class-trainee',

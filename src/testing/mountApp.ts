@@ -19,6 +19,7 @@ import { FakeServer } from '../platform/fake/server';
 import { FakeSounds } from '../platform/fake/sound';
 import { FakeNetwork } from '../platform/fake/network';
 import { FakeWifi } from '../platform/fake/wifi';
+import { FakeOrientation } from '../platform/fake/orientation';
 import { FakePayment } from '../platform/fake/payment';
 import { FakeSharing } from '../platform/fake/share';
 import { FakeDocuments, FakeRenderer } from '../platform/fake/documents';
@@ -59,6 +60,7 @@ export interface Kit {
   loaded: string[];
   network: FakeNetwork;
   wifi: FakeWifi;
+  orientation: FakeOrientation;
   payment: FakePayment;
   sharing: FakeSharing;
   documents: FakeDocuments;
@@ -126,6 +128,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     sounds: new FakeSounds(),
     network: new FakeNetwork(),
     wifi: new FakeWifi(),
+    orientation: new FakeOrientation(),
     payment: new FakePayment(),
     sharing: new FakeSharing(),
     documents,

@@ -428,3 +428,146 @@ export const getRuleDetail = (app: App, rule_id: string) =>
 
 /** The rule editor's form, as the editor builds it. */
 export const addRule = (app: App, form: Fields): Promise<Result<null>> => post(app, form, noData);
+
+// Smart report
+
+export interface ReportFigure {
+  title_name: string;
+  /** The figure as sent. */
+  thisNumber: string;
+  /** 1 more than the period before, -1 less, 0 equal. */
+  flag: number;
+  ratio: string;
+}
+
+export interface ReportBlock {
+  template_name: string;
+  titleList: ReportFigure[];
+}
+
+export const parseReport = (answer: ServerAnswer): ReportBlock[] =>
+  list(answer.data).map((block) => ({
+    template_name: text(block.template_name),
+    titleList: list(block.titleList).map((row) => ({
+      title_name: text(row.title_name),
+      thisNumber: text(row.thisNumber),
+      flag: flag(row.flag),
+      ratio: text(row.ratio),
+    })),
+  }));
+
+export const getReport = (app: App, dataType: string, startDate: string, endDate: string) =>
+  post(app, { tag: 'getReport', dataType, startDate, endDate }, parseReport);
+
+// Submission statistics
+
+export interface RuleRow {
+  rule_id: string;
+  rule_round: number;
+  template_name: string;
+  store_employee_img: string;
+  submitNumber: string;
+  unSubmitNumber: string;
+}
+
+export const getRuleList = (app: App, mod: string) =>
+  post(app, { tag: 'getRuleList', mod }, (answer) =>
+    list(record(answer.data).myRuleList).map((row) => ({
+      rule_id: id(row.rule_id),
+      rule_round: flag(row.rule_round),
+      template_name: text(row.template_name),
+      store_employee_img: text(row.store_employee_img),
+      submitNumber: text(row.submitNumber),
+      unSubmitNumber: text(row.unSubmitNumber),
+    })),
+  );
+
+/** Who submitted, or is missing, behind a count of the statistics table. */
+export interface ReportEntry {
+  store_employee_name: string;
+  link_time: string;
+}
+
+export interface StatsRow {
+  store_employee_name: string;
+  post_name: string;
+  template_name: string;
+  number: string;
+  submitNum: string;
+  lateNum: string;
+  unSubmitNum: string;
+  submitList: ReportEntry[];
+  lateList: ReportEntry[];
+  unSubmitList: ReportEntry[];
+}
+
+const entries = (value: unknown): ReportEntry[] =>
+  list(value).map((row) => ({
+    store_employee_name: text(row.store_employee_name),
+    link_time: text(row.link_time),
+  }));
+
+export const getReportList = (app: App, type: string, startDate: string, endDate: string) =>
+  post(app, { tag: 'getReportList', type, startDate, endDate }, (answer) =>
+    list(answer.data).map((row) => ({
+      store_employee_name: text(row.store_employee_name),
+      post_name: text(row.post_name),
+      template_name: text(row.template_name),
+      number: text(row.number),
+      submitNum: text(row.submitNum),
+      lateNum: text(row.lateNum),
+      unSubmitNum: text(row.unSubmitNum),
+      submitList: entries(row.submitList),
+      lateList: entries(row.lateList),
+      unSubmitList: entries(row.unSubmitList),
+    })),
+  );
+
+// Rule submission lists
+
+export interface SubmitEntry {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  link_journal: string;
+  link_time: string;
+  /** 0 unread by the viewer, 1 read, 2 the viewer is not a receiver. */
+  readFlag: number;
+}
+
+export interface SubmitLists {
+  rule_desc: string;
+  submitList: SubmitEntry[];
+  lateList: SubmitEntry[];
+  unSubmitList: SubmitEntry[];
+}
+
+const submitEntries = (value: unknown): SubmitEntry[] =>
+  list(value).map((row) => ({
+    store_employee_id: id(row.store_employee_id),
+    store_employee_name: text(row.store_employee_name),
+    store_employee_img: text(row.store_employee_img),
+    post_name: text(row.post_name),
+    link_journal: id(row.link_journal),
+    link_time: text(row.link_time),
+    readFlag: flag(row.readFlag),
+  }));
+
+export interface SubmitPeriod {
+  rule_id: string;
+  logType: string;
+  dateStr: string;
+  weekNum: number;
+}
+
+export const getSubmitList = (app: App, period: SubmitPeriod) =>
+  post(app, { tag: 'getSubmitList', ...period }, (answer) => {
+    const data = record(answer.data);
+    return {
+      rule_desc: text(record(data.rule).rule_desc),
+      submitList: submitEntries(data.submitList),
+      lateList: submitEntries(data.lateList),
+      unSubmitList: submitEntries(data.unSubmitList),
+    };
+  });

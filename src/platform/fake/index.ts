@@ -14,3 +14,4 @@ export { FakePayment } from './payment';
 export { FakeShareService, FakeSharing } from './share';
 export { FakeDocuments, FakeRenderer } from './documents';
 export { FakeMedia, type RecordingResult } from './media';
+export { FakeOrientation } from './orientation';

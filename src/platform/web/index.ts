@@ -14,6 +14,7 @@ import { browserPositioning } from './position';
 import { browserSounds } from './sound';
 import { browserNetwork } from './network';
 import { browserWifi } from './wifi';
+import { browserOrientation } from './orientation';
 import { browserPayment } from './payment';
 import { browserSharing } from './share';
 import { browserDocuments, browserRenderer } from './documents';
@@ -45,6 +46,7 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     sounds: browserSounds(consoleLog),
     network: browserNetwork,
     wifi: browserWifi,
+    orientation: browserOrientation(consoleLog),
     payment: browserPayment,
     sharing: browserSharing,
     documents,
