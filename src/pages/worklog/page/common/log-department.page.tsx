@@ -7,7 +7,7 @@ import { getSubmitList, type SubmitEntry, type SubmitLists } from '../../api';
 import { LOG_FULLTEXT, LOG_LIST } from '../../journals';
 import { MONTHS_BACK, addDays, addMonths, dayText, monthLabel, weekLabel } from '../../periods';
 import { DAY, MONTH, RULE_EDITOR, WEEK } from '../../rules';
-import { avatarUrl } from '../../staff';
+import { Avatar } from '../../Avatar';
 import styles from './log-department.module.css';
 
 type Tab = 'submitList' | 'lateList' | 'unSubmitList';
@@ -147,11 +147,7 @@ function LogDepartment() {
         {rows.map((entry, i) => (
           <li key={i}>
             <button type="button" class={styles.row} onClick={() => openRow(entry)}>
-              {entry.store_employee_img ? (
-                <img class={styles.avatar} src={avatarUrl(app, entry.store_employee_img)} alt="" />
-              ) : (
-                <span class={styles.avatar} aria-hidden="true" />
-              )}
+              <Avatar path={entry.store_employee_img} />
               <span class={styles.text}>
                 <span class={styles.line}>
                   <span>{entry.store_employee_name}</span>

@@ -10,8 +10,8 @@ import { LOG_LIST, LOG_LOOKER, deleteJournal, isBlank, journalTitle, useForwardi
 import { ArrowIcon } from '../../icons';
 import { readerChips } from '../../readers';
 import { StaffList } from '../../StaffList';
-import { avatarUrl } from '../../staff';
 import { LOG_FORM } from '../../templates';
+import { Avatar } from '../../Avatar';
 import styles from './log-fulltext.module.css';
 
 type ReaderTab = 'read' | 'unread';
@@ -97,11 +97,7 @@ function LogFulltext() {
       {detail && (
         <>
           <section class={styles.sender}>
-            {detail.store_employee_img ? (
-              <img class={styles.avatar} src={avatarUrl(app, detail.store_employee_img)} alt="" />
-            ) : (
-              <span class={styles.avatar} aria-hidden="true" />
-            )}
+            <Avatar path={detail.store_employee_img} />
             <div class={styles.who}>
               <p class={styles.name}>{detail.store_employee_name}</p>
               <p class={styles.muted}>{detail.journal_time}</p>
@@ -177,11 +173,7 @@ function LogFulltext() {
             <ul class={styles.replies}>
               {replies.map((r, i) => (
                 <li key={i} class={styles.reply}>
-                  {r.store_employee_img ? (
-                    <img class={styles.avatar} src={avatarUrl(app, r.store_employee_img)} alt="" />
-                  ) : (
-                    <span class={styles.avatar} aria-hidden="true" />
-                  )}
+                  <Avatar path={r.store_employee_img} />
                   <div class={styles.who}>
                     <p class={styles.name}>
                       {r.store_employee_name} <span class={styles.muted}>{r.reply_time}</span>

@@ -10,13 +10,8 @@ import { LOG_STAFF } from '../../templates';
 import { FormButton } from '../../FormButton';
 import { PickRow } from '../../PickRow';
 import form from '../../form.module.css';
+import { KindChips } from '../../KindChips';
 import styles from './log-look-filter.module.css';
-
-const KINDS = [
-  { type: '1', label: '日报' },
-  { type: '2', label: '周报' },
-  { type: '3', label: '月报' },
-];
 
 const BOUNDS = { min: { year: 1940, month: 1, day: 1 }, max: { year: 2100, month: 12, day: 31 } };
 
@@ -56,19 +51,7 @@ function LogLookFilter() {
       <TitleBar title="筛选" />
       <section class={form.block}>
         <h2 class={styles.heading}>按模板筛选</h2>
-        <div class={styles.kinds}>
-          {KINDS.map((kind) => (
-            <button
-              key={kind.type}
-              type="button"
-              class={styles.kind}
-              aria-pressed={type === kind.type}
-              onClick={() => setType(kind.type)}
-            >
-              {kind.label}
-            </button>
-          ))}
-        </div>
+        <KindChips class={styles.kinds} value={type} onChange={setType} />
       </section>
       <section class={form.block}>
         <button

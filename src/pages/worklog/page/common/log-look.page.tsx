@@ -28,9 +28,9 @@ import {
   useForwarding,
   valueLines,
 } from '../../journals';
-import { avatarUrl } from '../../staff';
 import { LOG_FORM } from '../../templates';
 import { FilterIcon, SearchIcon } from '../../icons';
+import { Avatar } from '../../Avatar';
 import styles from './log-look.module.css';
 
 const KINDS = [
@@ -178,17 +178,12 @@ function LogLook() {
 }
 
 function JournalItem({ row, actions }: { row: JournalRow; actions: { readonly current: Actions } }) {
-  const { app } = usePage();
   const title = journalTitle(row.store_employee_name, row.template_name);
   const read = row.readFlag === 1;
   return (
     <li class={styles.row}>
       <div class={styles.head}>
-        {row.store_employee_img ? (
-          <img class={styles.avatar} src={avatarUrl(app, row.store_employee_img)} alt="" />
-        ) : (
-          <span class={styles.avatar} aria-hidden="true" />
-        )}
+        <Avatar path={row.store_employee_img} />
         <div class={styles.who}>
           <p class={styles.title}>{title}</p>
           <p class={styles.time}>{row.journal_time}</p>

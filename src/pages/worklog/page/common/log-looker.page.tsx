@@ -6,7 +6,7 @@ import { getJournalDetail, type JournalDetail } from '../../api';
 import { journalTitle } from '../../journals';
 import { readerChips } from '../../readers';
 import { StaffList } from '../../StaffList';
-import { avatarUrl } from '../../staff';
+import { Avatar } from '../../Avatar';
 import styles from './log-looker.module.css';
 
 type Tab = 'all' | 'read' | 'unread';
@@ -48,11 +48,7 @@ function LogLooker() {
           <ul class={styles.rows} aria-label="接收范围">
             {everyone.map((person, i) => (
               <li key={i} class={styles.row}>
-                {person.store_employee_img ? (
-                  <img class={styles.avatar} src={avatarUrl(app, person.store_employee_img)} alt="" />
-                ) : (
-                  <span class={styles.avatar} aria-hidden="true" />
-                )}
+                <Avatar path={person.store_employee_img} />
                 <div>
                   <p class={styles.name}>{person.store_employee_name}</p>
                   <p class={styles.post}>{person.post_name}</p>

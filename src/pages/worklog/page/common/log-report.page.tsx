@@ -5,6 +5,7 @@ import { Popover } from '../../../../ui/Popover';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { getReport, type ReportBlock, type ReportFigure } from '../../api';
 import { pickDateText } from '../../dateField';
+import form from '../../form.module.css';
 import styles from './log-report.module.css';
 
 declare module '../../../../ui/page' {
@@ -118,7 +119,7 @@ function LogReport() {
                 <span>{field.label}</span>
                 <input
                   readOnly
-                  class={styles.date}
+                  class={form.dateInput}
                   value={range[field.key]}
                   placeholder={field.hint}
                   onClick={() => void pick(field.key)}
@@ -155,7 +156,7 @@ function LogReport() {
         )}
       </Popover>
       {shown.blocks.map((block, i) => (
-        <table key={i} class={styles.table}>
+        <table key={i} class={`${form.table} ${styles.table}`}>
           <thead>
             <tr>
               <th colSpan={3}>{block.template_name}</th>

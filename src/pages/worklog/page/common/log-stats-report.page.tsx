@@ -4,13 +4,9 @@ import { Popover } from '../../../../ui/Popover';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { getReportList, type ReportEntry, type StatsRow } from '../../api';
 import { pickDateText } from '../../dateField';
+import form from '../../form.module.css';
+import { KindChips } from '../../KindChips';
 import styles from './log-stats-report.module.css';
-
-const KINDS = [
-  { type: '1', label: '日报' },
-  { type: '2', label: '周报' },
-  { type: '3', label: '月报' },
-];
 
 /** How long the filter menu ignores its button after it opened or closed. */
 const TOGGLE_MS = 500;
@@ -83,7 +79,7 @@ function LogStatsReport() {
               <input
                 key={field.hint}
                 readOnly
-                class={styles.date}
+                class={form.dateInput}
                 value={field.value}
                 placeholder={field.hint}
                 aria-label={field.hint}
@@ -92,19 +88,7 @@ function LogStatsReport() {
             ))}
           </div>
           <h2 class={styles.heading}>选择模板</h2>
-          <div class={styles.chips}>
-            {KINDS.map((kind) => (
-              <button
-                key={kind.type}
-                type="button"
-                class={styles.chip}
-                aria-pressed={type === kind.type}
-                onClick={() => setType(kind.type)}
-              >
-                {kind.label}
-              </button>
-            ))}
-          </div>
+          <KindChips class={styles.chips} value={type} onChange={setType} />
           <div class={styles.buttons}>
             <button type="button" class="link" onClick={() => toggle(false)}>
               取消
@@ -122,7 +106,7 @@ function LogStatsReport() {
           </div>
         </section>
       )}
-      <table class={styles.table}>
+      <table class={form.table}>
         <thead>
           <tr>
             {['姓名', '职位', '模板名称', '应报送', '按时报送', '迟交报送', '未报送'].map((head) => (
@@ -168,7 +152,7 @@ function LogStatsReport() {
         <button type="button" class={styles.close} aria-label="关闭" onClick={() => setEntries(null)}>
           ×
         </button>
-        <table class={styles.table}>
+        <table class={form.table}>
           <thead>
             <tr>
               <th>报送人</th>

@@ -3,8 +3,8 @@ import { definePage, useEvent, useOperation, usePage } from '../../../../ui/page
 import { TitleBar } from '../../../../ui/TitleBar';
 import { getRuleList, type RuleRow } from '../../api';
 import { RULE_EDITOR, STATS_TABLE, SUBMIT_LISTS } from '../../rules';
-import { avatarUrl } from '../../staff';
 import form from '../../form.module.css';
+import { Avatar } from '../../Avatar';
 import styles from './log-submitted-stats.module.css';
 
 const HEADMASTER = '1';
@@ -54,11 +54,7 @@ function LogSubmittedStats() {
               class={styles.rule}
               onClick={() => app.openPage(SUBMIT_LISTS, { rule_id: rule.rule_id, logType: rule.rule_round })}
             >
-              {rule.store_employee_img ? (
-                <img class={styles.avatar} src={avatarUrl(app, rule.store_employee_img)} alt="" />
-              ) : (
-                <span class={styles.avatar} aria-hidden="true" />
-              )}
+              <Avatar path={rule.store_employee_img} />
               <span class={styles.text}>
                 <span class={styles.name}>{rule.template_name}</span>
                 <span class={styles.motto}>记录的是工作，收获的是成长...</span>
