@@ -256,6 +256,10 @@ test.describe('the headmaster home', () => {
     await renewals.getByRole('button', { name: '返回' }).tap();
     await expect(renewals).toBeHidden();
     await home.getByRole('button', { name: /工作日志/ }).tap();
+    const journal = page.locator('[data-view="page/headmaster/workRecord/footTab-job-log-h"]');
+    await expect(journal.getByRole('tab', { name: /^看日志/ })).toBeVisible();
+    await page.goBack();
+    await expect(journal).toHaveCount(0);
     await home.getByRole('button', { name: /^公告/ }).tap();
     await expect
       .poll(() => opened)

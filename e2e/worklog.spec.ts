@@ -253,3 +253,34 @@ test('a teacher reads the smart report of this week', async ({ page }) => {
   await expect(report.getByRole('cell', { name: /^比前一周/ }).first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the headmaster’s work-log shell starts on the log list and keeps each tab it made', async ({
+  page,
+}) => {
+  const shell = await openTab(
+    page,
+    'headmaster',
+    'page/headmaster/workRecord/footTab-job-log-h',
+    '&lng=&lat=',
+  );
+  const look = page.locator('[data-view="page/common/log-look"]');
+  await expect(look.getByRole('listitem').first()).toBeVisible();
+  await expect(shell.getByRole('tab', { name: /^看日志/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.getByRole('tab', { name: /^看日志/ })).toContainText(/\d/);
+  await expectAccessible(page);
+
+  await shell.getByRole('tab', { name: '报送统计' }).tap();
+  const stats = page.locator('[data-view="page/common/log-submitted-stats"]');
+  await expect(stats.getByRole('button', { name: /新增规则/ })).toBeVisible();
+  await expect(look).toBeHidden();
+  await shell.getByRole('tab', { name: '智能报表' }).tap();
+  const report = page.locator('[data-view="page/common/log-report"]');
+  await expect(report.getByRole('button', { name: '今日' })).toBeVisible();
+  await expectAccessible(page);
+
+  await shell.getByRole('tab', { name: /^看日志/ }).tap();
+  await expect(look).toBeVisible();
+  await look.getByRole('button', { name: '返回' }).tap();
+  await expect(shell).toHaveCount(0);
+  await expect(look).toHaveCount(0);
+});

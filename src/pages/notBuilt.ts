@@ -16,7 +16,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/manage-class-trainee',
   'page/headmaster/manage-course',
   'page/headmaster/manage-trainee',
-  'page/headmaster/workRecord/footTab-job-log-h',
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
   'page/store/groupBuying-recommend',
@@ -26,5 +25,4 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/store/store-recom',
   'page/teacher/edu-trainee-manage',
   'page/teacher/edu-traniee',
-  'page/teacher/footTab-job-log-t',
 ];
