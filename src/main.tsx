@@ -1,7 +1,7 @@
 import './assets/app.css';
 import type { Platform } from './platform';
 import { createBrowserPlatform } from './platform/web';
-import { onStubServer } from './client/settings';
+import { basicData, onStubServer } from './client/settings';
 import { resolverFor } from './ui/page';
 import { pages } from './pages';
 
@@ -10,6 +10,7 @@ let platform: Platform | null = null;
 platform = createBrowserPlatform(
   root,
   resolverFor(pages, () => platform!),
+  { mapKey: basicData.mapKey },
 );
 const app = platform;
 

@@ -33,6 +33,15 @@ describe('the content policy', () => {
     expect(policy['script-src']).toBe("'self'");
   });
 
+  it.each([
+    ['0123456789abcdef0123456789ABCDEF', "'self' data: blob: https://api.map.baidu.com"],
+    ['not-a-key', "'self' data: blob:"],
+  ])('lets in the map pictures only with a map key (%s)', (VITE_MAP_KEY, images) => {
+    const policy = directives(contentPolicy({ VITE_MAP_KEY }));
+    expect(policy['img-src']).toBe(images);
+    expect(policy['script-src']).toBe("'self'");
+  });
+
   it('lets only the dev server inline its styles', () => {
     const dev = directives(contentPolicy({}, { dev: true }));
     expect(dev['style-src']).toBe("'self' 'unsafe-inline'");

@@ -9,6 +9,8 @@ export interface BasicData {
   imageUploadUrl: string;
   /** The customer-service number the personal centres show and dial. */
   serviceTel: string;
+  /** The map vendor's access key, 32 hexadecimal characters; empty draws no map. */
+  mapKey: string;
 }
 
 export interface SettingsEnv {
@@ -16,6 +18,7 @@ export interface SettingsEnv {
   VITE_IMAGE_URL?: string;
   VITE_IMAGE_UPLOAD_URL?: string;
   VITE_SERVICE_TEL?: string;
+  VITE_MAP_KEY?: string;
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -29,5 +32,6 @@ export function settingsFrom(env: SettingsEnv, origin: string): BasicData {
     imageUrl: withSlash(env.VITE_IMAGE_URL || `${origin}/stub/img/`),
     imageUploadUrl: env.VITE_IMAGE_UPLOAD_URL || `${comUrl}upload/uploadImgOSSAPP`,
     serviceTel: env.VITE_SERVICE_TEL || '400-860-1234',
+    mapKey: env.VITE_MAP_KEY ?? '',
   };
 }

@@ -17,6 +17,7 @@ import type { Payment } from './payment';
 import type { Sharing } from './share';
 import type { Documents, PictureRenderer } from './documents';
 import type { Media } from './media';
+import type { Maps } from './map';
 
 /** The phone's services, as the pages see them. */
 export interface Platform {
@@ -40,6 +41,7 @@ export interface Platform {
   documents: Documents;
   renderer: PictureRenderer;
   media: Media;
+  maps: Maps;
 }
 
 export type * from './host';
@@ -59,6 +61,7 @@ export type * from './orientation';
 export type * from './payment';
 export type * from './share';
 export type * from './documents';
+export type * from './map';
 export type * from './files';
 export type * from './sound';
 export type * from './media';

@@ -7,4 +7,6 @@ export interface WifiNetwork {
 export interface Wifi {
   /** The connected network; null when there is none or the phone names none (iOS, a browser). */
   connected(): Promise<WifiNetwork | null>;
+  /** The networks of the system's latest scan, in its order; none where the phone names none. Starts no scan. */
+  scanResults(): Promise<WifiNetwork[]>;
 }

@@ -24,6 +24,7 @@ import { FakePayment } from '../platform/fake/payment';
 import { FakeSharing } from '../platform/fake/share';
 import { FakeDocuments, FakeRenderer } from '../platform/fake/documents';
 import { FakeMedia } from '../platform/fake/media';
+import { FakeMaps } from '../platform/fake/map';
 
 export interface MountOptions {
   os?: OS;
@@ -66,6 +67,7 @@ export interface Kit {
   documents: FakeDocuments;
   renderer: FakeRenderer;
   media: FakeMedia;
+  maps: FakeMaps;
   /** Every id the host was asked to open, in order, registered or not. */
   opened: Opened[];
   open(id: string, params?: PageParams, options?: OpenOptions): View | null;
@@ -134,6 +136,7 @@ export function mountApp(options: MountOptions = {}): Kit {
     documents,
     renderer: new FakeRenderer(),
     media: new FakeMedia(documents),
+    maps: new FakeMaps(),
   };
   const registry: PageRegistry = { ...appPages };
   for (const [id, page] of Object.entries(options.pages ?? {}))

@@ -15,3 +15,4 @@ export { FakeShareService, FakeSharing } from './share';
 export { FakeDocuments, FakeRenderer } from './documents';
 export { FakeMedia, type RecordingResult } from './media';
 export { FakeOrientation } from './orientation';
+export { FakeMaps } from './map';

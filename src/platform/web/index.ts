@@ -19,8 +19,14 @@ import { browserPayment } from './payment';
 import { browserSharing } from './share';
 import { browserDocuments, browserRenderer } from './documents';
 import { browserMedia } from './media';
+import { browserMaps } from './map';
 
-export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver): Platform {
+/** `mapKey`: the map vendor's access key; without one no map is drawn. */
+export function createBrowserPlatform(
+  root: HTMLElement,
+  resolve: PageResolver,
+  { mapKey }: { mapKey?: string } = {},
+): Platform {
   const views = document.createElement('div');
   views.className = 'views';
   const layer = document.createElement('div');
@@ -52,5 +58,6 @@ export function createBrowserPlatform(root: HTMLElement, resolve: PageResolver):
     documents,
     renderer: browserRenderer,
     media: browserMedia(documents),
+    maps: browserMaps(mapKey),
   };
 }
