@@ -1,5 +1,5 @@
 import type { StubContext, Table } from '../types.ts';
-import { ok } from '../answers.ts';
+import { ok, refused } from '../answers.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -110,6 +110,26 @@ const PAST_DAY = [
 
 const WAY = { 1: 1, 2: 2, 3: 3 } as Record<number, number>;
 
+// The attendance settings keep what a walk-through adds: new networks, addresses, shifts, groups.
+
+const SCHOOL_WIFI = [
+  { wifi_id: 11, wifi_name: 'Starlight-Office-5G', wifi_mac: '3c:46:d8:10:22:01', number: 2 },
+  { wifi_id: 12, wifi_name: 'Starlight-Guest', wifi_mac: '3c:46:d8:10:22:02', number: 0 },
+];
+
+const settings = {
+  wifi: [...SCHOOL_WIFI],
+  nextId: 100,
+};
+
+/** Puts the settings back to their sample data. */
+export function resetAttendance(): void {
+  settings.wifi = [...SCHOOL_WIFI];
+  settings.nextId = 100;
+}
+
+const splitList = (value: string | undefined) => (value ? value.split(',') : []);
+
 export const attendance: Table = {
   'app/basics': {
     getAddressByLat: { code: 200, msg: 'ok', data: { address: '北京市东城区东华门街道正义路2号' } },
@@ -159,6 +179,24 @@ export const attendance: Table = {
     }),
   },
   'erp_app/attendance/set': {
-    getAddressLng: { code: '200', msg: '116.404,39.915' },
+    getAddressLng: { code: 200, msg: '116.404,39.915' },
+    getWifiBySchool: () => ok(settings.wifi),
+    addWifiList: ({ fields }) => {
+      const names = splitList(fields.nameStr);
+      const macs = splitList(fields.macStr);
+      if (!names.length) return refused('请选择wifi');
+      const added = names.map((wifi_name, i) => ({
+        wifi_id: settings.nextId++,
+        wifi_name,
+        wifi_mac: macs[i] ?? '',
+        number: 0,
+      }));
+      settings.wifi.push(...added);
+      return ok({ wifiIds: added.map((w) => w.wifi_id).join(',') });
+    },
+    addAddressDetail: ({ fields }) =>
+      fields.address_lng && fields.address_lat
+        ? ok({ addressId: settings.nextId++ }, '添加成功')
+        : refused('请先定位'),
   },
 };

@@ -3,7 +3,7 @@ import { core, resetCore } from './core.ts';
 import { classes } from './classes.ts';
 import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
-import { attendance } from './attendance.ts';
+import { attendance, resetAttendance } from './attendance.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
@@ -43,6 +43,7 @@ export function clashes(all: Record<string, Table>): string[] {
 /** Puts the tables that keep state back to their sample data. */
 export function resetTables(): void {
   resetCore();
+  resetAttendance();
   resetOffice();
   resetTeaching();
   resetLessons();

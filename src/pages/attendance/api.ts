@@ -1,4 +1,13 @@
-import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import {
+  isRecord,
+  list,
+  num,
+  record,
+  text,
+  type Json,
+  type ServerAnswer,
+  type SuccessRule,
+} from '../../client/answer';
 import { noData, type App } from '../../client/app';
 
 const ATTENDANCE = 'erp_app/attendance';
@@ -110,11 +119,69 @@ export function parseLngLat(msg: string): { lng: string; lat: string } | null {
   return at < 0 ? null : { lng: msg.slice(0, at), lat: msg.slice(at + 1) };
 }
 
-export const getAddressLng = (app: App, address_detail: string) =>
+/** The iOS geocoding takes the text "200" too; the address search only the number. */
+export const getAddressLng = (
+  app: App,
+  address_detail: string,
+  success: SuccessRule = 'number or text 200',
+) =>
   app.post(
     ATTENDANCE_SET,
     { tag: 'getAddressLng', address_detail },
-    { parse: (answer) => parseLngLat(answer.msg), success: 'number or text 200' },
+    { parse: (answer) => parseLngLat(answer.msg), success },
+  );
+
+// Office Wi-Fi and office addresses
+
+/** A Wi-Fi network the school has registered. */
+export interface SchoolWifi {
+  wifi_id: string;
+  wifi_name: string;
+  wifi_mac: string;
+  /** How many attendance groups use it. */
+  number: string;
+}
+
+export function parseSchoolWifi(answer: ServerAnswer): SchoolWifi[] | undefined {
+  if (!Array.isArray(answer.data)) return undefined;
+  return list(answer.data).map((row) => ({
+    wifi_id: text(row.wifi_id),
+    wifi_name: text(row.wifi_name),
+    wifi_mac: text(row.wifi_mac),
+    number: text(row.number),
+  }));
+}
+
+export const getWifiBySchool = (app: App) =>
+  app.post(ATTENDANCE_SET, { tag: 'getWifiBySchool' }, { parse: parseSchoolWifi, success: 'number 200' });
+
+/** The new networks' ids, in the order they were sent: a list, or a text joined by ",". */
+export function parseWifiIds(answer: ServerAnswer): string[] | undefined {
+  const ids = record(answer.data).wifiIds;
+  if (Array.isArray(ids)) return ids.map(text);
+  if (typeof ids === 'string' || typeof ids === 'number') return text(ids).split(',');
+  return undefined;
+}
+
+export const addWifiList = (app: App, nameStr: string, macStr: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'addWifiList', nameStr, macStr },
+    { parse: parseWifiIds, success: 'number 200' },
+  );
+
+export interface OfficeAddress {
+  address_detail: string;
+  address_lng: string;
+  address_lat: string;
+  address_name: string;
+}
+
+export const addAddressDetail = (app: App, address: OfficeAddress) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'addAddressDetail', ...address },
+    { parse: (answer) => text(record(answer.data).addressId), success: 'number 200' },
   );
 
 // Attendance rule
