@@ -169,3 +169,40 @@ test('a teacher applies for leave with a picture and an approver from the staff 
     emId: '1001',
   });
 });
+
+test('a teacher follows a pending leave in the records and withdraws it', async ({ page }) => {
+  await signIn(page, teacher);
+  await page.goto(`/?open=${MENU}&mod=2`);
+  await page.locator(`[data-view="${MENU}"]`).getByRole('button', { name: '我的申请记录' }).tap();
+
+  const records = page.locator('[data-view="page/common/atdc-apply-record"]');
+  await expect(records.getByRole('tab', { name: '审批中' })).toHaveAttribute('aria-selected', 'true');
+  await expect(records.getByRole('button', { name: /提交的请假/ })).toContainText('请假类型：病假');
+  await expect(records.getByRole('button', { name: /提交的出差外出/ })).toBeVisible();
+  await expectAccessible(page);
+  await records.getByRole('combobox', { name: '申请类型' }).selectOption({ label: '请假' });
+  await expect(records.getByRole('button', { name: /提交的出差外出/ })).toHaveCount(0);
+  await records.getByRole('button', { name: /提交的请假/ }).tap();
+
+  const detail = page.locator('[data-view="page/common/atdc-apply-record-detail"]');
+  await expect(detail.getByRole('heading', { name: '请假申请详情' })).toBeVisible();
+  await expect(detail.getByRole('region', { name: '申请人' })).toContainText('待审批');
+  await expect(detail.getByRole('list', { name: '审批流程' })).toContainText('等待审批王校长');
+  await expectAccessible(page);
+
+  await detail.getByRole('button', { name: '撤回' }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '确认要撤回吗？' });
+  await expectAccessible(page);
+  await ask.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '撤回成功，等待审核' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '撤回' })).toHaveCount(0);
+  await expect(detail.getByRole('region', { name: '申请人' })).toContainText('撤回审批中');
+  await expect(detail.getByRole('list', { name: '审批流程' })).toContainText('发起撤回申请');
+  const sent = await stub(page).waitFor('erp_app/attendance', 'refundApply');
+  expect(sent.fields).toEqual({ tag: 'refundApply', apply_id: '301', type: '4' });
+
+  await page.goBack();
+  await records.getByRole('tab', { name: '已撤回' }).tap();
+  await expect(records.getByRole('button', { name: /提交的请假/ })).toContainText('撤回审批中');
+  await expectAccessible(page);
+});

@@ -9,7 +9,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/business/manage-order-send-goods',
   'page/business/order-look-deliver',
   'page/business/receiving-info',
-  'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-stats',

@@ -1,5 +1,5 @@
 import type { StubContext, Table } from '../types.ts';
-import { ok, refused } from '../answers.ts';
+import { ok, paged, refused } from '../answers.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -110,6 +110,113 @@ const PAST_DAY = [
 
 const WAY = { 1: 1, 2: 2, 3: 3 } as Record<number, number>;
 
+// Applications: the stub keeps their states, so a withdrawal shows in the detail and the lists.
+
+const STATUS_TEXT: Record<number, string> = {
+  1: '待审批',
+  2: '审批通过',
+  3: '审批拒绝',
+  4: '总校待审批',
+  5: '撤回审批中',
+  6: '已撤回',
+};
+const STATUS_GROUP: Record<number, number> = { 1: 1, 2: 2, 3: 2, 5: 3, 6: 3 };
+
+const approver = (check_flag: number, check_time = '', check_reason = '') => ({
+  store_employee_name: '王校长',
+  store_employee_img: 'staff/avatar.png',
+  parent_school: 0,
+  check_flag,
+  check_time,
+  check_reason,
+});
+
+function sampleApplies() {
+  const base = {
+    store_employee_name: '李老师',
+    store_employee_img: 'staff/avatar.png',
+    post_name: '钢琴老师',
+    apply_leave_type: 0,
+    apply_start_time: '',
+    apply_end_time: '',
+    apply_long: '',
+    apply_reason: '',
+    apply_is_holiday: 0,
+    imgList: [] as { img_path: string }[],
+    clock_reclock_reason: '',
+  };
+  return [
+    {
+      ...base,
+      apply_id: 301,
+      apply_type: 4,
+      apply_status: 1,
+      apply_code: 'QJ202405060001',
+      apply_date: `${thisMonth(6)} 08:40`,
+      apply_leave_type: 2,
+      apply_start_time: `${thisMonth(7)} 09:00`,
+      apply_end_time: `${thisMonth(7)} 18:00`,
+      apply_long: '9.0',
+      apply_reason: '发烧就医',
+      imgList: [{ img_path: 'clock/late.jpg' }],
+      record: [approver(3)],
+    },
+    {
+      ...base,
+      apply_id: 302,
+      apply_type: 5,
+      apply_status: 1,
+      apply_code: 'CC202405080002',
+      apply_date: `${thisMonth(8)} 10:15`,
+      apply_start_time: `${thisMonth(9)} 13:00`,
+      apply_end_time: `${thisMonth(9)} 17:00`,
+      apply_long: '4.0',
+      apply_reason: '到分校区听课',
+      record: [approver(3)],
+    },
+    {
+      ...base,
+      apply_id: 303,
+      apply_type: 6,
+      apply_status: 2,
+      apply_code: 'JB202405030003',
+      apply_date: `${thisMonth(3)} 19:02`,
+      apply_start_time: `${thisMonth(3)} 18:00`,
+      apply_end_time: `${thisMonth(3)} 21:00`,
+      apply_long: '3.0',
+      apply_reason: '期末汇演彩排',
+      apply_is_holiday: 1,
+      record: [approver(1, `${thisMonth(4)} 09:10`, '辛苦了')],
+    },
+    {
+      ...base,
+      apply_id: 304,
+      apply_type: 7,
+      apply_status: 3,
+      clock_reclock_code: 'BK202405020004',
+      apply_date: `${thisMonth(2)} 18:30`,
+      clock_date: thisMonth(2),
+      weekName: candidate(0, 2, '09:00', 1, 12).weekName,
+      clock_order: 1,
+      clock_duty: '09:00',
+      clock_exception: 1,
+      clock_late: 12,
+      clock_reclock_reason: '地铁故障',
+      record: [approver(2, `${thisMonth(3)} 08:55`, '请附上地铁延误证明')],
+    },
+  ];
+}
+
+let applies = sampleApplies();
+
+const applyRow = (a: ReturnType<typeof sampleApplies>[number]) => ({
+  apply_id: a.apply_id,
+  apply_type: a.apply_type,
+  status: STATUS_TEXT[a.apply_status] ?? '',
+  apply_date: a.apply_date,
+  apply: a,
+});
+
 // The attendance settings keep what a walk-through adds: new networks, addresses, shifts, groups.
 
 const SCHOOL_WIFI = [
@@ -124,6 +231,7 @@ const settings = {
 
 /** Puts the settings back to their sample data. */
 export function resetAttendance(): void {
+  applies = sampleApplies();
   settings.wifi = [...SCHOOL_WIFI];
   settings.nextId = 100;
 }
@@ -164,10 +272,53 @@ export const attendance: Table = {
         candidate(503, 15, '18:00', 2, 25),
       ],
     }),
-    addApplyRecord: ({ fields }) =>
-      fields.emId ? { code: 200, msg: '申请已提交' } : { code: 400, msg: '请选择审批人' },
+    addApplyRecord: ({ fields }) => {
+      if (!fields.emId) return { code: 400, msg: '请选择审批人' };
+      const [sample] = sampleApplies();
+      applies.unshift({
+        ...sample,
+        apply_id: 400 + applies.length,
+        apply_type: Number(fields.apply_type),
+        apply_code: `SQ${Date.now()}`,
+        apply_date: `${thisMonth(new Date().getDate())} ${timeNow()}`,
+        apply_leave_type: Number(fields.leave_type),
+        apply_start_time: fields.start_time,
+        apply_end_time: fields.end_time,
+        apply_long: fields.apply_long,
+        apply_reason: fields.apply_reason,
+        apply_is_holiday: Number(fields.is_holiday),
+        imgList: fields.imgList ? fields.imgList.split(',').map((img_path) => ({ img_path })) : [],
+      });
+      return { code: 200, msg: '申请已提交' };
+    },
     addReclockApply: ({ fields }) =>
       fields.reclock_id ? { code: 200, msg: '补卡申请已提交' } : { code: 400, msg: '请选择补卡时间' },
+    getApplyRecord: ({ fields }) => {
+      const rows = applies.filter(
+        (a) =>
+          STATUS_GROUP[a.apply_status] === Number(fields.record_status) &&
+          (!fields.record_type || a.apply_type === Number(fields.record_type)) &&
+          (!fields.search_date || a.apply_date.startsWith(fields.search_date)),
+      );
+      return ok(paged(rows.map(applyRow), fields));
+    },
+    getApplyDetail: ({ fields }) => {
+      const found = applies.find((a) => String(a.apply_id) === fields.apply_id);
+      return found ? ok(found) : refused('申请不存在');
+    },
+    refundApply: ({ fields }) => {
+      const found = applies.find((a) => String(a.apply_id) === fields.apply_id);
+      if (!found || found.apply_status !== 1) return refused('该申请不能撤回');
+      found.apply_status = 5;
+      found.record = [
+        {
+          ...approver(4, `${dayText(new Date())} ${timeNow()}`),
+          store_employee_name: found.store_employee_name,
+        },
+        approver(5),
+      ];
+      return ok(null, '撤回申请已提交');
+    },
     getRule: ok({
       userName: '李老师',
       userImg: 'staff/avatar.png',

@@ -9,6 +9,7 @@ import {
   type SuccessRule,
 } from '../../client/answer';
 import { noData, type App } from '../../client/app';
+import { pagedAnswer, postPage } from '../../ui/usePagedList';
 
 const ATTENDANCE = 'erp_app/attendance';
 const ATTENDANCE_SET = 'erp_app/attendance/set';
@@ -365,3 +366,52 @@ export interface ReclockFields {
 
 export const addReclockApply = (app: App, fields: ReclockFields) =>
   app.post(ATTENDANCE, { tag: 'addReclockApply', ...fields }, { parse: noData, success: 'number 200' });
+
+// Application records
+
+/** One row of the applicant's records: the state as the server words it, and a part of the record. */
+export interface ApplyRow {
+  apply_id: string;
+  apply_type: number;
+  status: string;
+  apply_date: string;
+  apply: Pick<
+    Apply,
+    | 'store_employee_img'
+    | 'apply_leave_type'
+    | 'apply_start_time'
+    | 'apply_end_time'
+    | 'apply_long'
+    | 'apply_reason'
+    | 'clock_reclock_reason'
+  >;
+}
+
+export const APPLY_RECORD_ROWS = 10;
+
+export const applyRecordPage = pagedAnswer<ApplyRow>((row) => ({
+  apply_id: text(row.apply_id),
+  apply_type: code(row.apply_type),
+  status: text(row.status),
+  apply_date: text(row.apply_date),
+  apply: applyOf(record(row.apply)),
+}));
+
+export interface ApplyRecordQuery {
+  search_date: string;
+  record_type: string;
+  record_status: number;
+}
+
+export const fetchApplyRecord = (app: App, query: ApplyRecordQuery, page: number, rows: number) =>
+  postPage(app, ATTENDANCE, { tag: 'getApplyRecord', page, rows, ...query });
+
+export const getApplyDetail = (app: App, apply_id: string, type: string) =>
+  app.post(
+    ATTENDANCE,
+    { tag: 'getApplyDetail', apply_id, type },
+    { parse: (answer) => (isRecord(answer.data) ? applyOf(answer.data) : undefined), success: 'number 200' },
+  );
+
+export const refundApply = (app: App, apply_id: string, type: string) =>
+  app.post(ATTENDANCE, { tag: 'refundApply', apply_id, type }, { parse: noData, success: 'number 200' });
