@@ -224,15 +224,46 @@ const SCHOOL_WIFI = [
   { wifi_id: 12, wifi_name: 'Starlight-Guest', wifi_mac: '3c:46:d8:10:22:02', number: 0 },
 ];
 
+const shift = (times_id: number, times_name: string, times_type: number, duties: string[], extra = {}) => ({
+  times_id,
+  times_name,
+  times_type,
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`times_duty${n}`, duties[n - 1] ?? ''])),
+  times_lunch_break: 0,
+  times_break_on: '',
+  times_break_off: '',
+  times_duration: 480,
+  times_days: '1',
+  times_late: 10,
+  times_absenteeism: 60,
+  ...extra,
+});
+
+const SHIFTS = [
+  shift(21, '常规班', 1, ['09:00', '18:00'], {
+    times_lunch_break: 1,
+    times_break_on: '12:00',
+    times_break_off: '13:00',
+  }),
+  shift(22, '周末课程班', 2, ['08:30', '12:00', '13:30', '18:00'], { times_duration: 480, times_late: 0 }),
+];
+
+type StubShift = ReturnType<typeof shift>;
+
 const settings = {
   wifi: [...SCHOOL_WIFI],
+  shifts: SHIFTS.map((s) => ({ ...s })) as StubShift[],
   nextId: 100,
 };
+
+/** A posted threshold text ("关闭", "15分钟" or empty) as the minutes the server keeps. */
+const minutesOf = (text: string | undefined) => Number.parseInt(text ?? '', 10) || 0;
 
 /** Puts the settings back to their sample data. */
 export function resetAttendance(): void {
   applies = sampleApplies();
   settings.wifi = [...SCHOOL_WIFI];
+  settings.shifts = SHIFTS.map((s) => ({ ...s }));
   settings.nextId = 100;
 }
 
@@ -344,6 +375,39 @@ export const attendance: Table = {
       }));
       settings.wifi.push(...added);
       return ok({ wifiIds: added.map((w) => w.wifi_id).join(',') });
+    },
+    getTimesList: () => ok(settings.shifts),
+    getTimesDetail: ({ fields }) => {
+      const found = settings.shifts.find((s) => String(s.times_id) === fields.times_id);
+      return found ? ok(found) : refused('班次不存在');
+    },
+    addSetTimes: ({ fields }) => {
+      if (!fields.times_name) return refused('请输入班次名');
+      const saved: StubShift = {
+        ...shift(Number(fields.times_id) || settings.nextId++, fields.times_name, Number(fields.times_type), [
+          fields.times_duty1,
+          fields.times_duty2,
+          fields.times_duty3,
+          fields.times_duty4,
+          fields.times_duty5,
+          fields.times_duty6,
+        ]),
+        times_lunch_break: Number(fields.times_lunch_break),
+        times_break_on: fields.times_break_on ?? '',
+        times_break_off: fields.times_break_off ?? '',
+        times_duration: Number(fields.times_duration) || 0,
+        times_days: fields.times_days ?? '',
+        times_late: minutesOf(fields.times_late),
+        times_absenteeism: minutesOf(fields.times_absenteeism),
+      };
+      const at = settings.shifts.findIndex((s) => s.times_id === saved.times_id);
+      if (at >= 0) settings.shifts[at] = saved;
+      else settings.shifts.push(saved);
+      return ok(null, '保存成功');
+    },
+    deleteTimes: ({ fields }) => {
+      settings.shifts = settings.shifts.filter((s) => String(s.times_id) !== fields.times_id);
+      return ok(null, '删除成功');
     },
     addAddressDetail: ({ fields }) =>
       fields.address_lng && fields.address_lat

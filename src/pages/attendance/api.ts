@@ -415,3 +415,192 @@ export const getApplyDetail = (app: App, apply_id: string, type: string) =>
 
 export const refundApply = (app: App, apply_id: string, type: string) =>
   app.post(ATTENDANCE, { tag: 'refundApply', apply_id, type }, { parse: noData, success: 'number 200' });
+
+// Shifts
+
+/** A shift as the server keeps it; times are "HH:mm" texts, empty where unset. */
+export interface Shift {
+  times_id: string;
+  times_name: string;
+  /** On/off pairs a day: 1, 2 or 3. */
+  times_type: number;
+  times_duty1: string;
+  times_duty2: string;
+  times_duty3: string;
+  times_duty4: string;
+  times_duty5: string;
+  times_duty6: string;
+  times_lunch_break: number;
+  times_break_on: string;
+  times_break_off: string;
+  /** Minutes of work a day. */
+  times_duration: number;
+  times_days: string;
+  /** Minutes late that count as seriously late, and as absenteeism; 0 is off. */
+  times_late: number;
+  times_absenteeism: number;
+}
+
+export const DUTIES = [
+  'times_duty1',
+  'times_duty2',
+  'times_duty3',
+  'times_duty4',
+  'times_duty5',
+  'times_duty6',
+] as const;
+
+export function shiftOf(row: Json): Shift {
+  return {
+    times_id: text(row.times_id),
+    times_name: text(row.times_name),
+    times_type: code(row.times_type),
+    times_duty1: text(row.times_duty1),
+    times_duty2: text(row.times_duty2),
+    times_duty3: text(row.times_duty3),
+    times_duty4: text(row.times_duty4),
+    times_duty5: text(row.times_duty5),
+    times_duty6: text(row.times_duty6),
+    times_lunch_break: code(row.times_lunch_break),
+    times_break_on: text(row.times_break_on),
+    times_break_off: text(row.times_break_off),
+    times_duration: num(row.times_duration) ?? 0,
+    times_days: text(row.times_days),
+    times_late: num(row.times_late) ?? 0,
+    times_absenteeism: num(row.times_absenteeism) ?? 0,
+  };
+}
+
+export const getTimesList = (app: App) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getTimesList' },
+    {
+      parse: (answer) => (Array.isArray(answer.data) ? list(answer.data).map(shiftOf) : undefined),
+      success: 'number 200',
+    },
+  );
+
+export const getTimesDetail = (app: App, times_id: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getTimesDetail', times_id },
+    { parse: (answer) => (isRecord(answer.data) ? shiftOf(answer.data) : undefined), success: 'number 200' },
+  );
+
+/** The shift editor's form, every field as the form holds it. */
+export type ShiftFields = Record<
+  | 'times_id'
+  | 'times_type'
+  | 'times_lunch_break'
+  | 'times_duration'
+  | 'times_days'
+  | 'times_name'
+  | (typeof DUTIES)[number]
+  | 'times_break_on'
+  | 'times_break_off'
+  | 'times_late'
+  | 'times_absenteeism',
+  string | number
+>;
+
+export const addSetTimes = (app: App, fields: ShiftFields) =>
+  app.post(ATTENDANCE_SET, { tag: 'addSetTimes', ...fields }, { parse: noData, success: 'number 200' });
+
+export const DELETE_TIMES = { path: ATTENDANCE_SET, tag: 'deleteTimes' } as const;
+
+// Attendance groups
+
+/** A group's weekly plan: each weekday's shift id, 0 for rest. */
+export interface WeekPlan {
+  week_id: string;
+  days: number[];
+}
+
+export const WEEKDAY_FIELDS = [
+  'week_monday',
+  'week_tuesday',
+  'week_wednesday',
+  'week_thursday',
+  'week_friday',
+  'week_saturday',
+  'week_sunday',
+] as const;
+
+export interface GroupShift {
+  times_id: string;
+  times_name: string;
+  duties: string[];
+}
+
+export interface Group {
+  group_id: string;
+  group_name: string;
+  employeeCount: string;
+  sectionCount: string;
+  sectionList: { department_name: string; section_id: string }[];
+  times: GroupShift;
+  week: WeekPlan;
+  group_type: number;
+  group_region: string;
+  group_isImg: number;
+  wifiList: { wifi_id: string; wifi_name: string; wifi_mac: string }[];
+  addressList: { address_id: string; address_name: string; address_detail: string }[];
+}
+
+export function groupOf(row: Json): Group {
+  const times = record(row.times);
+  const week = record(row.week);
+  return {
+    group_id: text(row.group_id),
+    group_name: text(row.group_name),
+    employeeCount: text(row.employeeCount),
+    sectionCount: text(row.sectionCount),
+    sectionList: list(row.sectionList).map((s) => ({
+      department_name: text(s.department_name),
+      section_id: text(s.section_id),
+    })),
+    times: {
+      times_id: text(times.times_id),
+      times_name: text(times.times_name),
+      duties: DUTIES.map((d) => text(times[d])),
+    },
+    week: { week_id: text(week.week_id), days: WEEKDAY_FIELDS.map((d) => num(week[d]) ?? 0) },
+    group_type: code(row.group_type),
+    group_region: text(row.group_region),
+    group_isImg: code(row.group_isImg),
+    wifiList: list(row.wifiList).map((w) => ({
+      wifi_id: text(w.wifi_id),
+      wifi_name: text(w.wifi_name),
+      wifi_mac: text(w.wifi_mac),
+    })),
+    addressList: list(row.addressList).map((a) => ({
+      address_id: text(a.address_id),
+      address_name: text(a.address_name),
+      address_detail: text(a.address_detail),
+    })),
+  };
+}
+
+export const getGroupList = (app: App) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getGroupList' },
+    {
+      parse: (answer) => (Array.isArray(answer.data) ? list(answer.data).map(groupOf) : undefined),
+      success: 'number 200',
+    },
+  );
+
+export const getGroupDetail = (app: App, group_id: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getGroupDetail', group_id },
+    { parse: (answer) => (isRecord(answer.data) ? groupOf(answer.data) : undefined), success: 'number 200' },
+  );
+
+/** The group editor's whole form, repeated names included, in its order. */
+export const addSetGroup = (app: App, form: [string, string][]) =>
+  app.post(ATTENDANCE_SET, [['tag', 'addSetGroup'], ...form], { parse: noData, success: 'number 200' });
+
+export const DELETE_GROUP = { path: ATTENDANCE_SET, tag: 'deleteGroup' } as const;
