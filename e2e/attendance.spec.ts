@@ -206,3 +206,72 @@ test('a teacher follows a pending leave in the records and withdraws it', async 
   await expect(records.getByRole('button', { name: /提交的请假/ })).toContainText('撤回审批中');
   await expectAccessible(page);
 });
+
+test('a headmaster adds a shift, then gives a group that shift and a new office address', async ({
+  page,
+}) => {
+  await signIn(page, headmaster);
+  await page.goto(`/?open=${SHELL}&lng=&lat=`);
+  const shell = page.locator(`[data-view="${SHELL}"]`);
+  await shell.getByRole('tab', { name: '设置' }).tap();
+  const settings = shell.locator('[data-view="page/headmaster/attendance/atdc-setting"]');
+  await expect(settings.getByRole('list', { name: '考勤组' })).toContainText('教学组');
+  await expectAccessible(page);
+
+  await settings.getByRole('tab', { name: '班次设置' }).tap();
+  await settings.getByRole('button', { name: /^新增班次/ }).tap();
+  const editor = page.locator('[data-view="page/headmaster/attendance/atdc-setting-shifts-add"]');
+  await editor.getByRole('textbox', { name: '班次名称' }).fill('晚课班');
+  for (const [row, hour] of [
+    ['一次上班', '13'],
+    ['下班', '21'],
+  ]) {
+    await editor.getByRole('button', { name: `${row} 请选择` }).tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour }).tap();
+    await sheet.getByRole('listbox', { name: '分' }).getByRole('option', { name: '00' }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(editor.getByRole('button', { name: /^合计工作时长/ })).toHaveText(
+    '合计工作时长: 8.0小时,计为1天出勤',
+  );
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: '提交' }).tap();
+  await expect(editor).toHaveCount(0);
+  await expect(settings.getByRole('list', { name: '班次' })).toContainText('晚课班');
+
+  await settings.getByRole('tab', { name: '考勤组设置' }).tap();
+  await settings.getByRole('button', { name: '修改 教学组' }).tap();
+  const group = page.locator('[data-view="page/headmaster/attendance/atdc-setting-atdcs-add"]');
+  await expect(group.getByRole('textbox', { name: '考勤组名称' })).toHaveValue('教学组');
+  await expectAccessible(page);
+  await group.getByRole('button', { name: /^上下班时间/ }).tap();
+  const picker = page.locator('[data-view="page/headmaster/attendance/atdc-setting-shifts"]');
+  await picker.getByRole('radio', { name: '晚课班' }).check();
+  await expectAccessible(page);
+  await picker.getByRole('button', { name: '提交' }).tap();
+  await expect(group.getByRole('button', { name: /^上下班时间/ })).toContainText('晚课班 13:00-21:00');
+
+  await group.getByRole('button', { name: /^添加办公地点/ }).tap();
+  const address = page.locator('[data-view="page/headmaster/attendance/atdc-addAddress"]');
+  await address.getByRole('searchbox', { name: '详细地址' }).fill('北京市东城区东华门街道东安门大街1号');
+  await address.getByRole('button', { name: '搜索' }).tap();
+  await expect(address.getByRole('textbox', { name: '地址简称' })).toHaveValue(
+    '北京市东城区东华门街道东安门大街1号',
+  );
+  await address.getByRole('textbox', { name: '地址简称' }).fill('东区');
+  await expectAccessible(page);
+  await address.getByRole('button', { name: '提交' }).tap();
+  await expect(address).toHaveCount(0);
+  await expect(group.getByRole('region', { name: '办公地点' })).toContainText(
+    '东区北京市东城区东华门街道东安门大街1号',
+  );
+
+  await group.getByRole('button', { name: '保存' }).tap();
+  await expect(group).toHaveCount(0);
+  const saved = await stub(page).waitFor('erp_app/attendance/set', 'addSetGroup');
+  expect(saved.fields).toMatchObject({ group_id: '51', group_type: '2', group_region: '300' });
+  expect(saved.fields.addressIds).toMatch(/^61,\d+$/);
+  await expect(settings.getByRole('list', { name: '考勤组' })).toContainText('晚课班 13:00-21:00');
+});

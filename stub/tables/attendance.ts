@@ -228,7 +228,10 @@ const shift = (times_id: number, times_name: string, times_type: number, duties:
   times_id,
   times_name,
   times_type,
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`times_duty${n}`, duties[n - 1] ?? ''])),
+  ...(Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`times_duty${n}`, duties[n - 1] ?? ''])) as Record<
+    `times_duty${1 | 2 | 3 | 4 | 5 | 6}`,
+    string
+  >),
   times_lunch_break: 0,
   times_break_on: '',
   times_break_off: '',
@@ -250,9 +253,63 @@ const SHIFTS = [
 
 type StubShift = ReturnType<typeof shift>;
 
+const WEEK_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const week = (week_id: number, days: number[]) => ({
+  week_id,
+  ...Object.fromEntries(WEEK_DAYS.map((d, i) => [`week_${d}`, days[i] ?? 0])),
+});
+
+const timesOf = (s: StubShift) => ({
+  times_id: s.times_id,
+  times_name: s.times_name,
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5, 6].map((n) => [`times_duty${n}`, s[`times_duty${n}` as 'times_duty1']]),
+  ),
+});
+
+const SAMPLE_GROUPS = () => [
+  {
+    group_id: 51,
+    group_name: '教学组',
+    employeeCount: 18,
+    sectionCount: 2,
+    sectionList: [
+      { department_name: '教务部', section_id: 81 },
+      { department_name: '钢琴教研室', section_id: 82 },
+    ],
+    times: timesOf(SHIFTS[0]),
+    week: week(31, [21, 21, 21, 21, 21, 22, 0]),
+    group_type: 2,
+    group_region: 300,
+    group_isImg: 0,
+    wifiList: [] as { wifi_id: number; wifi_name: string; wifi_mac: string }[],
+    addressList: [
+      { address_id: 61, address_name: '总部', address_detail: '北京市东城区东华门街道正义路2号' },
+    ],
+  },
+  {
+    group_id: 52,
+    group_name: '行政组',
+    employeeCount: 6,
+    sectionCount: 1,
+    sectionList: [{ department_name: '校长办公室', section_id: 83 }],
+    times: timesOf(SHIFTS[0]),
+    week: week(32, [21, 21, 21, 21, 21, 0, 0]),
+    group_type: 3,
+    group_region: 100,
+    group_isImg: 1,
+    wifiList: [{ wifi_id: 11, wifi_name: 'Starlight-Office-5G', wifi_mac: '3c:46:d8:10:22:01' }],
+    addressList: [] as { address_id: number; address_name: string; address_detail: string }[],
+  },
+];
+
+type StubGroup = ReturnType<typeof SAMPLE_GROUPS>[number];
+
 const settings = {
   wifi: [...SCHOOL_WIFI],
   shifts: SHIFTS.map((s) => ({ ...s })) as StubShift[],
+  groups: SAMPLE_GROUPS() as StubGroup[],
+  addresses: new Map<string, { address_id: number; address_name: string; address_detail: string }>(),
   nextId: 100,
 };
 
@@ -264,6 +321,8 @@ export function resetAttendance(): void {
   applies = sampleApplies();
   settings.wifi = [...SCHOOL_WIFI];
   settings.shifts = SHIFTS.map((s) => ({ ...s }));
+  settings.groups = SAMPLE_GROUPS();
+  settings.addresses.clear();
   settings.nextId = 100;
 }
 
@@ -409,9 +468,49 @@ export const attendance: Table = {
       settings.shifts = settings.shifts.filter((s) => String(s.times_id) !== fields.times_id);
       return ok(null, '删除成功');
     },
-    addAddressDetail: ({ fields }) =>
-      fields.address_lng && fields.address_lat
-        ? ok({ addressId: settings.nextId++ }, '添加成功')
-        : refused('请先定位'),
+    addAddressDetail: ({ fields }) => {
+      if (!fields.address_lng || !fields.address_lat) return refused('请先定位');
+      const address_id = settings.nextId++;
+      settings.addresses.set(String(address_id), {
+        address_id,
+        address_name: fields.address_name ?? '',
+        address_detail: fields.address_detail ?? '',
+      });
+      return ok({ addressId: address_id }, '添加成功');
+    },
+    getGroupList: () => ok(settings.groups),
+    getGroupDetail: ({ fields }) => {
+      const found = settings.groups.find((g) => String(g.group_id) === fields.group_id);
+      return found ? ok(found) : refused('考勤组不存在');
+    },
+    addSetGroup: ({ fields }) => {
+      const old = settings.groups.find((g) => String(g.group_id) === fields.group_id);
+      const times = settings.shifts.find((s) => String(s.times_id) === fields.group_times);
+      if (!times) return refused('请选择班次');
+      const knownAddresses = [...(old?.addressList ?? []), ...settings.addresses.values()];
+      const saved: StubGroup = {
+        group_id: old?.group_id ?? settings.nextId++,
+        group_name: fields.group_name,
+        employeeCount: old?.employeeCount ?? 5,
+        sectionCount: old?.sectionCount ?? splitList(fields.sectionIds).length,
+        sectionList: old?.sectionList ?? [{ department_name: '教务部', section_id: 81 }],
+        times: timesOf(times),
+        week: old?.week ?? week(Number(fields.week_id) || 33, [21, 21, 21, 21, 21, 0, 0]),
+        group_type: Number(fields.group_type),
+        group_region: Number(fields.group_region) || old?.group_region || 100,
+        group_isImg: Number(fields.group_isImg),
+        wifiList: settings.wifi.filter((w) => splitList(fields.wifiIds).includes(String(w.wifi_id))),
+        addressList: knownAddresses.filter((a) =>
+          splitList(fields.addressIds).includes(String(a.address_id)),
+        ),
+      };
+      if (old) settings.groups[settings.groups.indexOf(old)] = saved;
+      else settings.groups.push(saved);
+      return ok(null, '保存成功');
+    },
+    deleteGroup: ({ fields }) => {
+      settings.groups = settings.groups.filter((g) => String(g.group_id) !== fields.group_id);
+      return ok(null, '删除成功');
+    },
   },
 };
