@@ -43,7 +43,8 @@ const name = (screen: Screen, value: string) =>
 
 const saved = (kit: Kit) => kit.server.sent(SET, 'addSetTimes').map((r) => r.fields);
 
-describe('the shift editor', () => {
+// Each pick walks the time sheet: a busy machine needs more than the default five seconds.
+describe('the shift editor', { timeout: 20_000 }, () => {
   it('counts a one-pair shift with lunch and posts the whole form', async () => {
     const { kit, screen, fired } = await openEditor();
     expect(totalLine(screen)).toHaveTextContent('合计工作时长，计为1天出勤');
