@@ -275,3 +275,46 @@ test('a headmaster adds a shift, then gives a group that shift and a new office 
   expect(saved.fields.addressIds).toMatch(/^61,\d+$/);
   await expect(settings.getByRole('list', { name: '考勤组' })).toContainText('晚课班 13:00-21:00');
 });
+
+test('a headmaster reads the day, the month and their own statistics; a teacher opens a late day', async ({
+  page,
+}) => {
+  await signIn(page, headmaster);
+  await page.goto(`/?open=${SHELL}&lng=&lat=`);
+  const stats = page.locator(`[data-view="${SHELL}"] [data-view="page/headmaster/attendance/atdc-stats"]`);
+  const day = stats.getByRole('region', { name: '实时统计' });
+  await expect(day.getByRole('button', { name: /^打卡人数/ })).toContainText(/\d+\/20/);
+  await expect(day.getByRole('button', { name: '迟到 2' })).toBeVisible();
+  await expectAccessible(page);
+
+  await stats.getByRole('tab', { name: '周月统计' }).tap();
+  const period = stats.getByRole('region', { name: '周月统计' });
+  await expect(period.getByRole('button', { name: /^迟到/ })).toContainText('2人');
+  await period.getByRole('button', { name: '周', exact: true }).tap();
+  const totals = await stub(page).waitFor('erp_app/attendance/statistics', 'getTotalStatistics');
+  expect(totals.fields.date_type).toBe('2');
+  expect(totals.fields.date_range).toMatch(/^\d{4}-\d\d-\d\d~\d{4}-\d\d-\d\d$/);
+  await expectAccessible(page);
+
+  await stats.getByRole('tab', { name: '我的' }).tap();
+  const mine = stats.getByRole('region', { name: '我的' });
+  await expect(mine.getByText('王校长')).toBeVisible();
+  await expect(mine.getByRole('button', { name: '月', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await mine.getByRole('button', { name: /^迟到/ }).tap();
+  await expect(mine.getByRole('button', { name: /上班迟到12分钟/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await signIn(page, teacher);
+  await page.goto(`/?open=${MENU}&mod=2`);
+  await page.locator(`[data-view="${MENU}"]`).getByRole('button', { name: '考勤统计' }).tap();
+  const me = page.locator('[data-view="page/common/atdc-stats-me"]');
+  await expect(me.getByRole('heading', { name: '考勤统计（李老师）' })).toBeVisible();
+  await me.getByRole('button', { name: /^请假/ }).first().tap();
+  await me.getByRole('button', { name: /^病假9小时/ }).tap();
+  await expect(
+    page.locator('[data-view="page/common/atdc-apply-record-detail"]').getByRole('heading'),
+  ).toHaveText('请假申请详情');
+  await page.goBack();
+  await expect(me.getByRole('button', { name: /^病假9小时/ })).toBeVisible();
+  await expectAccessible(page);
+});

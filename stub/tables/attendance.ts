@@ -328,6 +328,113 @@ export function resetAttendance(): void {
 
 const splitList = (value: string | undefined) => (value ? value.split(',') : []);
 
+// Statistics: fixed sample figures; the day counts follow the day asked for.
+
+const statsDay = (day: number, extra: object = {}) => ({
+  clock_date: thisMonth(day),
+  weekName: candidate(0, day, '', 0, 0).weekName,
+  ...extra,
+});
+const dateEntry = (day: number, extra: object = {}) => ({
+  date_date: thisMonth(day),
+  date_week: candidate(0, day, '', 0, 0).weekName,
+  ...extra,
+});
+
+function employeeStats(ctx: StubContext) {
+  const info = ctx.account?.employeeInfo;
+  return {
+    emId: Number(ctx.fields.emId) || info?.store_employee_id || 1002,
+    emMap: {
+      store_employee_id: info?.store_employee_id ?? 1002,
+      store_employee_name: info?.store_employee_name ?? '李老师',
+      store_employee_img: 'staff/avatar.png',
+    },
+    groupMap: {
+      group_name: groupOf(ctx).group.group_name,
+      department_name: groupOf(ctx).group.department_name,
+    },
+    avgHour: 8.3,
+    workTimeList: [statsDay(2, { hour: 8.5 }), statsDay(3, { hour: 8 })],
+    attendanceDateTotal: 2,
+    attendanceDateList: [dateEntry(2, { date_long: 1 }), dateEntry(3, { date_long: 1 })],
+    restDateTotal: 1,
+    restDateList: [dateEntry(1)],
+    lateTotal: 1,
+    lateList: [statsDay(2, { clock_time: '09:12', clock_type: 1, clock_late: 12 })],
+    earlTotal: 1,
+    earlyList: [statsDay(15, { clock_time: '17:35', clock_type: 2, clock_late: 25 })],
+    reclockTotal: 1,
+    reclockList: [statsDay(9, { clock_duty: '13:30' })],
+    absenteeismTotal: 0,
+    absenteeismList: [],
+    outAttendancetotal: 1,
+    outAttendanceList: [statsDay(3, { clock_time: '09:01' })],
+    leaveHour: 9,
+    leaveList: [
+      {
+        apply_id: 301,
+        apply_type: 4,
+        apply_leave_type: 2,
+        apply_long: 9,
+        apply_start_time: `${thisMonth(7)} 09:00`,
+        apply_end_time: `${thisMonth(7)} 18:00`,
+      },
+    ],
+    overtimeHour: 3,
+    overtimeList: [
+      {
+        apply_id: 303,
+        apply_type: 6,
+        apply_long: 3,
+        apply_start_time: `${thisMonth(3)} 18:00`,
+        apply_end_time: `${thisMonth(3)} 21:00`,
+      },
+    ],
+    outHour: 4,
+    outList: [
+      {
+        apply_id: 302,
+        apply_type: 5,
+        apply_long: 4,
+        apply_start_time: `${thisMonth(9)} 13:00`,
+        apply_end_time: `${thisMonth(9)} 17:00`,
+      },
+    ],
+  };
+}
+
+const person = (emId: number, store_employee_name: string, extra: object) => ({
+  emId,
+  store_employee_name,
+  store_employee_img: 'staff/avatar.png',
+  ...extra,
+});
+
+const TOTALS = {
+  avgHours: 8.1,
+  lateNum: 2,
+  earlyNum: 1,
+  reclockNum: 1,
+  absenteeismNum: 0,
+  outAttendanceNum: 1,
+  leaveNum: 1,
+  overtimeNum: 1,
+  outNum: 1,
+  employeeJoinList: [
+    person(1002, '李老师', { hours: 8.3, attendanceDateListCount: 18 }),
+    person(1003, '赵老师', { hours: 7.9, attendanceDateListCount: 17 }),
+  ],
+  lateList: [person(1002, '李老师', { lateTimes: 1 }), person(1003, '赵老师', { lateTimes: 3 })],
+  earlyList: [person(1002, '李老师', { earlyTimes: 1 })],
+  reclockList: [person(1003, '赵老师', { reclockTimes: 1 })],
+  absenteeismList: [],
+  outAttendanceList: [person(1002, '李老师', { outAttendanceTimes: 1 })],
+  leaveList: [person(1002, '李老师', { leaveTimes: 9 })],
+  overtimeList: [person(1002, '李老师', { overtimeTimes: 3 })],
+  outList: [person(1002, '李老师', { out_long: 4 })],
+};
+
 export const attendance: Table = {
   'app/basics': {
     getAddressByLat: { code: 200, msg: 'ok', data: { address: '北京市东城区东华门街道正义路2号' } },
@@ -418,6 +525,22 @@ export const attendance: Table = {
       timesList: [{ times_late: 10, times_absenteeism: 60 }],
       rangeName: '星光艺术培训学校总部,星光艺术培训学校东区',
     }),
+  },
+  'erp_app/attendance/statistics': {
+    getDateStatisticsCount: ({ fields }) => {
+      // Figures that differ a little by day, so a picked day shows its own.
+      const day = Number(fields.date?.split('-')[2]) || 1;
+      return ok({
+        clockCount: 16 + (day % 3),
+        needClockCount: 20,
+        reclockCount: day % 2,
+        lateCount: 2,
+        leaveCount: 1,
+        outCount: day % 4 === 0 ? 0 : 1,
+      });
+    },
+    getTotalStatistics: ok(TOTALS),
+    getEmployeeStatistics: (ctx) => ok(employeeStats(ctx)),
   },
   'erp_app/attendance/set': {
     getAddressLng: { code: 200, msg: '116.404,39.915' },

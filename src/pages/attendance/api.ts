@@ -604,3 +604,173 @@ export const addSetGroup = (app: App, form: [string, string][]) =>
   app.post(ATTENDANCE_SET, [['tag', 'addSetGroup'], ...form], { parse: noData, success: 'number 200' });
 
 export const DELETE_GROUP = { path: ATTENDANCE_SET, tag: 'deleteGroup' } as const;
+
+// Statistics
+
+const STATISTICS = 'erp_app/attendance/statistics';
+
+/** One day's counts of the school. */
+export interface DayCounts {
+  clockCount: string;
+  needClockCount: string;
+  reclockCount: number;
+  lateCount: number;
+  leaveCount: number;
+  outCount: number;
+}
+
+export const getDateStatisticsCount = (app: App, date: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getDateStatisticsCount', date },
+    {
+      parse: (answer) => {
+        if (!isRecord(answer.data)) return undefined;
+        const d = answer.data;
+        return {
+          clockCount: text(d.clockCount),
+          needClockCount: text(d.needClockCount),
+          reclockCount: num(d.reclockCount) ?? 0,
+          lateCount: num(d.lateCount) ?? 0,
+          leaveCount: num(d.leaveCount) ?? 0,
+          outCount: num(d.outCount) ?? 0,
+        };
+      },
+      success: 'number 200',
+    },
+  );
+
+/** A period's totals of the school, kept whole: the category list page reads its lists. */
+export type PeriodTotals = Json;
+
+export const getTotalStatistics = (app: App, date_type: number, date_range: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getTotalStatistics', date_type, date_range },
+    { parse: (answer) => (isRecord(answer.data) ? answer.data : undefined), success: 'number 200' },
+  );
+
+/** A day of a personal list: a clock day or a date entry, with the fields its row shows. */
+export interface StatsDay {
+  day: string;
+  weekName: string;
+  hour: string;
+  clock_time: string;
+  clock_type: number;
+  clock_late: number;
+  clock_duty: string;
+  date_long: string;
+}
+
+export interface StatsApply {
+  apply_id: string;
+  apply_type: number;
+  apply_leave_type: number;
+  apply_long: string;
+  apply_start_time: string;
+  apply_end_time: string;
+}
+
+export interface EmployeeStats {
+  emId: string;
+  emMap: { store_employee_id: string; store_employee_name: string; store_employee_img: string };
+  /** Null when the employee has no attendance group. */
+  group: { group_name: string; department_name: string } | null;
+  avgHour: string;
+  attendanceDateTotal: number;
+  restDateTotal: number;
+  lateTotal: number;
+  earlTotal: number;
+  reclockTotal: number;
+  absenteeismTotal: number;
+  outAttendancetotal: string;
+  leaveHour: string;
+  overtimeHour: string;
+  outHour: string;
+  workTimeList: StatsDay[];
+  attendanceDateList: StatsDay[];
+  restDateList: StatsDay[];
+  lateList: StatsDay[];
+  earlyList: StatsDay[];
+  reclockList: StatsDay[];
+  absenteeismList: StatsDay[];
+  outAttendanceList: StatsDay[];
+  leaveList: StatsApply[];
+  overtimeList: StatsApply[];
+  outList: StatsApply[];
+}
+
+const statsDays = (value: unknown): StatsDay[] =>
+  list(value).map((row) => ({
+    day: text(row.clock_date) || text(row.date_date),
+    weekName: text(row.weekName) || text(row.date_week),
+    hour: text(row.hour),
+    clock_time: text(row.clock_time),
+    clock_type: code(row.clock_type),
+    clock_late: num(row.clock_late) ?? 0,
+    clock_duty: text(row.clock_duty),
+    date_long: text(row.date_long),
+  }));
+
+const statsApplies = (value: unknown): StatsApply[] =>
+  list(value).map((row) => ({
+    apply_id: text(row.apply_id),
+    apply_type: code(row.apply_type),
+    apply_leave_type: code(row.apply_leave_type),
+    apply_long: text(row.apply_long),
+    apply_start_time: text(row.apply_start_time),
+    apply_end_time: text(row.apply_end_time),
+  }));
+
+export function parseEmployeeStats(answer: ServerAnswer): EmployeeStats | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const d = answer.data;
+  const em = record(d.emMap);
+  const group = record(d.groupMap);
+  return {
+    emId: text(d.emId),
+    emMap: {
+      store_employee_id: text(em.store_employee_id),
+      store_employee_name: text(em.store_employee_name),
+      store_employee_img: text(em.store_employee_img),
+    },
+    group: Object.keys(group).length
+      ? { group_name: text(group.group_name), department_name: text(group.department_name) }
+      : null,
+    avgHour: text(d.avgHour) || '0',
+    attendanceDateTotal: num(d.attendanceDateTotal) ?? 0,
+    restDateTotal: num(d.restDateTotal) ?? 0,
+    lateTotal: num(d.lateTotal) ?? 0,
+    earlTotal: num(d.earlTotal) ?? 0,
+    reclockTotal: num(d.reclockTotal) ?? 0,
+    absenteeismTotal: num(d.absenteeismTotal) ?? 0,
+    outAttendancetotal: text(d.outAttendancetotal) || '0',
+    leaveHour: text(d.leaveHour) || '0',
+    overtimeHour: text(d.overtimeHour) || '0',
+    outHour: text(d.outHour) || '0',
+    workTimeList: statsDays(d.workTimeList),
+    attendanceDateList: statsDays(d.attendanceDateList),
+    restDateList: statsDays(d.restDateList),
+    lateList: statsDays(d.lateList),
+    earlyList: statsDays(d.earlyList),
+    reclockList: statsDays(d.reclockList),
+    absenteeismList: statsDays(d.absenteeismList),
+    outAttendanceList: statsDays(d.outAttendanceList),
+    leaveList: statsApplies(d.leaveList),
+    overtimeList: statsApplies(d.overtimeList),
+    outList: statsApplies(d.outList),
+  };
+}
+
+export interface PeriodQuery {
+  date_type: number;
+  date_range: string;
+}
+
+/** Without `emId` the server answers for the signed-in user. */
+export const getEmployeeStatistics = (app: App, period: PeriodQuery, emId?: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getEmployeeStatistics', ...period, ...(emId === undefined ? {} : { emId }) },
+    { parse: parseEmployeeStats, success: 'number 200' },
+  );
