@@ -3,6 +3,8 @@ import { useEvent, usePage } from '../../ui/page';
 import { confirmDelete } from '../../ui/confirmDelete';
 import { DELETE_TIMES, DUTIES, getTimesList, type Shift } from './api';
 import './settingsEvents';
+import { SettingRowHead } from './SettingRowHead';
+import settings from './settings.module.css';
 import styles from './ShiftList.module.css';
 
 export const SHIFT_EDITOR = 'page/headmaster/attendance/atdc-setting-shifts-add';
@@ -64,12 +66,12 @@ export function ShiftList({ shifts, onRemove, hint, heading, pick }: Props) {
   const { app } = usePage();
   return (
     <>
-      <button type="button" class={styles.add} onClick={() => app.openPage(SHIFT_EDITOR)}>
+      <button type="button" class={settings.addBlock} onClick={() => app.openPage(SHIFT_EDITOR)}>
         新增班次
         <small>{hint}</small>
       </button>
-      {heading && <h2 class={styles.heading}>{heading}</h2>}
-      <ul class={styles.shifts} aria-label="班次">
+      {heading && <h2 class={settings.heading}>{heading}</h2>}
+      <ul class={settings.rows} aria-label="班次">
         {shifts.map((shift, i) => {
           const kind = SHIFT_KINDS.find((k) => k.value === shift.times_type);
           const times = DUTIES.slice(0, (kind?.value ?? 0) * 2).map((d) => shift[d]);
@@ -86,32 +88,11 @@ export function ShiftList({ shifts, onRemove, hint, heading, pick }: Props) {
                 />
               )}
               <div class={styles.body}>
-                <p class={styles.head}>
-                  <span class={styles.name}>{shift.times_name}</span>
-                  <button
-                    type="button"
-                    class="link"
-                    aria-label={`修改 ${shift.times_name}`}
-                    onClick={() => app.openPage(SHIFT_EDITOR, { timesId: shift.times_id })}
-                  >
-                    修改
-                  </button>
-                  <button
-                    type="button"
-                    class={styles.trash}
-                    aria-label={`删除 ${shift.times_name}`}
-                    onClick={() => onRemove(shift)}
-                  >
-                    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                      <path
-                        d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
-                        fill="none"
-                        stroke="currentColor"
-                        stroke-width="2"
-                      />
-                    </svg>
-                  </button>
-                </p>
+                <SettingRowHead
+                  name={shift.times_name}
+                  onEdit={() => app.openPage(SHIFT_EDITOR, { timesId: shift.times_id })}
+                  onDelete={() => onRemove(shift)}
+                />
                 <p class={styles.times}>
                   上下班次数：
                   {kind && <span>{kind.label}</span>}

@@ -8,7 +8,7 @@ import type { NetworkType } from '../../../../../platform/network';
 import type { WifiNetwork } from '../../../../../platform/wifi';
 import { addWifiList, getWifiBySchool, type SchoolWifi } from '../../../api';
 import { NO_WIFI, optWifiOf, type ChosenWifi, type OptWifi } from '../../../settingsEvents';
-import styles from './settings.module.css';
+import styles from '../../../settings.module.css';
 
 const CELLULAR: ReadonlySet<NetworkType> = new Set(['2g', '3g', '4g']);
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, useBack, useEvent, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
-import { Popover } from '../../../../../ui/Popover';
 import { Switch } from '../../../../../ui/Switch';
 import { toastFailure } from '../../../../../client/app';
 import { record, text } from '../../../../../client/answer';
@@ -9,7 +8,8 @@ import { addSetGroup, getGroupDetail } from '../../../api';
 import { GROUP_TYPE } from '../../../clockCodes';
 import { pairsText, weekdayLine } from '../../../groupTexts';
 import { chosenWifi, type ChosenWifi } from '../../../settingsEvents';
-import styles from './settings.module.css';
+import { ChoiceList } from '../../../ChoiceList';
+import styles from '../../../settings.module.css';
 import own from './atdc-setting-atdcs-add.module.css';
 
 const SHIFT_PICKER = 'page/headmaster/attendance/atdc-setting-shifts';
@@ -35,6 +35,32 @@ interface Address {
 interface ShiftShown {
   name: string;
   duties: string[];
+}
+
+type Row = { id: string; name: string; detail: string };
+
+/** The office addresses or networks of the group, each with its remove mark. */
+function RemovableRows({ rows, onRemove }: { rows: Row[]; onRemove: (index: number) => void }) {
+  return (
+    <ul class={styles.rows}>
+      {rows.map((row, i) => (
+        <li key={`${row.id} ${i}`} class={styles.checkRow}>
+          <div class={`${styles.rowText} ${own.indent}`}>
+            <p class={styles.name}>{row.name}</p>
+            <p class={styles.detail}>{row.detail}</p>
+          </div>
+          <button
+            type="button"
+            class={styles.remove}
+            aria-label={`移除 ${row.name}`}
+            onClick={() => onRemove(i)}
+          >
+            ×
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 function AtdcsAdd() {
@@ -209,7 +235,7 @@ function AtdcsAdd() {
         <span class={styles.rowValue}>{weekText || '请选择日期'}</span>
       </button>
 
-      <fieldset class={own.ranges}>
+      <fieldset class={styles.plainSet}>
         <legend class={styles.heading}>考勤地点（任选一项即可打卡）</legend>
         <div class={styles.choices}>
           {ranges.map((r) => (
@@ -227,7 +253,7 @@ function AtdcsAdd() {
       </fieldset>
 
       {range === GROUP_TYPE.address && (
-        <section aria-label="办公地点" class={own.block}>
+        <section aria-label="办公地点" class={styles.block}>
           <button type="button" class={styles.addBlock} onClick={() => app.openPage(ADDRESS_PICKER)}>
             添加办公地点
             <small>在此范围内即可打卡</small>
@@ -236,57 +262,33 @@ function AtdcsAdd() {
             <span>允许打卡范围</span>
             <span class={styles.rowValue}>{radius}</span>
           </button>
-          <ul class={styles.rows}>
-            {addresses.map((a, i) => (
-              <li key={`${a.address_id} ${i}`} class={styles.checkRow}>
-                <div class={`${styles.rowText} ${own.indent}`}>
-                  <p class={styles.name}>{a.address_name}</p>
-                  <p class={styles.detail}>{a.address_detail}</p>
-                </div>
-                <button
-                  type="button"
-                  class={styles.remove}
-                  aria-label={`移除 ${a.address_name}`}
-                  onClick={() => setAddresses((now) => now.filter((_, k) => k !== i))}
-                >
-                  ×
-                </button>
-              </li>
-            ))}
-          </ul>
+          <RemovableRows
+            rows={addresses.map((a) => ({
+              id: a.address_id,
+              name: a.address_name,
+              detail: a.address_detail,
+            }))}
+            onRemove={(i) => setAddresses((now) => now.filter((_, k) => k !== i))}
+          />
         </section>
       )}
 
       {range === GROUP_TYPE.wifi && !ios && (
-        <section aria-label="办公wifi" class={own.block}>
+        <section aria-label="办公wifi" class={styles.block}>
           <button type="button" class={styles.addBlock} onClick={() => app.openPage(WIFI_PICKER)}>
             添加办公Wi-Fi
             <small>链接上指定wifi即可打卡</small>
           </button>
-          <ul class={styles.rows}>
-            {wifis.map((w, i) => (
-              <li key={`${w.wifi_id} ${i}`} class={styles.checkRow}>
-                <div class={`${styles.rowText} ${own.indent}`}>
-                  <p class={styles.name}>{w.wifi_name}</p>
-                  <p class={styles.detail}>{w.wifi_mac}</p>
-                </div>
-                <button
-                  type="button"
-                  class={styles.remove}
-                  aria-label={`移除 ${w.wifi_name}`}
-                  onClick={() => setWifis((now) => now.filter((_, k) => k !== i))}
-                >
-                  ×
-                </button>
-              </li>
-            ))}
-          </ul>
+          <RemovableRows
+            rows={wifis.map((w) => ({ id: w.wifi_id, name: w.wifi_name, detail: w.wifi_mac }))}
+            onRemove={(i) => setWifis((now) => now.filter((_, k) => k !== i))}
+          />
         </section>
       )}
 
-      <div class={`${styles.field} ${own.block}`}>
+      <div class={`${styles.field} ${styles.block}`}>
         <span>是否打卡拍照</span>
-        <span class={own.grow} />
+        <span class={styles.grow} />
         <Switch checked={isImg === 1} label="是否打卡拍照" onChange={(on) => setIsImg(on ? 1 : 0)} />
       </div>
       <div class={styles.foot}>
@@ -295,26 +297,17 @@ function AtdcsAdd() {
         </button>
       </div>
 
-      <Popover open={choosingRadius} label="允许打卡范围" onClose={() => setChoosingRadius(false)}>
-        <ul class={styles.popupList}>
-          {RADII.map((label) => (
-            <li key={label}>
-              <label>
-                <input
-                  type="radio"
-                  name="radius"
-                  checked={radius === label}
-                  onClick={() => {
-                    setRadius(label);
-                    setChoosingRadius(false);
-                  }}
-                />
-                {label}
-              </label>
-            </li>
-          ))}
-        </ul>
-      </Popover>
+      <ChoiceList
+        open={choosingRadius}
+        label="允许打卡范围"
+        choices={RADII}
+        chosen={radius}
+        onPick={(label) => {
+          setRadius(label);
+          setChoosingRadius(false);
+        }}
+        onClose={() => setChoosingRadius(false)}
+      />
     </div>
   );
 }

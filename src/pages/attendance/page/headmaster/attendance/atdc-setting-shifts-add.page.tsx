@@ -9,8 +9,9 @@ import { toastFailure } from '../../../../../client/app';
 import { addSetTimes, DUTIES, getTimesDetail } from '../../../api';
 import { countShiftHours } from '../../../shiftHours';
 import { SHIFT_KINDS } from '../../../ShiftList';
+import { ChoiceList } from '../../../ChoiceList';
 import '../../../settingsEvents';
-import styles from './settings.module.css';
+import styles from '../../../settings.module.css';
 import own from './atdc-setting-shifts-add.module.css';
 
 const DUTY_LABELS = ['一次上班', '下班', '两次上班', '下班', '三次上班', '下班'];
@@ -165,7 +166,7 @@ function ShiftsAdd() {
         <span>班次名称</span>
         <input value={name} placeholder="输入班次名称" onInput={(e) => setName(e.currentTarget.value)} />
       </label>
-      <fieldset class={own.kinds}>
+      <fieldset class={styles.plainSet}>
         <legend class={styles.heading}>设置该班次一天内上下班次数</legend>
         <div class={styles.choices}>
           {SHIFT_KINDS.map((k) => (
@@ -181,16 +182,16 @@ function ShiftsAdd() {
           ))}
         </div>
       </fieldset>
-      <div class={own.block}>
+      <div class={styles.block}>
         {DUTY_LABELS.slice(0, form.kind * 2).map((label, i) => (
           <div key={i}>{timeRow(label, form.duties[i], () => pickDuty(i))}</div>
         ))}
       </div>
       {form.kind === 1 && (
-        <div class={own.block}>
+        <div class={styles.block}>
           <div class={styles.field}>
             <span>开启午休时间</span>
-            <span class={own.grow} />
+            <span class={styles.grow} />
             <Switch
               checked={form.lunch}
               label="开启午休时间"
@@ -220,7 +221,7 @@ function ShiftsAdd() {
           天出勤
         </span>
       </button>
-      <div class={own.block}>
+      <div class={styles.block}>
         {(Object.keys(THRESHOLD_LABELS) as Threshold[]).map((field) => (
           <button
             key={field}
@@ -263,32 +264,17 @@ function ShiftsAdd() {
         </div>
       </Popover>
 
-      <Popover
+      <ChoiceList
         open={asking === 'times_late' || asking === 'times_absenteeism'}
         label={asking && asking !== 'days' ? THRESHOLD_LABELS[asking] : ''}
+        choices={THRESHOLDS}
+        chosen={asking && asking !== 'days' ? tickedThreshold(thresholds[asking]) : ''}
+        onPick={(label) => {
+          if (asking && asking !== 'days') setThresholds((now) => ({ ...now, [asking]: label }));
+          setAsking(null);
+        }}
         onClose={() => setAsking(null)}
-      >
-        {asking && asking !== 'days' && (
-          <ul class={styles.popupList}>
-            {THRESHOLDS.map((label) => (
-              <li key={label}>
-                <label>
-                  <input
-                    type="radio"
-                    name="threshold"
-                    checked={tickedThreshold(thresholds[asking]) === label}
-                    onClick={() => {
-                      setThresholds((now) => ({ ...now, [asking]: label }));
-                      setAsking(null);
-                    }}
-                  />
-                  {label}
-                </label>
-              </li>
-            ))}
-          </ul>
-        )}
-      </Popover>
+      />
     </div>
   );
 }

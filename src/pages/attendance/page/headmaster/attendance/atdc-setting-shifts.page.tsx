@@ -3,7 +3,7 @@ import { definePage, useBack, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { DUTIES, type Shift } from '../../../api';
 import { ShiftList, useShiftList } from '../../../ShiftList';
-import styles from './settings.module.css';
+import styles from '../../../settings.module.css';
 
 /** The picker's result: name, the six times and the id, as the server sent them. */
 const optListOf = (shift: Shift) => [shift.times_name, ...DUTIES.map((d) => shift[d]), shift.times_id];

@@ -7,8 +7,9 @@ import { showWaiting } from '../../../../../ui/waiting';
 import { DELETE_GROUP, getGroupList, type Group } from '../../../api';
 import { ShiftList, useShiftList } from '../../../ShiftList';
 import { pairsText, weekdayLine } from '../../../groupTexts';
+import { SettingRowHead } from '../../../SettingRowHead';
 import '../../../settingsEvents';
-import styles from './settings.module.css';
+import styles from '../../../settings.module.css';
 import own from './atdc-setting.module.css';
 
 const GROUP_EDITOR = 'page/headmaster/attendance/atdc-setting-atdcs-add';
@@ -74,38 +75,17 @@ function AtdcSetting() {
           <ul class={styles.rows} aria-label="考勤组">
             {groups.map((group, i) => (
               <li key={`${group.group_id} ${i}`} class={own.group}>
-                <p class={own.head}>
-                  <span class={styles.name}>{group.group_name}</span>
-                  <button
-                    type="button"
-                    class="link"
-                    aria-label={`修改 ${group.group_name}`}
-                    onClick={() =>
-                      app.openPage(GROUP_EDITOR, {
-                        groupId: group.group_id,
-                        timesId: group.times.times_id,
-                        weekId: group.week.week_id,
-                      })
-                    }
-                  >
-                    修改
-                  </button>
-                  <button
-                    type="button"
-                    class={own.trash}
-                    aria-label={`删除 ${group.group_name}`}
-                    onClick={() => remove(group)}
-                  >
-                    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                      <path
-                        d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
-                        fill="none"
-                        stroke="currentColor"
-                        stroke-width="2"
-                      />
-                    </svg>
-                  </button>
-                </p>
+                <SettingRowHead
+                  name={group.group_name}
+                  onEdit={() =>
+                    app.openPage(GROUP_EDITOR, {
+                      groupId: group.group_id,
+                      timesId: group.times.times_id,
+                      weekId: group.week.week_id,
+                    })
+                  }
+                  onDelete={() => remove(group)}
+                />
                 <p class={styles.detail}>
                   {`成员:${group.employeeCount}人，${group.sectionCount}个参与部门：`}
                   {group.sectionList.map((s) => s.department_name).join('、')}
