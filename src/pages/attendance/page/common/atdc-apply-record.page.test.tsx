@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen as doc, within } from '@testing-library/preact';
-import { mountApp, pullUp, until, type Kit } from '../../../../testing';
+import { mountApp, pullUp, standIn, until, type Kit } from '../../../../testing';
+
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(
+  ['page/common/atdc-apply-record-detail'].map((id) => [id, standIn(id).page]),
+);
 
 const RECORDS = 'page/common/atdc-apply-record';
 const PATH = 'erp_app/attendance';
@@ -26,7 +31,7 @@ const pageOf = (rows: unknown[], total = 1) => ({ code: 200, msg: 'ok', data: { 
 const ten = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i, 4));
 
 async function openRecords(first: unknown = pageOf([row(1, 4)])) {
-  const kit = mountApp();
+  const kit = mountApp({ pages: OPENED });
   kit.server.on(PATH, 'getApplyRecord', first);
   kit.open(RECORDS);
   const screen = within(await kit.view(RECORDS));

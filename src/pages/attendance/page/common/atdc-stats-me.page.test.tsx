@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
-import { mountApp, until, type Kit } from '../../../../testing';
+import { mountApp, standIn, until, type Kit } from '../../../../testing';
+
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(
+  ['page/common/atdc-rule', 'page/common/atdc-apply-record-detail'].map((id) => [id, standIn(id).page]),
+);
 
 const ME = 'page/common/atdc-stats-me';
 const PATH = 'erp_app/attendance/statistics';
@@ -51,7 +56,7 @@ const STATS = {
 const answer = (data: object = STATS) => ({ code: 200, msg: 'ok', data });
 
 async function openMe(params: Record<string, string> = {}, first: unknown = answer()) {
-  const kit = mountApp();
+  const kit = mountApp({ pages: OPENED });
   kit.server.on(PATH, 'getEmployeeStatistics', first);
   kit.open(ME, params);
   const screen = within(await kit.view(ME));

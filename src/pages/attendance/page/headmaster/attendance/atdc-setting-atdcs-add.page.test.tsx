@@ -3,6 +3,15 @@ import { fireEvent, screen as doc, within } from '@testing-library/preact';
 import { mountApp, standIn, until, type Kit } from '../../../../../testing';
 import type { OS } from '../../../../../platform/device';
 
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(
+  [
+    'page/headmaster/attendance/atdc-setting-shifts',
+    'page/headmaster/attendance/atdc-addAddress',
+    'page/headmaster/attendance/atdc-setting-addWifi',
+  ].map((id) => [id, standIn(id).page]),
+);
+
 const EDITOR = 'page/headmaster/attendance/atdc-setting-atdcs-add';
 const OPENER = 'test/settings';
 const SET = 'erp_app/attendance/set';
@@ -29,7 +38,7 @@ async function openEditor(
   { os = 'android' as OS, detail = GROUP as unknown } = {},
 ) {
   const opener = standIn(OPENER, ['refereshGroup']);
-  const kit = mountApp({ os, pages: { [OPENER]: opener.page } });
+  const kit = mountApp({ os, pages: { ...OPENED, [OPENER]: opener.page } });
   kit.server.on(SET, 'getGroupDetail', { code: 200, msg: 'ok', data: detail });
   kit.open(OPENER);
   await kit.view(OPENER);
@@ -225,7 +234,7 @@ describe('the group editor', () => {
 
   it('on iOS offers no Wi-Fi range, and a loaded Wi-Fi group saves with its hidden networks', async () => {
     const opener = standIn(OPENER, ['refereshGroup']);
-    const kit = mountApp({ os: 'ios', pages: { [OPENER]: opener.page } });
+    const kit = mountApp({ os: 'ios', pages: { ...OPENED, [OPENER]: opener.page } });
     kit.server.on(SET, 'getGroupDetail', { code: 200, msg: 'ok', data: { ...GROUP, group_type: 3 } });
     kit.open(EDITOR, { groupId: '5', timesId: '21', weekId: '31' });
     const screen = within(await kit.view(EDITOR));

@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, standIn, until } from '../../../../../testing';
 
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(
+  ['page/headmaster/attendance/atdc-setting-shifts-add'].map((id) => [id, standIn(id).page]),
+);
+
 const PICKER = 'page/headmaster/attendance/atdc-setting-shifts';
 const EDITOR = 'page/headmaster/attendance/atdc-setting-shifts-add';
 const OPENER = 'test/group-editor';
@@ -26,7 +31,7 @@ const SHIFTS = {
 
 async function openPicker(params: Record<string, string> = {}) {
   const opener = standIn(OPENER, ['optTimes']);
-  const kit = mountApp({ pages: { [OPENER]: opener.page } });
+  const kit = mountApp({ pages: { ...OPENED, [OPENER]: opener.page } });
   kit.server.on(SET, 'getTimesList', SHIFTS);
   kit.open(OPENER);
   await kit.view(OPENER);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
-import { mountApp, until, type Kit } from '../../../../../testing';
+import { mountApp, standIn, until, type Kit } from '../../../../../testing';
+
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(
+  [
+    'page/headmaster/attendance/atdc-setting-atdcs-add',
+    'page/headmaster/attendance/atdc-setting-shifts-add',
+  ].map((id) => [id, standIn(id).page]),
+);
 
 const HOME = 'page/headmaster/attendance/atdc-setting';
 const EDITOR = 'page/headmaster/attendance/atdc-setting-atdcs-add';
@@ -44,7 +52,7 @@ const GROUPS = {
 };
 
 async function openHome(groups: unknown = GROUPS) {
-  const kit = mountApp();
+  const kit = mountApp({ pages: OPENED });
   kit.server.on(SET, 'getGroupList', groups);
   kit.server.on(SET, 'getTimesList', { code: 200, msg: 'ok', data: [] });
   kit.open(HOME, { lng: '', lat: '', mod: 1 });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen as doc, within } from '@testing-library/preact';
-import { mountApp, until, type Kit } from '../../../../../testing';
+import { mountApp, standIn, until, type Kit } from '../../../../../testing';
+
+/** The pages this one opens, as stand-ins: their own loads are theirs to test. */
+const OPENED = Object.fromEntries(['page/common/atdc-rule'].map((id) => [id, standIn(id).page]));
 
 const STATS = 'page/headmaster/attendance/atdc-stats';
 const PATH = 'erp_app/attendance/statistics';
@@ -31,7 +34,7 @@ const MINE = {
 };
 
 async function openHome() {
-  const kit = mountApp();
+  const kit = mountApp({ pages: OPENED });
   kit.server.on(PATH, 'getDateStatisticsCount', COUNTS);
   kit.server.on(PATH, 'getTotalStatistics', { code: 200, msg: 'ok', data: TOTALS });
   kit.server.on(PATH, 'getEmployeeStatistics', { code: 200, msg: 'ok', data: MINE });
