@@ -75,6 +75,8 @@ describe('the school statistics home', () => {
     fireEvent.click(day.getByRole('button', { name: '外勤 0' }));
     expect(kit.opened).toHaveLength(before);
     expect(day.getByRole('button', { name: '缺卡 0' }).className).toMatch(/muted/);
+    expect(day.getByRole('button', { name: '迟到 2' }).className).toMatch(/alert/);
+    expect(day.getByRole('button', { name: '请假 1' }).className).not.toMatch(/alert|muted/);
     fireEvent.click(day.getByRole('button', { name: '迟到 2' }));
     expect(kit.opened.at(-1)?.params).toEqual({ date: '2019-3-15', type: 2 });
     fireEvent.click(day.getByRole('button', { name: '请假 1' }));

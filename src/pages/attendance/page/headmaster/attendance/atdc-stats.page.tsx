@@ -35,12 +35,12 @@ const today = (): DateValue => {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
 };
 
-/** The day tiles: label, figure, and the day list `type` a tap opens. */
-const TILES: readonly { label: string; field: keyof DayCounts; type: number }[] = [
-  { label: '缺卡', field: 'reclockCount', type: 5 },
-  { label: '迟到', field: 'lateCount', type: 2 },
-  { label: '请假', field: 'leaveCount', type: 3 },
-  { label: '外勤', field: 'outCount', type: 4 },
+/** The day tiles: label, figure, the day list `type` a tap opens, and whether it counts a problem. */
+const TILES: readonly { label: string; field: keyof DayCounts; type: number; problem: boolean }[] = [
+  { label: '缺卡', field: 'reclockCount', type: 5, problem: true },
+  { label: '迟到', field: 'lateCount', type: 2, problem: true },
+  { label: '请假', field: 'leaveCount', type: 3, problem: false },
+  { label: '外勤', field: 'outCount', type: 4, problem: false },
 ];
 
 /** The period rows by `mod`: figure field, unit, and whether a count above 0 alerts. */
@@ -178,7 +178,7 @@ function AtdcStats() {
           <span class="link">打卡明细 ›</span>
         </button>
         <div class={styles.tiles}>
-          {TILES.map(({ label, field, type }) => {
+          {TILES.map(({ label, field, type, problem }) => {
             // Before the first answer only "缺卡" is muted.
             const value = counts ? Number(counts[field]) : 0;
             const muted = counts ? value === 0 : field === 'reclockCount';
@@ -186,7 +186,7 @@ function AtdcStats() {
               <div key={label} class={styles.tile}>
                 <button
                   type="button"
-                  class={`${styles.tileFigure} ${muted ? styles.muted : ''}`}
+                  class={`${styles.tileFigure} ${muted ? styles.muted : problem && value > 0 ? styles.alert : ''}`}
                   aria-label={`${label} ${value}`}
                   onClick={() => value > 0 && openDayList(type)}
                 >
