@@ -9,6 +9,7 @@ import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
 import { finance, resetFinance } from './finance.ts';
 import { portals } from './portals.ts';
+import { resetPortalsProfile } from './portalsProfile.ts';
 import { gallery } from './gallery.ts';
 
 /** Every subsystem's answers, one table each. */
@@ -47,4 +48,5 @@ export function resetTables(): void {
   resetTeaching();
   resetLessons();
   resetFinance();
+  resetPortalsProfile();
 }

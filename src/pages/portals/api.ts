@@ -1,7 +1,7 @@
 // The merchant and shop portals: one design on two path families, `shang/app` and `tuan/app`.
 import type { App, Result } from '../../client/app';
 import { noData } from '../../client/app';
-import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { postPage } from '../../ui/usePagedList';
 import { centsOf } from '../../client/money';
 
@@ -439,4 +439,127 @@ export const updateMainImg = (app: App, productId: string, paths: readonly strin
     'tuan/app/product/updateMainImg',
     [['productId', productId], ...paths.map((path) => ['file', path] as const)],
     { parse: noData, success: 'number 200' },
+  );
+
+// Qualification
+
+export const QUALIFY_FIELDS = [
+  'qualiCerId',
+  'qualiCerName',
+  'qualiCerNo',
+  'qualiCerPersonName',
+  'qualiCerPersonNo',
+  'qualiCerTel',
+  'qualiCerPath',
+  'qualiCerPersonPath',
+  'qualiCerOtherPath',
+] as const;
+
+/** The form posts the names that the load answers with. */
+export type Qualification = Record<(typeof QUALIFY_FIELDS)[number], string>;
+
+/** Undefined when the unit has no qualification yet. */
+export function parseQualification(answer: ServerAnswer): Qualification | undefined {
+  const stored = record(answer.data).qualiCer;
+  if (!isRecord(stored)) return undefined;
+  return Object.fromEntries(QUALIFY_FIELDS.map((name) => [name, text(stored[name])])) as Qualification;
+}
+
+export const getStoreQuali = (app: App, portal: Portal, storeId: string) =>
+  app.post(
+    `${FAMILY[portal]}/getStoreQuali`,
+    { storeId },
+    { parse: parseQualification, success: 'number or text 200' },
+  );
+
+export const updateStoreQuali = (app: App, portal: Portal, form: Qualification): Promise<Result<null>> =>
+  app.post(`${FAMILY[portal]}/updateStoreQuali`, form, {
+    parse: noData,
+    success: 'number or text 200',
+    json: true,
+  });
+
+// Recommender
+
+export const RECOM_KINDS = [
+  { flag: '2', label: '学校' },
+  { flag: '1', label: '个人' },
+] as const;
+
+export interface Recommender {
+  id: string;
+  recom_no: string;
+  name: string;
+  recom_flag: string;
+}
+
+/** Null when the answer holds no recommender. */
+export function parseRecommender(answer: ServerAnswer): Recommender | null {
+  if (!isRecord(answer.data)) return null;
+  const found = answer.data;
+  return {
+    id: text(found.id),
+    recom_no: text(found.recom_no),
+    name: text(found.name),
+    recom_flag: text(found.recom_flag),
+  };
+}
+
+export const goRecomUser = (app: App, storeId: string) =>
+  app.post('tuan/app/goRecomUser', { storeId }, { parse: parseRecommender, success: 'number 200' });
+
+/** The lookup's code is not looked at: a record found is the answer. */
+export const getRecomUser = (app: App, storeId: string, recom_no: string, recom_flag: string) =>
+  app.post(
+    'tuan/app/getRecomUser',
+    { storeId, recom_no, recom_flag },
+    { parse: parseRecommender, success: 'any answer' },
+  );
+
+export const updateStoreRecom = (app: App, storeId: string, recom_id: string, recom_flag: string) =>
+  app.post(
+    'tuan/app/updateStoreRecom',
+    { storeId, recom_id, recom_flag },
+    { parse: noData, success: 'number 200' },
+  );
+
+// Banners
+
+export interface Banner {
+  auntImgId: string;
+  auntImgPath: string;
+  auntImgDesc: string;
+  auntImgOrder: string;
+}
+
+export function parseBannerRecords(answer: ServerAnswer): Banner[] {
+  return list(record(answer.data).auntImgArr).map((banner) => ({
+    auntImgId: text(banner.auntImgId),
+    auntImgPath: text(banner.auntImgPath),
+    auntImgDesc: text(banner.auntImgDesc),
+    auntImgOrder: text(banner.auntImgOrder),
+  }));
+}
+
+export const listStoreBanners = (app: App, storeId: string): Promise<Result<Banner[]>> =>
+  app.post(
+    'tuan/app/getStoreBanner',
+    { auntId: storeId, auntFlag: 'store' },
+    { parse: parseBannerRecords, success: 'number 200' },
+  );
+
+export interface NewBanner {
+  auntImgOrder: string;
+  auntImgDesc: string;
+  auntImgModel: '1';
+  auntImgFlag: 'store';
+  auntImgAunt: string;
+  auntImgPath: string;
+}
+
+export const addStoreBanner = (app: App, banner: NewBanner): Promise<Result<null>> =>
+  app.post(
+    'tuan/app/addStoreBanner',
+    { ...banner },
+    { parse: noData, success: 'number or text 200', json: true },
   );
