@@ -237,3 +237,27 @@ test('a shop saves its qualification and names a person as its recommender', asy
     recom_flag: '1',
   });
 });
+
+test('a shop edits its profile: a new district and a new telephone with its SMS code', async ({ page }) => {
+  const form = await openShopPage(page, 'page/store/store-info');
+  await expect(form.getByRole('combobox', { name: '区' })).toHaveValue('330106');
+  await expect(form.getByLabel('店铺备注')).toHaveValue('周末 9:00-18:00 营业，门前有停车位');
+  await expectAccessible(page);
+  await form.getByRole('combobox', { name: '区' }).selectOption('上城区');
+  await form.getByRole('button', { name: '更换电话号码' }).tap();
+  await form.getByRole('button', { name: '获取短信验证码' }).tap();
+  await expect(form.getByRole('button', { name: /重新发送\(\d+\)/ })).toBeDisabled();
+  await form.getByLabel('验证码').fill('123456');
+  await form.getByLabel('新号码').fill('13700007777');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '修改成功' })).toBeVisible();
+  expect((await stub(page).waitFor('tuan/app/updateStoreDetail')).fields).toMatchObject({
+    storeCityId: '330000',
+    storeMCityId: '330100',
+    storeSCityId: '330102',
+    detail: '浙江省杭州市上城区文三路 90 号',
+    code: '123456',
+    newStoreEmployeeTel: '13700007777',
+  });
+});

@@ -1,5 +1,6 @@
 // The merchant and shop portals: one design on two path families, `shang/app` and `tuan/app`.
 import type { App, Result } from '../../client/app';
+import { queryPath } from '../../client/app';
 import { noData } from '../../client/app';
 import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { postPage } from '../../ui/usePagedList';
@@ -563,3 +564,75 @@ export const addStoreBanner = (app: App, banner: NewBanner): Promise<Result<null
     { ...banner },
     { parse: noData, success: 'number or text 200', json: true },
   );
+
+// Unit profile
+
+export interface UnitProfile {
+  storeId: string;
+  storeName: string;
+  mchId: string;
+  alipayAccount: string;
+  storeTel: string;
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_tel: string;
+  storeCityId: string;
+  storeMCityId: string;
+  storeSCityId: string;
+  storeSmallAddress: string;
+  storeNote: string;
+  storeImg: string;
+}
+
+const PROFILE_FIELDS: readonly (keyof UnitProfile)[] = [
+  'storeId',
+  'storeName',
+  'mchId',
+  'alipayAccount',
+  'storeTel',
+  'store_employee_id',
+  'store_employee_name',
+  'store_employee_tel',
+  'storeCityId',
+  'storeMCityId',
+  'storeSCityId',
+  'storeSmallAddress',
+  'storeNote',
+  'storeImg',
+];
+
+export interface ProfileLoad {
+  store: UnitProfile;
+  provinces: { id: string; name: string }[];
+}
+
+export function parseProfile(answer: ServerAnswer): ProfileLoad {
+  const data = record(answer.data);
+  const store = record(data.store);
+  return {
+    store: Object.fromEntries(
+      PROFILE_FIELDS.map((name) => [name, text(store[name])]),
+    ) as unknown as UnitProfile,
+    provinces: list(data.cityList).map((row) => ({ id: text(row.id), name: text(row.name) })),
+  };
+}
+
+export const getStoreDetail = (app: App, portal: Portal, storeId: string): Promise<Result<ProfileLoad>> =>
+  app.post(
+    `${FAMILY[portal]}/getStoreDetail`,
+    { storeId },
+    { parse: parseProfile, success: 'number or text 200' },
+  );
+
+/** The SMS code travels in the query, where the server checks it. */
+export const updateStoreDetail = (
+  app: App,
+  portal: Portal,
+  code: string,
+  form: Record<string, string>,
+): Promise<Result<null>> =>
+  app.post(queryPath(`${FAMILY[portal]}/updateStoreDetail`, { code }), form, {
+    parse: noData,
+    success: 'number or text 200',
+    json: true,
+  });

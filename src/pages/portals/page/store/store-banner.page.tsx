@@ -5,6 +5,7 @@ import { StoredPicture } from '../../../../ui/StoredPicture';
 import { confirmDelete } from '../../../../ui/confirmDelete';
 import { listStoreBanners, type Banner } from '../../api';
 import { REFRESH_BANNER } from '../../refreshBanner';
+import rows from '../../../core/formRows.module.css';
 import styles from './store-banner.module.css';
 
 function StoreBanner() {
@@ -31,7 +32,7 @@ function StoreBanner() {
     });
 
   return (
-    <main class={styles.page}>
+    <main class={`${rows.page} ${rows.aboveFoot}`}>
       <TitleBar title="banner广告管理" />
       <ul class={styles.list}>
         {banners.map((banner) => (
@@ -49,7 +50,7 @@ function StoreBanner() {
       </ul>
       <button
         type="button"
-        class={`button-primary ${styles.upload}`}
+        class={`button-primary ${rows.footButton}`}
         onClick={() => app.openPage('page/store/banner-upload')}
       >
         上传图片
