@@ -3,8 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/business/business-info',
-  'page/business/business-qualify',
   'page/business/manage-goods',
   'page/business/manage-order-send-goods',
   'page/business/order-look-deliver',
@@ -19,10 +17,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
   'page/store/groupBuying-recommend',
-  'page/store/store-banner',
-  'page/store/store-info',
-  'page/store/store-qualify',
-  'page/store/store-recom',
   'page/teacher/edu-trainee-manage',
   'page/teacher/edu-traniee',
 ];
