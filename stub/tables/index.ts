@@ -4,6 +4,7 @@ import { classes } from './classes.ts';
 import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
+import { attendanceStats } from './attendanceStats.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
@@ -18,6 +19,7 @@ export const tables: Record<string, Table> = {
   classes,
   teaching,
   attendance,
+  attendanceStats,
   office,
   worklog,
   reports,

@@ -298,3 +298,78 @@ export interface ReclockFields {
 
 export const addReclockApply = (app: App, fields: ReclockFields) =>
   app.post(ATTENDANCE, { tag: 'addReclockApply', ...fields }, { parse: noData, success: 'number 200' });
+
+// Month calendar
+
+const STATISTICS = 'erp_app/attendance/statistics';
+
+export interface DayLeave {
+  apply_leave_type: number;
+  apply_long: string;
+  apply_start_time: string;
+  apply_end_time: string;
+}
+
+export interface DayClock {
+  clock_type: number;
+  clock_time: string;
+  clock_duty: string;
+  clock_way: number;
+  way_name: string;
+  clock_exception: number;
+  clock_late: string;
+  clock_img: string;
+}
+
+/** One employee's day as `getClockList` answers it. */
+export interface ClockRecordDay {
+  group_name: string;
+  department_name: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  atdcRule: string;
+  leaveList: DayLeave[];
+  clockCount: string;
+  workTime: string;
+  clockList: DayClock[];
+}
+
+/** A day without a group is drawn like a failure: not at all, so it reads as undefined. */
+export function parseClockRecordDay(answer: ServerAnswer): ClockRecordDay | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  if (!isRecord(data.groupMap) || Object.keys(data.groupMap).length === 0) return undefined;
+  const em = record(data.emMap);
+  return {
+    group_name: text(data.groupMap.group_name),
+    department_name: text(data.groupMap.department_name),
+    store_employee_name: text(em.store_employee_name),
+    store_employee_img: text(em.store_employee_img),
+    atdcRule: text(data.atdcRule),
+    leaveList: list(data.leaveList).map((row) => ({
+      apply_leave_type: code(row.apply_leave_type),
+      apply_long: text(row.apply_long),
+      apply_start_time: text(row.apply_start_time),
+      apply_end_time: text(row.apply_end_time),
+    })),
+    clockCount: text(data.clockCount),
+    workTime: text(data.workTime),
+    clockList: list(data.clockList).map((row) => ({
+      clock_type: code(row.clock_type),
+      clock_time: text(row.clock_time),
+      clock_duty: text(row.clock_duty),
+      clock_way: code(row.clock_way),
+      way_name: text(row.way_name),
+      clock_exception: code(row.clock_exception),
+      clock_late: text(row.clock_late),
+      clock_img: text(row.clock_img),
+    })),
+  };
+}
+
+export const getClockList = (app: App, date: string, emId: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getClockList', date, emId },
+    { parse: parseClockRecordDay, success: 'number 200' },
+  );
