@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { stub, TEACHER_SESSION, withSession } from './stub';
+import { HEADMASTER_SESSION, stub, TEACHER_SESSION, withSession } from './stub';
 import { expectAccessible } from './a11y';
 
 const CALENDAR = 'page/common/atdc-stats-schedule';
@@ -29,4 +29,45 @@ test('a teacher reads the clocks of a day and of another day on the month calend
   await expect(calendar.getByText('2019-12-8', { exact: true })).toBeVisible();
   await expect(calendar.getByText('班次：当天休息')).toBeVisible();
   await expectAccessible(page);
+});
+
+test("a headmaster stores a group's weekly plan and its staff, moving an employee of another group", async ({
+  page,
+}) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const WEEK = 'page/headmaster/attendance/atdc-setting-atdcs-date';
+  await page.goto(`/?open=${WEEK}&weekId=1&timesId=1&timesName=早班`);
+  const week = page.locator(`[data-view="${WEEK}"]`);
+  await expect(week.getByRole('button', { name: /^每周一班次/ })).toContainText('早班');
+  await expect(week.getByRole('checkbox', { name: '每周一' })).toBeChecked();
+  await expectAccessible(page);
+  await week.getByText('每周五').tap();
+  await week.getByRole('button', { name: '确定' }).tap();
+  const stored = await stub(page).waitFor('erp_app/attendance/set', 'addSetWeek');
+  expect(stored.fields).toMatchObject({
+    week_id: '1',
+    week_monday: '1',
+    week_friday: '0',
+    week_saturday: '0',
+  });
+
+  const STAFF = 'page/headmaster/attendance/atdc-setting-atdcs-staff';
+  await page.goto(`/?open=${STAFF}&groupId=1&secIds=`);
+  const staff = page.locator(`[data-view="${STAFF}"]`);
+  await expect(staff.getByText('已选择：1个部门 （2人）')).toBeVisible();
+  await staff.getByRole('button', { name: '市场部' }).tap();
+  await expect(staff.getByRole('checkbox', { name: '赵经理' })).not.toBeChecked();
+  await expectAccessible(page);
+  await staff.getByRole('checkbox', { name: '市场部' }).tap({ force: true });
+  await expect(staff.getByText('已选择：2个部门 （3人）')).toBeVisible();
+  await staff.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('赵经理等共1人已在其他考勤组中考勤，是否改为到此考勤组中考勤？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  const saved = await stub(page).waitFor('erp_app/attendance/set', 'addSetEmployee');
+  expect(saved.fields).toMatchObject({
+    group_id: '1',
+    departmentIds: '1,2',
+    emIds1: '1002,1003',
+    emIds2: '1004',
+  });
 });

@@ -10,6 +10,7 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
   'page/headmaster/attendance/atdc-setting',
+  'page/headmaster/attendance/atdc-setting-shifts',
   'page/headmaster/attendance/atdc-stats',
   'page/headmaster/manage-class-trainee',
   'page/headmaster/manage-course',

@@ -5,6 +5,7 @@ import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
 import { attendanceStats } from './attendanceStats.ts';
+import { attendanceStaff, resetAttendanceStaff } from './attendanceStaff.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
@@ -20,6 +21,7 @@ export const tables: Record<string, Table> = {
   teaching,
   attendance,
   attendanceStats,
+  attendanceStaff,
   office,
   worklog,
   reports,
@@ -46,6 +48,7 @@ export function clashes(all: Record<string, Table>): string[] {
 /** Puts the tables that keep state back to their sample data. */
 export function resetTables(): void {
   resetCore();
+  resetAttendanceStaff();
   resetOffice();
   resetTeaching();
   resetLessons();

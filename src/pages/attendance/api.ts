@@ -373,3 +373,104 @@ export const getClockList = (app: App, date: string, emId: string) =>
     { tag: 'getClockList', date, emId },
     { parse: parseClockRecordDay, success: 'number 200' },
   );
+
+// Weekly plan and group staff
+
+export const WEEKDAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+
+/** A weekly plan as `getWeek` answers it: each day's shift id (0 rest) and shift name, Monday first. */
+export interface WeekPlan {
+  ids: string[];
+  names: string[];
+}
+
+export function parseWeek(answer: ServerAnswer): WeekPlan | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  return {
+    ids: WEEKDAYS.map((d) => text(data[`week_${d}`])),
+    names: WEEKDAYS.map((d) => text(data[`${d}_name`])),
+  };
+}
+
+export const getWeek = (app: App, group_week: string) =>
+  app.post(ATTENDANCE_SET, { tag: 'getWeek', group_week }, { parse: parseWeek, success: 'number 200' });
+
+/** Stores the plan at once; the answer's `msg` is the plan's id. */
+export const addSetWeek = (app: App, week_id: string, ids: readonly string[]) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'addSetWeek', week_id, ...Object.fromEntries(WEEKDAYS.map((d, i) => [`week_${d}`, ids[i]])) },
+    { parse: noData, success: 'number 200' },
+  );
+
+export interface GroupEmployee {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  joined: boolean;
+}
+
+export interface GroupDepartment {
+  department_id: string;
+  department_name: string;
+  /** `section_id` above 0: the department is in the group. */
+  inGroup: boolean;
+  employeeList: GroupEmployee[];
+}
+
+export function parseGroupDepartments(answer: ServerAnswer): GroupDepartment[] | undefined {
+  if (!Array.isArray(answer.data)) return undefined;
+  return list(answer.data).map((d) => ({
+    department_id: text(d.department_id),
+    department_name: text(d.department_name),
+    inGroup: (num(d.section_id) ?? 0) > 0,
+    employeeList: list(d.employeeList).map((e) => ({
+      store_employee_id: text(e.store_employee_id),
+      store_employee_name: text(e.store_employee_name),
+      store_employee_img: text(e.store_employee_img),
+      post_name: text(e.post_name),
+      joined: (num(e.join_id) ?? 0) > 0,
+    })),
+  }));
+}
+
+export const getGroupEmployeeList = (app: App, group_id: string, secIds: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getGroupEmployeeList', group_id, secIds },
+    { parse: parseGroupDepartments, success: 'number 200' },
+  );
+
+/** How many of the ticked employees are in another group, and their names. */
+export interface JoinedElsewhere {
+  joinNumber: number;
+  nameStr: string;
+}
+
+export const getJoinEmployee = (app: App, group_id: string, joinEmployeeIds: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getJoinEmployee', group_id, joinEmployeeIds },
+    {
+      parse: (answer) =>
+        isRecord(answer.data)
+          ? { joinNumber: num(answer.data.joinNumber) ?? 0, nameStr: text(answer.data.nameStr) }
+          : undefined,
+      // The server's code is not looked at here: any answer with its figures is read.
+      success: 'any answer',
+    },
+  );
+
+/** Stores the group's staff at once; the answer's `msg` is the group's section ids. */
+export const addSetEmployee = (app: App, fields: Record<string, string>) =>
+  app.post(ATTENDANCE_SET, { tag: 'addSetEmployee', ...fields }, { parse: noData, success: 'number 200' });
