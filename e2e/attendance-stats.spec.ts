@@ -71,3 +71,29 @@ test("a headmaster stores a group's weekly plan and its staff, moving an employe
     emIds2: '1004',
   });
 });
+
+test("a headmaster reads the day's late and missing staff and the early and late rankings", async ({
+  page,
+}) => {
+  await withSession(page, HEADMASTER_SESSION);
+  const DAY_LISTS = 'page/headmaster/attendance/atdc-stats-detail';
+  await page.goto(`/?open=${DAY_LISTS}&date=2019-11-8&type=2`);
+  const day = page.locator(`[data-view="${DAY_LISTS}"]`);
+  await expect(day.getByRole('tab', { name: '迟到打卡（1）' })).toHaveAttribute('aria-selected', 'true');
+  await expect(day.getByRole('listitem')).toHaveText(/李老师迟到教务部/);
+  await day.getByRole('tab', { name: '应打卡但未打卡（1）' }).tap();
+  await expect(day.getByRole('listitem')).toHaveText(/赵经理未打卡市场部/);
+  await expectAccessible(page);
+
+  const RANKINGS = 'page/headmaster/attendance/atdc-stats-classify';
+  await page.goto(`/?open=${RANKINGS}`);
+  const rankings = page.locator(`[data-view="${RANKINGS}"]`);
+  await expect(rankings.getByRole('region', { name: '我的排名' })).toHaveText(/1王校长07:45/);
+  await expectAccessible(page);
+  await rankings.getByRole('tab', { name: '迟到统计' }).tap();
+  await expect(rankings.getByRole('list', { name: '迟到排名' }).getByRole('listitem')).toHaveText([
+    /1李老师3次/,
+    /2赵经理1次/,
+  ]);
+  await expectAccessible(page);
+});

@@ -50,9 +50,56 @@ function clockDay(date: string) {
   };
 }
 
-/** The school statistics' lists behind the figures. */
+const person = (store_employee_id: number, store_employee_name: string, department_name: string) => ({
+  store_employee_id,
+  store_employee_name,
+  store_employee_img: 'staff/avatar.png',
+  department_name,
+});
+const LI = person(1002, '李老师', '教务部');
+const ZHANG = person(1003, '张老师', '教务部');
+const ZHAO = person(1004, '赵经理', '市场部');
+const WANG = person(1001, '王校长', '校长办公室');
+const QIAN = person(1005, '钱老师', '教务部');
+
+/** The staff behind one day's counts. */
+const dayLists = () => ({
+  clockList: [
+    { ...WANG, clock_exception: 0 },
+    { ...LI, clock_exception: 1 },
+    { ...ZHANG, clock_exception: 4 },
+  ],
+  clockCount: 3,
+  lateList: [{ ...LI, clock_exception: 1 }],
+  lateCount: 1,
+  leaveList: [QIAN],
+  leaveCount: 1,
+  outList: [ZHAO],
+  outCount: 1,
+  reclockList: [ZHAO],
+  reclockCount: 1,
+});
+
+/** The school statistics' lists behind the figures, and the rankings. */
 export const attendanceStats: Table = {
   'erp_app/attendance/statistics': {
     getClockList: ({ fields }) => ok(clockDay(fields.date ?? '')),
+    getDateStatistics: () => ok(dayLists()),
+    getTypeStatistics: ({ account }) =>
+      ok({
+        earlyList: [
+          { ...WANG, clock_time: '07:45' },
+          { ...ZHANG, clock_time: '08:10' },
+          { ...LI, clock_time: '08:52' },
+        ],
+        emId: account?.employeeInfo.store_employee_id ?? 0,
+      }),
+    getLateStatistics: () =>
+      ok({
+        lateList: [
+          { ...LI, lateNum: 3 },
+          { ...ZHAO, lateNum: 1 },
+        ],
+      }),
   },
 };

@@ -474,3 +474,95 @@ export const getJoinEmployee = (app: App, group_id: string, joinEmployeeIds: str
 /** Stores the group's staff at once; the answer's `msg` is the group's section ids. */
 export const addSetEmployee = (app: App, fields: Record<string, string>) =>
   app.post(ATTENDANCE_SET, { tag: 'addSetEmployee', ...fields }, { parse: noData, success: 'number 200' });
+
+// School statistics lists and rankings
+
+/** A staff row of the statistics lists, with whatever figures its list adds. */
+export interface StaffRow {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  department_name: string;
+  /** The row as sent, for the figures of its list. */
+  fields: Json;
+}
+
+export const staffRowOf = (row: Json): StaffRow => ({
+  store_employee_id: text(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  department_name: text(row.department_name),
+  fields: row,
+});
+
+/** The staff behind one day's counts, as `getDateStatistics` answers them. */
+export interface DayLists {
+  clockList: StaffRow[];
+  clockCount: string;
+  lateList: StaffRow[];
+  lateCount: string;
+  leaveList: StaffRow[];
+  leaveCount: string;
+  outList: StaffRow[];
+  outCount: string;
+  reclockList: StaffRow[];
+  reclockCount: string;
+}
+
+export function parseDayLists(answer: ServerAnswer): DayLists | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  const rows = (name: string) => list(data[name]).map(staffRowOf);
+  return {
+    clockList: rows('clockList'),
+    clockCount: text(data.clockCount),
+    lateList: rows('lateList'),
+    lateCount: text(data.lateCount),
+    leaveList: rows('leaveList'),
+    leaveCount: text(data.leaveCount),
+    outList: rows('outList'),
+    outCount: text(data.outCount),
+    reclockList: rows('reclockList'),
+    reclockCount: text(data.reclockCount),
+  };
+}
+
+export const getDateStatistics = (app: App, date: string) =>
+  app.post(STATISTICS, { tag: 'getDateStatistics', date }, { parse: parseDayLists, success: 'number 200' });
+
+/** The period totals handed over as `atdcData`: JSON text, since page parameters are plain values. */
+export function parsePeriodTotals(atdcData: string): Json {
+  try {
+    return record(JSON.parse(atdcData));
+  } catch {
+    return {};
+  }
+}
+
+export interface EarlyRanking {
+  earlyList: StaffRow[];
+  emId: string;
+}
+
+export const getTypeStatistics = (app: App, date: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getTypeStatistics', date },
+    {
+      parse: (answer): EarlyRanking | undefined =>
+        isRecord(answer.data)
+          ? { earlyList: list(answer.data.earlyList).map(staffRowOf), emId: text(answer.data.emId) }
+          : undefined,
+      success: 'number 200',
+    },
+  );
+
+export const getLateStatistics = (app: App, month: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getLateStatistics', month },
+    {
+      parse: (answer) => (isRecord(answer.data) ? list(answer.data.lateList).map(staffRowOf) : undefined),
+      success: 'number 200',
+    },
+  );
