@@ -3,12 +3,13 @@ import { definePage, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { pickDate, pickMonth } from '../../../../../ui/pickers';
 import { showWaiting } from '../../../../../ui/waiting';
-import { toastFailure } from '../../../../../client/app';
+import { toastFailure, type Result } from '../../../../../client/app';
 import { text } from '../../../../../client/answer';
 import { dateText, monthText } from '../../../../../client/dates';
 import { getLateStatistics, getTypeStatistics, type StaffRow as Row } from '../../../api';
 import { StaffRow } from '../../../StaffRow';
 import styles from './atdc-stats-classify.module.css';
+import tabs from '../../../statsTabs.module.css';
 
 type Tab = 'early' | 'late';
 
@@ -28,34 +29,26 @@ function AtdcStatsClassify() {
   // Only the answer of the latest request is shown when answers of quick taps cross.
   const latest = useRef(0);
 
-  const loadEarly = async (date: string) => {
+  /** Asks for a ranking and shows its answer, unless a later request was sent meanwhile. */
+  const load = async <T,>(ask: Promise<Result<T>>, show: (data: T) => void) => {
     const asked = ++latest.current;
     const waiting = showWaiting(page, '加载中...');
-    const result = await getTypeStatistics(app, date);
+    const result = await ask;
     waiting.close();
     if (asked !== latest.current) return;
-    if (!result.ok) {
-      if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
-      return;
-    }
-    const { earlyList, emId } = result.data;
-    setRows(earlyList.map((row) => ({ row, figure: text(row.fields.clock_time) })));
-    const at = earlyList.findIndex((row) => row.store_employee_id === emId);
-    setOwn(at < 0 ? null : { row: earlyList[at], rank: at + 1 });
+    if (result.ok) show(result.data);
+    else if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
   };
-
-  const loadLate = async (chosen: string) => {
-    const asked = ++latest.current;
-    const waiting = showWaiting(page, '加载中...');
-    const result = await getLateStatistics(app, chosen);
-    waiting.close();
-    if (asked !== latest.current) return;
-    if (!result.ok) {
-      if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
-      return;
-    }
-    setRows(result.data.map((row) => ({ row, figure: `${text(row.fields.lateNum)}次` })));
-  };
+  const loadEarly = (date: string) =>
+    load(getTypeStatistics(app, date), ({ earlyList, emId }) => {
+      setRows(earlyList.map((row) => ({ row, figure: text(row.fields.clock_time) })));
+      const at = earlyList.findIndex((row) => row.store_employee_id === emId);
+      setOwn(at < 0 ? null : { row: earlyList[at], rank: at + 1 });
+    });
+  const loadLate = (chosen: string) =>
+    load(getLateStatistics(app, chosen), (lateList) =>
+      setRows(lateList.map((row) => ({ row, figure: `${text(row.fields.lateNum)}次` }))),
+    );
 
   useEffect(() => {
     void loadEarly(day);
@@ -95,7 +88,7 @@ function AtdcStatsClassify() {
   return (
     <div class={styles.page}>
       <TitleBar title="分类统计" />
-      <div class={styles.tabs} role="tablist" aria-label="分类统计">
+      <div class={tabs.tabs} role="tablist" aria-label="分类统计">
         {(
           [
             ['early', '早到统计'],
@@ -107,7 +100,7 @@ function AtdcStatsClassify() {
             type="button"
             role="tab"
             aria-selected={tab === value}
-            class={styles.tab}
+            class={tabs.tab}
             onClick={() => choose(value)}
           >
             {label}

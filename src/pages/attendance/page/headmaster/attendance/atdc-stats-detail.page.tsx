@@ -8,6 +8,7 @@ import { getDateStatistics, type DayLists, type StaffRow as Row } from '../../..
 import { StaffRow } from '../../../StaffRow';
 import { openPersonStats } from '../../../personStats';
 import styles from './atdc-stats-detail.module.css';
+import tabs from '../../../statsTabs.module.css';
 
 const MISSING = 5;
 const ENTRIES = [
@@ -107,12 +108,12 @@ function AtdcStatsDetail() {
           />
         )}
       </TitleBar>
-      <div class={styles.tabs} role="tablist" aria-label="打卡明细">
+      <div class={tabs.tabs} role="tablist" aria-label="打卡明细">
         <button
           type="button"
           role="tab"
           aria-selected={!missingTab}
-          class={styles.tab}
+          class={tabs.tab}
           onClick={() => {
             setMissingTab(false);
             show(lists, chosen);
@@ -124,7 +125,7 @@ function AtdcStatsDetail() {
           type="button"
           role="tab"
           aria-selected={missingTab}
-          class={styles.tab}
+          class={tabs.tab}
           onClick={() => {
             setMissingTab(true);
             show(lists, MISSING);
