@@ -87,3 +87,128 @@ test('a headmaster finds a member, edits the name and birthday, and sees the lis
   await expect(members.getByRole('button', { name: '加入班级' }).first()).toBeVisible();
   await expectAccessible(page);
 });
+
+async function closeAlert(page: Page, text: string) {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: '确定' }).tap();
+}
+
+test('a headmaster moves a member of a class to the waiting list and brings another in', async ({ page }) => {
+  const members = await open(page, 'page/headmaster/manage-class-trainee', {
+    currId: '500-0',
+    flag: '1',
+    seasonFlag: '1',
+    vipname: '少儿美术班（春秋）1',
+  });
+  await expect(members.getByRole('heading', { name: '学员管理 少儿美术班（春秋）1' })).toBeVisible();
+  await expect(members.getByRole('row').nth(1)).toHaveText('王小明12移到待分班');
+  await expectAccessible(page);
+
+  await members.getByRole('row').nth(1).getByRole('button', { name: '移到待分班' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '已移到待分班' })).toBeVisible();
+  await expect(members.getByRole('row').nth(1)).toHaveText('陈小明10移到待分班');
+
+  await members.getByRole('button', { name: '添加学员' }).tap();
+  const waiting = page.locator('[data-view="page/teacher/edu-trainee-unDivide"]');
+  await expect(waiting.getByRole('row').nth(1)).toHaveText('王小明12加入班级');
+  await expectAccessible(page);
+  await waiting.getByRole('searchbox', { name: '输入关键字' }).fill('周小明');
+  await waiting.getByRole('searchbox', { name: '输入关键字' }).press('Enter');
+  await expect(waiting.getByRole('row')).toHaveText(['学员姓名剩余次数操作', '周小明7加入班级']);
+  await waiting.getByRole('button', { name: '加入班级' }).tap();
+  await closeAlert(page, '加入班级成功');
+  await expect(waiting).toBeHidden();
+  expect((await stub(page).waitFor('erp_app/storeUserManga', 'moveClass')).fields).toMatchObject({
+    newCurrId: '500-0',
+    userId: '3005',
+    flag: '1',
+  });
+  await members.getByRole('searchbox', { name: '输入关键字' }).fill('周小明');
+  await members.getByRole('button', { name: '搜索' }).tap();
+  await expect(members.getByRole('row')).toHaveText(['学员姓名剩余次数操作', '周小明7移到待分班']);
+});
+
+test('a headmaster places a waiting member in a group class from the member page', async ({ page }) => {
+  const members = await open(page, 'page/headmaster/manage-trainee');
+  await members.getByRole('tab', { name: '待分班会员' }).tap();
+  const first = members.getByRole('row').nth(1);
+  await expect(first).toHaveText(/^13910039595/);
+  await first.getByRole('button', { name: '加入班级' }).tap();
+
+  const join = page.locator('[data-view="page/headmaster/traniee-add-classes"]');
+  await join.getByRole('combobox', { name: '班级名称' }).selectOption({ label: '拉丁舞班（寒暑）2' });
+  await expectAccessible(page);
+  await join.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '分班成功' })).toBeVisible();
+  await expect(join).toBeHidden();
+  expect((await stub(page).waitFor('erp_app/storeUserManga', 'moveClassOrder')).fields).toEqual({
+    tag: 'moveClassOrder',
+    userId: '3005',
+    oldvipId: '3103',
+    oldCurrId: '33',
+    newCurrId: '501-0',
+  });
+  await expect(members.getByRole('row').nth(1)).not.toHaveText(/^13910039595/);
+});
+
+test('a headmaster takes two courses off the shelf, finds them off it and reads the sign-ups of one', async ({
+  page,
+}) => {
+  const courses = await open(page, 'page/headmaster/manage-course');
+  const shelf = courses.getByRole('list', { name: '已上架的课程' });
+  await expect(shelf.getByRole('listitem').first()).toContainText('少儿美术课程');
+  await expectAccessible(page);
+
+  await shelf.getByRole('checkbox', { name: '拉丁舞课程' }).check();
+  await shelf.getByRole('checkbox', { name: '钢琴课程' }).check();
+  await courses.getByRole('button', { name: '下架' }).last().tap();
+  const ask = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '确认下架？' });
+  await ask.getByRole('button', { name: '确认' }).tap();
+  await closeAlert(page, '下架成功');
+  expect((await stub(page).waitFor('erp_app/Curriculum', 'updateFlag')).fields).toEqual({
+    tag: 'updateFlag',
+    flag: '1',
+    ids: '32,33',
+  });
+  await expect(shelf.getByRole('checkbox', { name: '拉丁舞课程' })).toHaveCount(0);
+  await expect(courses.getByRole('button', { name: '全选' })).toBeVisible();
+
+  await courses.getByRole('tab', { name: '已下架的课程' }).tap();
+  const offShelf = courses.getByRole('list', { name: '已下架的课程' });
+  await expect(offShelf.getByRole('checkbox', { name: '拉丁舞课程' })).toBeVisible();
+  await expect(courses.getByRole('button', { name: '上架' }).last()).toBeVisible();
+  await expectAccessible(page);
+
+  await offShelf
+    .getByRole('listitem')
+    .filter({ hasText: '钢琴课程' })
+    .getByRole('button', { name: '报名详情' })
+    .tap();
+  const signUps = page.locator('[data-view="page/headmaster/course-enroll-detail"]');
+  await expect(signUps.getByRole('row').first()).toHaveText('学员姓名会员账号学费金额报名时间');
+  await expect(signUps.getByRole('row')).toHaveCount(13);
+  await expectAccessible(page);
+});
+
+test('a teacher picks a class in the trainee management and moves a one-to-one member to the waiting list', async ({
+  page,
+}) => {
+  const manage = await open(page, 'page/teacher/edu-trainee-manage');
+  const classes = manage.getByRole('combobox', { name: '班级' });
+  await expect(classes).toHaveValue('500-0-1-1');
+  await expect(manage.getByRole('row').nth(1)).toHaveText('王小明12移到待分班');
+  await expectAccessible(page);
+
+  await classes.selectOption({ label: '钢琴1对1（春秋）3' });
+  await expect(manage.getByRole('row')).toHaveCount(4);
+  await manage.getByRole('row').nth(1).getByRole('button', { name: '移到待分班' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '操作成功！' })).toBeVisible();
+  // A one-to-one member leaves: the selector is built afresh on the first class.
+  await expect(classes).toHaveValue('500-0-1-1');
+  expect((await stub(page).waitFor('erp_app/storeUserManga', 'moveNotClass')).fields).toMatchObject({
+    nowCurrId: '502-902-1-2',
+    seasonFlag: '1',
+    flag: '2',
+  });
+});

@@ -367,11 +367,6 @@ function sampleAccounts(): StubAccount[] {
 let members = sampleMembers();
 let accounts = sampleAccounts();
 
-export function resetClasses(): void {
-  members = sampleMembers();
-  accounts = sampleAccounts();
-}
-
 const memberOf = (id: number) => members.find((m) => m.user_id === id);
 const accountRecord = (a: StubAccount) => {
   const m = memberOf(a.account_user_id);
@@ -503,6 +498,73 @@ const memberTable: Table = {
   },
 };
 
+// --- Courses and their sign-ups
+
+const COURSE_NAMES = [
+  '少儿美术',
+  '拉丁舞',
+  '钢琴',
+  '书法',
+  '围棋',
+  '声乐',
+  '街舞',
+  '素描',
+  '古筝',
+  '英语口语',
+];
+
+// Ten courses on the shelf, two pages of six, and four taken off it.
+const sampleCourses = () =>
+  Array.from({ length: 14 }, (_, i) => ({
+    id: 31 + i,
+    name: `${COURSE_NAMES[i % COURSE_NAMES.length]}${i >= 10 ? '进阶' : ''}课程`,
+    img: `course/${31 + i}.png`,
+    price: [1800, 2400.5, 960, 3200][i % 4],
+    offer: (i % 3) + 1,
+    single_flag: i % 4 === 3 ? 2 : 1,
+    flag: i < 10 ? 2 : 1,
+  }));
+
+let courses = sampleCourses();
+
+const idsOf = (fields: Record<string, string>) => new Set((fields.ids ?? '').split(',').filter(Boolean));
+
+const courseTable: Table = {
+  'erp_app/Curriculum': {
+    goList: ({ fields }) =>
+      flatPaged(
+        courses.filter(
+          (c) => String(c.flag) === fields.flag && (!fields.likeName || c.name.includes(fields.likeName)),
+        ),
+        fields,
+      ),
+    updateFlag: ({ fields }) => {
+      const ids = idsOf(fields);
+      for (const c of courses) if (ids.has(String(c.id))) c.flag = Number(fields.flag);
+      return { code: 200, tip: fields.flag === '2' ? '上架成功' : '下架成功' };
+    },
+    deleteCurriculumBatch: ({ fields }) => {
+      const ids = idsOf(fields);
+      courses = courses.filter((c) => !ids.has(String(c.id)) || c.flag !== 1);
+      return { code: 200, tip: '删除成功' };
+    },
+    getSign: ({ fields }) => ({
+      code: 200,
+      data: accounts
+        .filter((a) => String(a.account_class_id) === fields.curri_id)
+        .slice(0, 12)
+        .map(accountRecord),
+    }),
+  },
+};
+
+/** Puts the members, their accounts and the courses back to their sample data. */
+export function resetClasses(): void {
+  members = sampleMembers();
+  accounts = sampleAccounts();
+  courses = sampleCourses();
+}
+
 /** Joins tables path by path, for the sections of this file. */
 function joined(...parts: Table[]): Table {
   const all: Table = {};
@@ -546,4 +608,4 @@ const schedules: Table = {
   'erp_app/teachingApply': { getClassList: ok(teacherClasses) },
 };
 
-export const classes: Table = joined(schedules, reminders, lessonAnswers, memberTable);
+export const classes: Table = joined(schedules, reminders, lessonAnswers, memberTable, courseTable);
