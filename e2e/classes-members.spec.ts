@@ -1,17 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { closeAlert, open, pickInSheet } from './classesKit';
 import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
   await withSession(page, HEADMASTER_SESSION);
 });
-
-/** Opens a page straight away over a blank launch page, with a headmaster's session. */
-async function open(page: Page, id: string, params: Record<string, string> = {}) {
-  await page.goto(`/?${new URLSearchParams({ open: id, ...params })}`);
-  return page.locator(`[data-view="${id}"]`);
-}
 
 test('reminder lists show their tables, and the birthdays of a teacher load page by page', async ({
   page,
@@ -35,15 +30,6 @@ test('reminder lists show their tables, and the birthdays of a teacher load page
   const asked = (await stub(page).requests()).filter((r) => r.tag === 'studentBirthList');
   expect(asked.map((r) => r.fields.page)).toEqual(['1', '2', '3']);
 });
-
-/** Chooses in the picker sheet, column by column, and confirms. */
-async function pickInSheet(page: Page, choices: [string, string][]) {
-  const sheet = page.getByRole('dialog');
-  for (const [column, label] of choices)
-    await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toBeHidden();
-}
 
 test('a headmaster finds a member, edits the name and birthday, and sees the list reloaded', async ({
   page,
@@ -87,12 +73,6 @@ test('a headmaster finds a member, edits the name and birthday, and sees the lis
   await expect(members.getByRole('button', { name: '加入班级' }).first()).toBeVisible();
   await expectAccessible(page);
 });
-
-async function closeAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: '确定' }).tap();
-}
 
 test('a headmaster moves a member of a class to the waiting list and brings another in', async ({ page }) => {
   const members = await open(page, 'page/headmaster/manage-class-trainee', {

@@ -6,7 +6,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useSending } from '../../ui/useSending';
 import { codeOf, parseJoinChoices, STORE_USER, type Choice } from './api';
 import { REFRESH_STORE_USER } from './refreshStoreUser';
-import styles from './JoinClassForm.module.css';
+import styles from './form.module.css';
+import { settleForm } from './settleForm';
 
 /** A waiting account's course (`currId`), member (`userId`) and class (`vipId`). */
 export interface Waiting {
@@ -62,15 +63,8 @@ function JoinClassForm({ kind }: { kind: JoinKind }) {
       parse: codeOf,
       success: 'any answer',
     });
-    if (!got.ok) {
-      // Without an answer the page starts afresh, its choices asked again.
-      platform.dialogs.toast('失败');
-      timers.setTimeout(() => host.reload(view), 500);
-      return;
-    }
-    if (got.msg) platform.dialogs.toast(got.msg);
-    if (got.data.code === 200) timers.setTimeout(() => page.goBack(), 500);
-    else sending.done();
+    // Without an answer the page starts afresh, its choices asked again.
+    settleForm(page, sending, got, () => timers.setTimeout(() => host.reload(view), 500));
   }
 
   return (

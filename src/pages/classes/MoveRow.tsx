@@ -1,4 +1,5 @@
-import { lessonsLeft, type Account } from './api';
+import type { App, FieldValue } from '../../client/app';
+import { clsIdOf, codeOf, lessonsLeft, STORE_USER, type Account } from './api';
 import tables from './tables.module.css';
 
 /** Where a class member can be moved: to the waiting list, or out of membership. */
@@ -11,6 +12,19 @@ export const headmasterMove = (a: Account): Move => (lessonsLeft(a) >= 0 ? 'toWa
 
 /** The teacher offers the waiting list only with lessons left. */
 export const teacherMove = (a: Account): Move => (lessonsLeft(a) > 0 ? 'toWaiting' : 'outOfMembership');
+
+/** Moves a member's account; the answer's code is read whatever it is. */
+export const postMove = (
+  app: App,
+  tag: 'moveNotClass' | 'moveNotMember',
+  a: Account,
+  fields: Record<string, FieldValue>,
+) =>
+  app.post(
+    STORE_USER,
+    { tag, clsId: clsIdOf(a), userId: a.account_user_id, flag: a.class_flag, ...fields },
+    { parse: codeOf, success: 'any answer' },
+  );
 
 export interface MoveActions {
   offers: (a: Account) => Move;

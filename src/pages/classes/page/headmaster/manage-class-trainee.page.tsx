@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
@@ -6,20 +6,12 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { postPage, usePagedList } from '../../../../ui/usePagedList';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
-import {
-  accountOf,
-  clsIdOf,
-  codeOf,
-  lessonsLeft,
-  ORDER_CLASS,
-  quietFlatPage,
-  STORE_USER,
-  type Account,
-} from '../../api';
-import { headmasterMove, MoveRow, type MoveActions } from '../../MoveRow';
+import { accountOf, lessonsLeft, ORDER_CLASS, quietFlatPage, type Account } from '../../api';
+import { headmasterMove, MoveRow, postMove, type MoveActions } from '../../MoveRow';
 import { HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
-import styles from '../../memberPages.module.css';
+import { useKeyword } from '../../useKeyword';
+import styles from '../../footBar.module.css';
 
 type Shown = { currId: string; flag: string };
 
@@ -31,8 +23,7 @@ function ManageClassTrainee() {
   const { app, platform } = page;
   const { dialogs } = platform;
   const sending = useSending();
-  const [keyword, setKeyword] = useState('');
-  const typed = useRef('');
+  const search = useKeyword();
 
   const members = usePagedList<Account, Shown>({
     query: { currId: page.param('currId'), flag: page.param('flag') },
@@ -40,7 +31,7 @@ function ManageClassTrainee() {
     fetch: (shown, at, rows) =>
       postPage(app, ORDER_CLASS, {
         tag: 'getStoreUser',
-        likeName: typed.current,
+        likeName: search.typed.current,
         currId: shown.currId,
         flag: shown.flag,
         page: at,
@@ -62,18 +53,11 @@ function ManageClassTrainee() {
   // The moves act on one tap, without asking.
   async function move(tag: 'moveNotClass' | 'moveNotMember', a: Account, show: 'toast' | 'alert') {
     if (!sending.start()) return;
-    const got = await app.post(
-      STORE_USER,
-      {
-        tag,
-        clsId: clsIdOf(a),
-        userId: a.account_user_id,
-        flag: a.class_flag,
-        ...(tag === 'moveNotClass'
-          ? { nowCurrId: members.query.currId, seasonFlag: page.param('seasonFlag') }
-          : {}),
-      },
-      { parse: codeOf, success: 'any answer' },
+    const got = await postMove(
+      app,
+      tag,
+      a,
+      tag === 'moveNotClass' ? { nowCurrId: members.query.currId, seasonFlag: page.param('seasonFlag') } : {},
     );
     sending.done();
     const say = (text: string) => (show === 'toast' ? dialogs.toast(text) : void dialogs.alert(text));
@@ -95,12 +79,9 @@ function ManageClassTrainee() {
     <main class={styles.page}>
       <TitleBar title={`学员管理 ${page.param('vipname')}`} />
       <SearchField
-        value={keyword}
+        value={search.keyword}
         placeholder="输入关键字"
-        onInput={(text) => {
-          typed.current = text;
-          setKeyword(text);
-        }}
+        onInput={search.set}
         onSearch={() => members.search()}
       />
       <PagedList

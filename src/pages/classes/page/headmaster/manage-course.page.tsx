@@ -10,7 +10,10 @@ import { useBatchSelect, type BatchSelection } from '../../../../ui/useBatchSele
 import { postPage, usePagedList } from '../../../../ui/usePagedList';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { courseOf, CURRICULUM, parseTip, quietFlatPage, type Course } from '../../api';
+import bars from '../../footBar.module.css';
+import tables from '../../tables.module.css';
 import styles from './manage-course.module.css';
+import { useKeyword } from '../../useKeyword';
 
 /** The shelf state a tab shows: 2 on the shelf, 1 off it. */
 type Shelf = '2' | '1';
@@ -80,7 +83,7 @@ function CourseRow({ row, actions, selection }: RowProps) {
             报名详情
           </button>
           {BUTTONS[shelf].map((action) => (
-            <button key={action} type="button" class={styles.rowButton} onClick={() => a.act(action, row.id)}>
+            <button key={action} type="button" class={tables.rowButton} onClick={() => a.act(action, row.id)}>
               {ACTIONS[action].label}
             </button>
           ))}
@@ -94,15 +97,20 @@ function ManageCourse() {
   const { app, platform } = usePage();
   const { dialogs } = platform;
   const [shelf, setShelf] = useState<Shelf>('2');
-  const [keyword, setKeyword] = useState('');
-  const typed = useRef('');
+  const search = useKeyword();
   const shown = useRef<Shelf>('2');
 
   const courses = usePagedList<Course, null>({
     query: null,
     rows: 6,
     fetch: (_q, page, rows) =>
-      postPage(app, CURRICULUM, { tag: 'goList', flag: shown.current, page, rows, likeName: typed.current }),
+      postPage(app, CURRICULUM, {
+        tag: 'goList',
+        flag: shown.current,
+        page,
+        rows,
+        likeName: search.typed.current,
+      }),
     parse: quietFlatPage(courseOf),
   });
   const ids = useMemo(() => courses.rows.map((c) => c.id), [courses.rows]);
@@ -143,8 +151,7 @@ function ManageCourse() {
   };
 
   const changeTab = (next: Shelf) => {
-    setKeyword('');
-    typed.current = '';
+    search.set('');
     shown.current = next;
     setShelf(next);
     reload();
@@ -162,15 +169,12 @@ function ManageCourse() {
   // --- Markup
 
   return (
-    <main class={styles.page}>
+    <main class={bars.page}>
       <TitleBar title="课程管理" />
       <SearchField
-        value={keyword}
+        value={search.keyword}
         placeholder="输入班名、课程名"
-        onInput={(text) => {
-          typed.current = text;
-          setKeyword(text);
-        }}
+        onInput={search.set}
         onSearch={reload}
       />
       <SegmentedTabs

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
@@ -10,6 +10,7 @@ import { accountOf, memberOf, quietFlatPage, STORE_USER, type Account, type Memb
 import { useRefreshStoreUser } from '../../refreshStoreUser';
 import { HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
+import { useKeyword } from '../../useKeyword';
 
 type Tab = 1 | 2;
 
@@ -61,22 +62,20 @@ function WaitingRow({ row, actions }: RowProps<Account>) {
 function ManageTrainee() {
   const { app } = usePage();
   const [tab, setTab] = useState<Tab>(1);
-  const [keyword, setKeyword] = useState('');
-  // Every page request sends the field's text of the moment it is sent.
-  const typed = useRef('');
+  const search = useKeyword();
 
   const members = usePagedList<Member, null>({
     query: null,
     rows: 20,
     fetch: (_q, page, rows) =>
-      postPage(app, STORE_USER, { tag: 'getBaseInfo', page, rows, likeName: typed.current }),
+      postPage(app, STORE_USER, { tag: 'getBaseInfo', page, rows, likeName: search.typed.current }),
     parse: quietFlatPage(memberOf),
   });
   const waiting = usePagedList<Account, null>({
     query: null,
     rows: 20,
     fetch: (_q, page, rows) =>
-      postPage(app, STORE_USER, { tag: 'getOrderClassList', page, rows, likeName: typed.current }),
+      postPage(app, STORE_USER, { tag: 'getOrderClassList', page, rows, likeName: search.typed.current }),
     parse: quietFlatPage(accountOf),
   });
 
@@ -104,8 +103,7 @@ function ManageTrainee() {
   // --- Handlers
 
   const changeTab = (next: Tab) => {
-    setKeyword('');
-    typed.current = '';
+    search.set('');
     setTab(next);
     reload(next);
   };
@@ -127,12 +125,9 @@ function ManageTrainee() {
     <main>
       <TitleBar title="会员管理" />
       <SearchField
-        value={keyword}
+        value={search.keyword}
         placeholder="账号或名字"
-        onInput={(text) => {
-          typed.current = text;
-          setKeyword(text);
-        }}
+        onInput={search.set}
         onSearch={() => reload(tab)}
       />
       <SegmentedTabs

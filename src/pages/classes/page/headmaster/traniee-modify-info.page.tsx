@@ -8,6 +8,8 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { codeOf, parseMemberEdit, STORE_USER } from '../../api';
 import { REFRESH_STORE_USER } from '../../refreshStoreUser';
+import form from '../../form.module.css';
+import { settleForm } from '../../settleForm';
 import styles from './traniee-modify-info.module.css';
 
 // The birthday sheet's bounds, as the school's app has always offered them.
@@ -22,7 +24,7 @@ const SEXES = [
 /** A member's name, sex and birthday, for the headmaster and the teacher alike. */
 function TranieeModifyInfo() {
   const page = usePage();
-  const { app, platform, timers } = page;
+  const { app, platform } = page;
   const sending = useSending();
   const [tel, setTel] = useState('');
   const [name, setName] = useState('');
@@ -68,43 +70,36 @@ function TranieeModifyInfo() {
     if (picked && page.alive()) setBirthday(`${picked.year}-${two(picked.month)}-${two(picked.day)}`);
   }
 
-  async function save(form: HTMLFormElement) {
-    if (!formPasses(form, platform.dialogs) || !sending.start()) return;
+  async function save(el: HTMLFormElement) {
+    if (!formPasses(el, platform.dialogs) || !sending.start()) return;
     const got = await app.post(
       STORE_USER,
       { tag: 'editUserInfo', sex: sex ?? '', birthday, userName: name, userId },
       { parse: codeOf, success: 'any answer' },
     );
-    if (!got.ok) {
-      platform.dialogs.toast('失败');
-      sending.done();
-      return;
-    }
-    if (got.msg) platform.dialogs.toast(got.msg);
-    if (got.data.code === 200) timers.setTimeout(() => page.goBack(), 500);
-    else sending.done();
+    settleForm(page, sending, got, sending.done);
   }
 
   return (
     <main>
       <TitleBar title="修改学员基础信息" />
-      <Form class={styles.form} onSubmit={(form) => void save(form)}>
-        <label class={styles.field}>
-          <span class={styles.label}>会员账号</span>
-          <input class={styles.control} value={tel} readOnly />
+      <Form class={form.form} onSubmit={(el) => void save(el)}>
+        <label class={form.field}>
+          <span class={form.label}>会员账号</span>
+          <input class={form.control} value={tel} readOnly />
         </label>
-        <label class={styles.field}>
-          <span class={styles.label}>学员姓名</span>
+        <label class={form.field}>
+          <span class={form.label}>学员姓名</span>
           <input
-            class={styles.control}
+            class={form.control}
             name="userName"
             value={name}
             onInput={(e) => setName(e.currentTarget.value)}
             {...fieldRules({ required: '学员姓名不能为空' })}
           />
         </label>
-        <fieldset class={styles.field}>
-          <legend class={styles.label}>学员性别</legend>
+        <fieldset class={form.field}>
+          <legend class={form.label}>学员性别</legend>
           {SEXES.map((s) => (
             <label key={s.value} class={styles.choice}>
               <input type="radio" name="sex" checked={sex === s.value} onChange={() => setSex(s.value)} />
@@ -112,13 +107,13 @@ function TranieeModifyInfo() {
             </label>
           ))}
         </fieldset>
-        <div class={styles.field}>
-          <span class={styles.label} id="birthday-label">
+        <div class={form.field}>
+          <span class={form.label} id="birthday-label">
             学员生日
           </span>
           <button
             type="button"
-            class={styles.control}
+            class={form.control}
             aria-labelledby="birthday-label birthday-value"
             onClick={() => void chooseBirthday()}
           >
@@ -126,7 +121,7 @@ function TranieeModifyInfo() {
           </button>
           <input type="hidden" value={birthday} {...fieldRules({ required: '学员生日不能为空' })} />
         </div>
-        <button type="submit" class={styles.save} disabled={sending.busy}>
+        <button type="submit" class={form.submit} disabled={sending.busy}>
           保存
         </button>
       </Form>

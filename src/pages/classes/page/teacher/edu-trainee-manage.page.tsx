@@ -5,18 +5,10 @@ import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
-import {
-  clsIdOf,
-  codeOf,
-  MINE_STORE_USER,
-  parseClassMembers,
-  STORE_USER,
-  type Account,
-  type Choice,
-} from '../../api';
-import { MoveRow, teacherMove, type MoveActions } from '../../MoveRow';
+import { MINE_STORE_USER, parseClassMembers, type Account, type Choice } from '../../api';
+import { MoveRow, postMove, teacherMove, type MoveActions } from '../../MoveRow';
 import { HeadRow } from '../../TableRows';
-import styles from '../../memberPages.module.css';
+import styles from '../../footBar.module.css';
 import tables from '../../tables.module.css';
 
 const NO_CLASS: Choice = { value: '', label: '--请选择班级--' };
@@ -90,18 +82,10 @@ function EduTraineeManage() {
     if (!sending.start()) return;
     const value = now.current.chosen;
     const { season } = partsOf(value);
-    const got = await app.post(
-      STORE_USER,
-      {
-        tag,
-        clsId: clsIdOf(a),
-        userId: a.account_user_id,
-        flag: a.class_flag,
-        ...(tag === 'moveNotClass' ? { nowCurrId: value } : {}),
-        seasonFlag: season,
-      },
-      { parse: codeOf, success: 'any answer' },
-    );
+    const got = await postMove(app, tag, a, {
+      ...(tag === 'moveNotClass' ? { nowCurrId: value } : {}),
+      seasonFlag: season,
+    });
     sending.done();
     if (!got.ok) return void dialogs.alert(SERVER_FAILED);
     if (tag === 'moveNotMember') {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
@@ -9,6 +9,7 @@ import { useSending } from '../../../../ui/useSending';
 import { accountOf, anyFlatPage, codeOf, lessonsLeft, STORE_USER, type Account } from '../../api';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
+import { useKeyword } from '../../useKeyword';
 
 const cells = (a: Account) => [a.account_userName, a.account_less];
 
@@ -18,15 +19,14 @@ function EduTraineeUnDivide() {
   const { app, platform } = page;
   const { dialogs } = platform;
   const sending = useSending();
-  const [keyword, setKeyword] = useState('');
-  const typed = useRef('');
+  const search = useKeyword();
 
   // The page's class is not sent: every waiting account of the school is listed.
   const waiting = usePagedList<Account, null>({
     query: null,
     rows: 20,
     fetch: (_q, at, rows) =>
-      postPage(app, STORE_USER, { tag: 'getAddUserInfo', likeName: typed.current, page: at, rows }),
+      postPage(app, STORE_USER, { tag: 'getAddUserInfo', likeName: search.typed.current, page: at, rows }),
     parse: anyFlatPage(accountOf),
   });
 
@@ -72,12 +72,9 @@ function EduTraineeUnDivide() {
     <main>
       <TitleBar title="待分班学员" />
       <SearchField
-        value={keyword}
+        value={search.keyword}
         placeholder="输入关键字"
-        onInput={(text) => {
-          typed.current = text;
-          setKeyword(text);
-        }}
+        onInput={search.set}
         onSearch={() => waiting.search()}
       />
       <PagedList
