@@ -6,7 +6,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useSending } from '../../ui/useSending';
 import { codeOf, parseJoinChoices, STORE_USER, type Choice } from './api';
 import { REFRESH_STORE_USER } from './refreshStoreUser';
-import styles from './form.module.css';
+import forms from './forms.module.css';
 import { settleForm } from './settleForm';
 
 /** A waiting account's course (`currId`), member (`userId`) and class (`vipId`). */
@@ -68,12 +68,12 @@ function JoinClassForm({ kind }: { kind: JoinKind }) {
   }
 
   return (
-    <main>
+    <main class={forms.page}>
       <TitleBar title="加入班级" />
-      <Form class={styles.form} onSubmit={() => void submit()}>
-        <label class={styles.field}>
-          <span class={styles.label}>班级名称</span>
-          <select class={styles.control} value={chosen} onChange={(e) => setChosen(e.currentTarget.value)}>
+      <Form onSubmit={() => void submit()}>
+        <label class={forms.field}>
+          <span class={forms.label}>班级名称</span>
+          <select class={forms.control} value={chosen} onChange={(e) => setChosen(e.currentTarget.value)}>
             <option value={kind.none}>{NONE_LABEL}</option>
             {choices.map((c) => (
               <option key={c.value} value={c.value}>
@@ -82,7 +82,7 @@ function JoinClassForm({ kind }: { kind: JoinKind }) {
             ))}
           </select>
         </label>
-        <button type="submit" class={styles.submit} disabled={sending.busy}>
+        <button type="submit" class={`button-primary ${forms.submit}`} disabled={sending.busy}>
           确定
         </button>
       </Form>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { mountApp, reply, standIn, until, type Kit } from '../../../../testing';
+import { pickInSheet } from '../../sheet.fixture';
 
 const ID = 'page/headmaster/traniee-modify-info';
 const PATH = 'erp_app/storeUserManga';
@@ -94,15 +95,16 @@ describe('the member edit page', () => {
   it('offers birthdays from 1 February 1940 to 31 January 2101 and writes the one chosen', async () => {
     const { kit, page } = await openEdit();
     fireEvent.click(page.getByRole('button', { name: /^学员生日/ }));
-    const sheet = within(await until(() => screen.getByRole('dialog', { name: '学员生日' })));
-    const options = (column: string) =>
-      within(sheet.getByRole('listbox', { name: column }))
-        .getAllByRole('option')
-        .map((o) => o.textContent);
+    // Columns and options by their markup: the year column holds over a hundred and sixty options.
+    const sheet = await until(() => screen.getByRole('dialog', { name: '学员生日' }));
+    const optionsOf = (column: string) => [
+      ...(sheet
+        .querySelector(`[role="listbox"][aria-label="${column}"]`)
+        ?.querySelectorAll('[role="option"]') ?? []),
+    ];
+    const options = (column: string) => optionsOf(column).map((o) => o.textContent);
     const choose = (column: string, label: string) =>
-      fireEvent.click(
-        within(sheet.getByRole('listbox', { name: column })).getByRole('option', { name: label }),
-      );
+      fireEvent.click(optionsOf(column).find((o) => o.textContent === label)!);
     expect([options('年')[0], options('年').at(-1)]).toEqual(['1940', '2101']);
     choose('年', '1940');
     expect(options('月')[0]).toBe('02');
@@ -111,8 +113,7 @@ describe('the member edit page', () => {
     choose('年', '2101');
     expect(options('月')).toEqual(['01']);
     expect(options('日').at(-1)).toBe('31');
-    choose('日', '09');
-    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+    await pickInSheet([['日', '09']]);
     await kit.settle();
     expect(page.getByRole('button', { name: '学员生日 2101-01-09' })).toBeInTheDocument();
   });

@@ -8,7 +8,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { codeOf, parseMemberEdit, STORE_USER } from '../../api';
 import { REFRESH_STORE_USER } from '../../refreshStoreUser';
-import form from '../../form.module.css';
+import forms from '../../forms.module.css';
 import { settleForm } from '../../settleForm';
 import styles from './traniee-modify-info.module.css';
 
@@ -81,39 +81,41 @@ function TranieeModifyInfo() {
   }
 
   return (
-    <main>
+    <main class={forms.page}>
       <TitleBar title="修改学员基础信息" />
-      <Form class={form.form} onSubmit={(el) => void save(el)}>
-        <label class={form.field}>
-          <span class={form.label}>会员账号</span>
-          <input class={form.control} value={tel} readOnly />
+      <Form onSubmit={(el) => void save(el)}>
+        <label class={forms.field}>
+          <span class={forms.label}>会员账号</span>
+          <input class={forms.control} value={tel} readOnly />
         </label>
-        <label class={form.field}>
-          <span class={form.label}>学员姓名</span>
+        <label class={forms.field}>
+          <span class={forms.label}>学员姓名</span>
           <input
-            class={form.control}
+            class={forms.control}
             name="userName"
             value={name}
             onInput={(e) => setName(e.currentTarget.value)}
             {...fieldRules({ required: '学员姓名不能为空' })}
           />
         </label>
-        <fieldset class={form.field}>
-          <legend class={form.label}>学员性别</legend>
+        <div class={forms.field} role="radiogroup" aria-labelledby="sex-label">
+          <span class={forms.label} id="sex-label">
+            学员性别
+          </span>
           {SEXES.map((s) => (
             <label key={s.value} class={styles.choice}>
               <input type="radio" name="sex" checked={sex === s.value} onChange={() => setSex(s.value)} />
               {s.label}
             </label>
           ))}
-        </fieldset>
-        <div class={form.field}>
-          <span class={form.label} id="birthday-label">
+        </div>
+        <div class={forms.field}>
+          <span class={forms.label} id="birthday-label">
             学员生日
           </span>
           <button
             type="button"
-            class={form.control}
+            class={forms.control}
             aria-labelledby="birthday-label birthday-value"
             onClick={() => void chooseBirthday()}
           >
@@ -121,7 +123,7 @@ function TranieeModifyInfo() {
           </button>
           <input type="hidden" value={birthday} {...fieldRules({ required: '学员生日不能为空' })} />
         </div>
-        <button type="submit" class={form.submit} disabled={sending.busy}>
+        <button type="submit" class={`button-primary ${forms.submit}`} disabled={sending.busy}>
           保存
         </button>
       </Form>
