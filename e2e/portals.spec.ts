@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { login, openedPages, stub } from './stub';
+import { login, openedPages, stub, withSession } from './stub';
 
 const MERCHANT_HOME = 'page/business/index-business';
 const SHOP_HOME = 'page/store/index-store';
@@ -168,4 +168,96 @@ test('a shop opens its user centre, checks for an update and comes back to its h
   await expect(page.getByRole('status').filter({ hasText: '已是最新版本' })).toBeVisible();
   await centre.getByRole('button', { name: '返回' }).tap();
   await expect(home.getByRole('heading', { name: '乐享亲子团购' })).toBeVisible();
+});
+
+const SHOP_SESSION = { token: 'stub-token-store', userId: '3001', storeId: '301', userFlag: '3' };
+
+/** Opens a shop page straight away over a blank launch page. */
+async function openShopPage(page: Page, id: string) {
+  await withSession(page, SHOP_SESSION);
+  await page.goto(`/?open=${id}`);
+  return page.locator(`[data-view="${id}"]`);
+}
+
+test('a shop uploads a banner, sees it listed and deletes it', async ({ page }) => {
+  const list = await openShopPage(page, 'page/store/store-banner');
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(list.getByRole('listitem').nth(2)).toContainText('暂无描述');
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: '上传图片' }).tap();
+  const upload = page.locator('[data-view="page/store/banner-upload"]');
+  await upload.getByLabel('排序').fill('2a');
+  await upload.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请选择要上传的图片' })).toBeVisible();
+  await pickFromGallery(page, upload.getByRole('button', { name: '选择图片' }), ['banner.png']);
+  await expect(upload.getByRole('button', { name: '选择图片' }).locator('img')).toHaveAttribute(
+    'src',
+    /^http/,
+  );
+  await upload.getByLabel('描述').fill('国庆亲子特惠');
+  await expectAccessible(page);
+  await upload.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请输入正确的排序范围' })).toBeVisible();
+  await upload.getByLabel('排序').fill('9');
+  await upload.getByRole('button', { name: '保存' }).tap();
+  await expect(upload).toHaveCount(0);
+
+  const added = list.getByRole('listitem').filter({ hasText: '国庆亲子特惠' });
+  await expect(added).toContainText('排序:9');
+  await added.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('button', { name: '是' }).tap();
+  await expect(added).toHaveCount(0);
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+});
+
+test('a shop saves its qualification and names a person as its recommender', async ({ page }) => {
+  const form = await openShopPage(page, 'page/store/store-qualify');
+  await expect(form.getByLabel('店铺名称')).toHaveValue('乐享亲子团购');
+  await expectAccessible(page);
+  await form.getByLabel('身份证号码').fill('330102198801010022');
+  await form.getByRole('button', { name: '保存' }).tap();
+  expect((await stub(page).waitFor('tuan/app/updateStoreQuali')).fields).toMatchObject({
+    qualiCerId: '22',
+    qualiCerPersonNo: '330102198801010022',
+  });
+
+  const recom = await openShopPage(page, 'page/store/store-recom');
+  await expect(recom.getByLabel('推荐人名称')).toHaveValue('星光艺术培训学校');
+  await expectAccessible(page);
+  await recom.getByLabel('推荐人类型').selectOption('个人');
+  await recom.getByLabel('推荐人账号').fill('13800001002');
+  await recom.getByLabel('推荐人账号').blur();
+  await expect(recom.getByLabel('推荐人名称')).toHaveValue('王老师');
+  await recom.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  expect((await stub(page).waitFor('tuan/app/updateStoreRecom')).fields).toEqual({
+    storeId: '301',
+    recom_id: '40',
+    recom_flag: '1',
+  });
+});
+
+test('a shop edits its profile: a new district and a new telephone with its SMS code', async ({ page }) => {
+  const form = await openShopPage(page, 'page/store/store-info');
+  await expect(form.getByRole('combobox', { name: '区' })).toHaveValue('330106');
+  await expect(form.getByLabel('店铺备注')).toHaveValue('周末 9:00-18:00 营业，门前有停车位');
+  await expectAccessible(page);
+  await form.getByRole('combobox', { name: '区' }).selectOption('上城区');
+  await form.getByRole('button', { name: '更换电话号码' }).tap();
+  await form.getByRole('button', { name: '获取短信验证码' }).tap();
+  await expect(form.getByRole('button', { name: /重新发送\(\d+\)/ })).toBeDisabled();
+  await form.getByLabel('验证码').fill('123456');
+  await form.getByLabel('新号码').fill('13700007777');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '修改成功' })).toBeVisible();
+  expect((await stub(page).waitFor('tuan/app/updateStoreDetail')).fields).toMatchObject({
+    storeCityId: '330000',
+    storeMCityId: '330100',
+    storeSCityId: '330102',
+    detail: '浙江省杭州市上城区文三路 90 号',
+    code: '123456',
+    newStoreEmployeeTel: '13700007777',
+  });
 });

@@ -6,6 +6,8 @@ import type { Dialogs } from '../platform/dialogs';
  *   data-kind="text" data-min="2" data-max="20"       length in characters
  *   data-kind="int" [data-min="1" data-max="99"]      a whole number, within the range when given
  *   data-kind="decimal" [data-min data-max]           a number with at most one decimal
+ *   data-kind="digits" data-min="1" data-max="7"      only digits, that many of them
+ *   data-kind="mobile"                                a mainland mobile number: 1 and ten digits
  *   data-kind="same" data-same="password"             equal to the field of that name
  *   data-message="…"                                  what a value that breaks its kind shows
  * A field without a value is checked only by data-required, except "same": an empty repeat of a
@@ -14,7 +16,8 @@ import type { Dialogs } from '../platform/dialogs';
 
 export type FieldRule = { required?: string; message?: string } & (
   | { kind?: undefined }
-  | { kind: 'text' | 'int' | 'decimal'; min?: number; max?: number }
+  | { kind: 'text' | 'int' | 'decimal' | 'digits'; min?: number; max?: number }
+  | { kind: 'mobile' }
   | { kind: 'same'; same: string }
 );
 
@@ -30,6 +33,8 @@ type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 const WHOLE = /^-?\d+$/;
 const ONE_DECIMAL = /^-?\d+(\.\d)?$/;
+const DIGITS = /^\d+$/;
+const MOBILE = /^1\d{10}$/;
 
 const bound = (el: Field, name: 'min' | 'max') => {
   const raw = el.dataset[name];
@@ -50,6 +55,10 @@ function kindHolds(el: Field, value: string, form: HTMLFormElement): boolean {
       return WHOLE.test(value) && within(Number(value), el);
     case 'decimal':
       return ONE_DECIMAL.test(value) && within(Number(value), el);
+    case 'digits':
+      return DIGITS.test(value) && within(value.length, el);
+    case 'mobile':
+      return MOBILE.test(value);
     case 'same': {
       const other = form.elements.namedItem(el.dataset.same ?? '');
       return other !== null && 'value' in other && other.value === el.value;

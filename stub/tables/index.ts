@@ -1,14 +1,17 @@
 import type { Table } from '../types.ts';
 import { core, resetCore } from './core.ts';
-import { classes } from './classes.ts';
+import { classes, resetClasses } from './classes.ts';
 import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
 import { attendance, resetAttendance } from './attendance.ts';
+import { attendanceStats } from './attendanceStats.ts';
+import { attendanceStaff, resetAttendanceStaff } from './attendanceStaff.ts';
 import { office, resetOffice } from './office.ts';
 import { worklog } from './worklog.ts';
 import { reports } from './reports.ts';
 import { finance, resetFinance } from './finance.ts';
 import { portals } from './portals.ts';
+import { resetPortalsProfile } from './portalsProfile.ts';
 import { gallery } from './gallery.ts';
 
 /** Every subsystem's answers, one table each. */
@@ -17,6 +20,8 @@ export const tables: Record<string, Table> = {
   classes,
   teaching,
   attendance,
+  attendanceStats,
+  attendanceStaff,
   office,
   worklog,
   reports,
@@ -44,8 +49,11 @@ export function clashes(all: Record<string, Table>): string[] {
 export function resetTables(): void {
   resetCore();
   resetAttendance();
+  resetAttendanceStaff();
+  resetClasses();
   resetOffice();
   resetTeaching();
   resetLessons();
   resetFinance();
+  resetPortalsProfile();
 }

@@ -1,5 +1,6 @@
 import { ok, paged, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
+import { profileAnswers } from './portalsProfile.ts';
 
 const banners = (unit: string) => ({
   auntImgArr: [1, 2, 3].map((n) => ({
@@ -209,7 +210,6 @@ export const portals: Table = {
     '*': ({ account }) => ({ code: 200, msg: account?.employeeInfo.store_name ?? '乐享亲子团购' }),
   },
   'shang/app/getStoreBanner': { '*': ok(banners('business')) },
-  'tuan/app/getStoreBanner': { '*': ok(banners('store')) },
   'shang/app/order/getStatisticsInfo': {
     '*': ok({ amountMoney: 28650.5, orderNum: 412, todayMoney: 1288, todayOrderNum: 9 }),
   },
@@ -380,4 +380,5 @@ export const portals: Table = {
       return ok(null, '修改成功');
     },
   },
+  ...profileAnswers,
 };

@@ -774,3 +774,269 @@ export const getEmployeeStatistics = (app: App, period: PeriodQuery, emId?: stri
     { tag: 'getEmployeeStatistics', ...period, ...(emId === undefined ? {} : { emId }) },
     { parse: parseEmployeeStats, success: 'number 200' },
   );
+
+// Month calendar
+
+export interface DayLeave {
+  apply_leave_type: number;
+  apply_long: string;
+  apply_start_time: string;
+  apply_end_time: string;
+}
+
+export interface DayClock {
+  clock_type: number;
+  clock_time: string;
+  clock_duty: string;
+  clock_way: number;
+  way_name: string;
+  clock_exception: number;
+  clock_late: string;
+  clock_img: string;
+}
+
+/** One employee's day as `getClockList` answers it. */
+export interface ClockRecordDay {
+  group_name: string;
+  department_name: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  atdcRule: string;
+  leaveList: DayLeave[];
+  clockCount: string;
+  workTime: string;
+  clockList: DayClock[];
+}
+
+/** A day without a group is drawn like a failure: not at all, so it reads as undefined. */
+export function parseClockRecordDay(answer: ServerAnswer): ClockRecordDay | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  if (!isRecord(data.groupMap) || Object.keys(data.groupMap).length === 0) return undefined;
+  const em = record(data.emMap);
+  return {
+    group_name: text(data.groupMap.group_name),
+    department_name: text(data.groupMap.department_name),
+    store_employee_name: text(em.store_employee_name),
+    store_employee_img: text(em.store_employee_img),
+    atdcRule: text(data.atdcRule),
+    leaveList: list(data.leaveList).map((row) => ({
+      apply_leave_type: code(row.apply_leave_type),
+      apply_long: text(row.apply_long),
+      apply_start_time: text(row.apply_start_time),
+      apply_end_time: text(row.apply_end_time),
+    })),
+    clockCount: text(data.clockCount),
+    workTime: text(data.workTime),
+    clockList: list(data.clockList).map((row) => ({
+      clock_type: code(row.clock_type),
+      clock_time: text(row.clock_time),
+      clock_duty: text(row.clock_duty),
+      clock_way: code(row.clock_way),
+      way_name: text(row.way_name),
+      clock_exception: code(row.clock_exception),
+      clock_late: text(row.clock_late),
+      clock_img: text(row.clock_img),
+    })),
+  };
+}
+
+export const getClockList = (app: App, date: string, emId: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getClockList', date, emId },
+    { parse: parseClockRecordDay, success: 'number 200' },
+  );
+
+// Weekly plan and group staff
+
+export const WEEKDAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+
+/** A weekly plan as `getWeek` answers it: each day's shift id (0 rest) and shift name, Monday first. */
+export interface WeekShifts {
+  ids: string[];
+  names: string[];
+}
+
+export function parseWeek(answer: ServerAnswer): WeekShifts | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  return {
+    ids: WEEKDAYS.map((d) => text(data[`week_${d}`])),
+    names: WEEKDAYS.map((d) => text(data[`${d}_name`])),
+  };
+}
+
+export const getWeek = (app: App, group_week: string) =>
+  app.post(ATTENDANCE_SET, { tag: 'getWeek', group_week }, { parse: parseWeek, success: 'number 200' });
+
+/** Stores the plan at once; the answer's `msg` is the plan's id. */
+export const addSetWeek = (app: App, week_id: string, ids: readonly string[]) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'addSetWeek', week_id, ...Object.fromEntries(WEEKDAYS.map((d, i) => [`week_${d}`, ids[i]])) },
+    { parse: noData, success: 'number 200' },
+  );
+
+export interface GroupEmployee {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  post_name: string;
+  joined: boolean;
+}
+
+export interface GroupDepartment {
+  department_id: string;
+  department_name: string;
+  /** `section_id` above 0: the department is in the group. */
+  inGroup: boolean;
+  employeeList: GroupEmployee[];
+}
+
+export function parseGroupDepartments(answer: ServerAnswer): GroupDepartment[] | undefined {
+  if (!Array.isArray(answer.data)) return undefined;
+  return list(answer.data).map((d) => ({
+    department_id: text(d.department_id),
+    department_name: text(d.department_name),
+    inGroup: (num(d.section_id) ?? 0) > 0,
+    employeeList: list(d.employeeList).map((e) => ({
+      store_employee_id: text(e.store_employee_id),
+      store_employee_name: text(e.store_employee_name),
+      store_employee_img: text(e.store_employee_img),
+      post_name: text(e.post_name),
+      joined: (num(e.join_id) ?? 0) > 0,
+    })),
+  }));
+}
+
+export const getGroupEmployeeList = (app: App, group_id: string, secIds: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getGroupEmployeeList', group_id, secIds },
+    { parse: parseGroupDepartments, success: 'number 200' },
+  );
+
+/** How many of the ticked employees are in another group, and their names. */
+export interface JoinedElsewhere {
+  joinNumber: number;
+  nameStr: string;
+}
+
+export const getJoinEmployee = (app: App, group_id: string, joinEmployeeIds: string) =>
+  app.post(
+    ATTENDANCE_SET,
+    { tag: 'getJoinEmployee', group_id, joinEmployeeIds },
+    {
+      parse: (answer) =>
+        isRecord(answer.data)
+          ? { joinNumber: num(answer.data.joinNumber) ?? 0, nameStr: text(answer.data.nameStr) }
+          : undefined,
+      // The server's code is not looked at here: any answer with its figures is read.
+      success: 'any answer',
+    },
+  );
+
+/** Stores the group's staff at once; the answer's `msg` is the group's section ids. */
+export const addSetEmployee = (app: App, fields: Record<string, string>) =>
+  app.post(ATTENDANCE_SET, { tag: 'addSetEmployee', ...fields }, { parse: noData, success: 'number 200' });
+
+// School statistics lists and rankings
+
+/** A staff row of the statistics lists, with whatever figures its list adds. */
+export interface StaffRow {
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_img: string;
+  department_name: string;
+  /** The row as sent, for the figures of its list. */
+  fields: Json;
+}
+
+export const staffRowOf = (row: Json): StaffRow => ({
+  store_employee_id: text(row.store_employee_id),
+  store_employee_name: text(row.store_employee_name),
+  store_employee_img: text(row.store_employee_img),
+  department_name: text(row.department_name),
+  fields: row,
+});
+
+/** The staff behind one day's counts, as `getDateStatistics` answers them. */
+export interface DayLists {
+  clockList: StaffRow[];
+  clockCount: string;
+  lateList: StaffRow[];
+  lateCount: string;
+  leaveList: StaffRow[];
+  leaveCount: string;
+  outList: StaffRow[];
+  outCount: string;
+  reclockList: StaffRow[];
+  reclockCount: string;
+}
+
+export function parseDayLists(answer: ServerAnswer): DayLists | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
+  const rows = (name: string) => list(data[name]).map(staffRowOf);
+  return {
+    clockList: rows('clockList'),
+    clockCount: text(data.clockCount),
+    lateList: rows('lateList'),
+    lateCount: text(data.lateCount),
+    leaveList: rows('leaveList'),
+    leaveCount: text(data.leaveCount),
+    outList: rows('outList'),
+    outCount: text(data.outCount),
+    reclockList: rows('reclockList'),
+    reclockCount: text(data.reclockCount),
+  };
+}
+
+export const getDateStatistics = (app: App, date: string) =>
+  app.post(STATISTICS, { tag: 'getDateStatistics', date }, { parse: parseDayLists, success: 'number 200' });
+
+/** The period totals handed over as `atdcData`: JSON text, since page parameters are plain values. */
+export function parsePeriodTotals(atdcData: string): Json {
+  try {
+    return record(JSON.parse(atdcData));
+  } catch {
+    return {};
+  }
+}
+
+export interface EarlyRanking {
+  earlyList: StaffRow[];
+  emId: string;
+}
+
+export const getTypeStatistics = (app: App, date: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getTypeStatistics', date },
+    {
+      parse: (answer): EarlyRanking | undefined =>
+        isRecord(answer.data)
+          ? { earlyList: list(answer.data.earlyList).map(staffRowOf), emId: text(answer.data.emId) }
+          : undefined,
+      success: 'number 200',
+    },
+  );
+
+export const getLateStatistics = (app: App, month: string) =>
+  app.post(
+    STATISTICS,
+    { tag: 'getLateStatistics', month },
+    {
+      parse: (answer) => (isRecord(answer.data) ? list(answer.data.lateList).map(staffRowOf) : undefined),
+      success: 'number 200',
+    },
+  );

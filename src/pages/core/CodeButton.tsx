@@ -86,3 +86,39 @@ export function CodeRow({ id, name, value, onInput, rules, maxLength, ...button 
     </div>
   );
 }
+
+type TelProps = {
+  id: string;
+  label: string;
+  name?: string;
+  value: string;
+  onInput: (value: string) => void;
+  /** The phone-change section is open: the button "更换电话号码" is gone for the visit. */
+  changing: boolean;
+  onChange: () => void;
+};
+
+/** The current telephone with the button that opens the phone-change section below it. */
+export function TelRow({ id, label, name, value, onInput, changing, onChange }: TelProps) {
+  return (
+    <div class={styles.row}>
+      <label class={styles.label} for={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        class={styles.input}
+        name={name}
+        type="tel"
+        inputMode="numeric"
+        value={value}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+      {!changing && (
+        <button type="button" class={styles.codeButton} onClick={onChange}>
+          更换电话号码
+        </button>
+      )}
+    </div>
+  );
+}

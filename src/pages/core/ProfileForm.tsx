@@ -7,7 +7,7 @@ import { pickDate } from '../../ui/pickers';
 import { dateText, parseDateTime } from '../../client/dates';
 import noHead from '../../assets/images/no-head.svg';
 import { getPrincipalBasicInfo, getTelCode, updateUserInfo, type ProfileChange } from './api';
-import { CodeRow } from './CodeButton';
+import { CodeRow, TelRow } from './CodeButton';
 import { TextRow } from './TextRow';
 import { afterSave } from './saved';
 import { PictureField } from './PictureField';
@@ -109,24 +109,14 @@ export function ProfileForm({ female }: Props) {
               message: '请输入姓名1-100个字符',
             }}
           />
-          <div class={rows.row}>
-            <label class={rows.label} for="profile-tel">
-              电话
-            </label>
-            <input
-              id="profile-tel"
-              class={rows.input}
-              type="tel"
-              inputMode="numeric"
-              value={form.telOld}
-              onInput={(e) => set('telOld', e.currentTarget.value)}
-            />
-            {!changingTel && (
-              <button type="button" class={rows.codeButton} onClick={() => setChangingTel(true)}>
-                更换电话号码
-              </button>
-            )}
-          </div>
+          <TelRow
+            id="profile-tel"
+            label="电话"
+            value={form.telOld}
+            onInput={(value) => set('telOld', value)}
+            changing={changingTel}
+            onChange={() => setChangingTel(true)}
+          />
           {changingTel && (
             <>
               <CodeRow

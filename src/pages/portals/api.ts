@@ -1,7 +1,8 @@
 // The merchant and shop portals: one design on two path families, `shang/app` and `tuan/app`.
 import type { App, Result } from '../../client/app';
+import { queryPath } from '../../client/app';
 import { noData } from '../../client/app';
-import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { postPage } from '../../ui/usePagedList';
 import { centsOf } from '../../client/money';
 
@@ -440,3 +441,198 @@ export const updateMainImg = (app: App, productId: string, paths: readonly strin
     [['productId', productId], ...paths.map((path) => ['file', path] as const)],
     { parse: noData, success: 'number 200' },
   );
+
+// Qualification
+
+export const QUALIFY_FIELDS = [
+  'qualiCerId',
+  'qualiCerName',
+  'qualiCerNo',
+  'qualiCerPersonName',
+  'qualiCerPersonNo',
+  'qualiCerTel',
+  'qualiCerPath',
+  'qualiCerPersonPath',
+  'qualiCerOtherPath',
+] as const;
+
+/** The form posts the names that the load answers with. */
+export type Qualification = Record<(typeof QUALIFY_FIELDS)[number], string>;
+
+/** Undefined when the unit has no qualification yet. */
+export function parseQualification(answer: ServerAnswer): Qualification | undefined {
+  const stored = record(answer.data).qualiCer;
+  if (!isRecord(stored)) return undefined;
+  return Object.fromEntries(QUALIFY_FIELDS.map((name) => [name, text(stored[name])])) as Qualification;
+}
+
+export const getStoreQuali = (app: App, portal: Portal, storeId: string) =>
+  app.post(
+    `${FAMILY[portal]}/getStoreQuali`,
+    { storeId },
+    { parse: parseQualification, success: 'number or text 200' },
+  );
+
+export const updateStoreQuali = (app: App, portal: Portal, form: Qualification): Promise<Result<null>> =>
+  app.post(`${FAMILY[portal]}/updateStoreQuali`, form, {
+    parse: noData,
+    success: 'number or text 200',
+    json: true,
+  });
+
+// Recommender
+
+export const RECOM_KINDS = [
+  { flag: '2', label: '学校' },
+  { flag: '1', label: '个人' },
+] as const;
+
+export interface Recommender {
+  id: string;
+  recom_no: string;
+  name: string;
+  recom_flag: string;
+}
+
+/** Null when the answer holds no recommender. */
+export function parseRecommender(answer: ServerAnswer): Recommender | null {
+  if (!isRecord(answer.data)) return null;
+  const found = answer.data;
+  return {
+    id: text(found.id),
+    recom_no: text(found.recom_no),
+    name: text(found.name),
+    recom_flag: text(found.recom_flag),
+  };
+}
+
+export const goRecomUser = (app: App, storeId: string) =>
+  app.post('tuan/app/goRecomUser', { storeId }, { parse: parseRecommender, success: 'number 200' });
+
+/** The lookup's code is not looked at: a record found is the answer. */
+export const getRecomUser = (app: App, storeId: string, recom_no: string, recom_flag: string) =>
+  app.post(
+    'tuan/app/getRecomUser',
+    { storeId, recom_no, recom_flag },
+    { parse: parseRecommender, success: 'any answer' },
+  );
+
+export const updateStoreRecom = (app: App, storeId: string, recom_id: string, recom_flag: string) =>
+  app.post(
+    'tuan/app/updateStoreRecom',
+    { storeId, recom_id, recom_flag },
+    { parse: noData, success: 'number 200' },
+  );
+
+// Banners
+
+export interface Banner {
+  auntImgId: string;
+  auntImgPath: string;
+  auntImgDesc: string;
+  auntImgOrder: string;
+}
+
+export function parseBannerRecords(answer: ServerAnswer): Banner[] {
+  return list(record(answer.data).auntImgArr).map((banner) => ({
+    auntImgId: text(banner.auntImgId),
+    auntImgPath: text(banner.auntImgPath),
+    auntImgDesc: text(banner.auntImgDesc),
+    auntImgOrder: text(banner.auntImgOrder),
+  }));
+}
+
+export const listStoreBanners = (app: App, storeId: string): Promise<Result<Banner[]>> =>
+  app.post(
+    'tuan/app/getStoreBanner',
+    { auntId: storeId, auntFlag: 'store' },
+    { parse: parseBannerRecords, success: 'number 200' },
+  );
+
+export interface NewBanner {
+  auntImgOrder: string;
+  auntImgDesc: string;
+  auntImgModel: '1';
+  auntImgFlag: 'store';
+  auntImgAunt: string;
+  auntImgPath: string;
+}
+
+export const addStoreBanner = (app: App, banner: NewBanner): Promise<Result<null>> =>
+  app.post(
+    'tuan/app/addStoreBanner',
+    { ...banner },
+    { parse: noData, success: 'number or text 200', json: true },
+  );
+
+// Unit profile
+
+export interface UnitProfile {
+  storeId: string;
+  storeName: string;
+  mchId: string;
+  alipayAccount: string;
+  storeTel: string;
+  store_employee_id: string;
+  store_employee_name: string;
+  store_employee_tel: string;
+  storeCityId: string;
+  storeMCityId: string;
+  storeSCityId: string;
+  storeSmallAddress: string;
+  storeNote: string;
+  storeImg: string;
+}
+
+const PROFILE_FIELDS: readonly (keyof UnitProfile)[] = [
+  'storeId',
+  'storeName',
+  'mchId',
+  'alipayAccount',
+  'storeTel',
+  'store_employee_id',
+  'store_employee_name',
+  'store_employee_tel',
+  'storeCityId',
+  'storeMCityId',
+  'storeSCityId',
+  'storeSmallAddress',
+  'storeNote',
+  'storeImg',
+];
+
+export interface ProfileLoad {
+  store: UnitProfile;
+  provinces: { id: string; name: string }[];
+}
+
+export function parseProfile(answer: ServerAnswer): ProfileLoad {
+  const data = record(answer.data);
+  const store = record(data.store);
+  return {
+    store: Object.fromEntries(
+      PROFILE_FIELDS.map((name) => [name, text(store[name])]),
+    ) as unknown as UnitProfile,
+    provinces: list(data.cityList).map((row) => ({ id: text(row.id), name: text(row.name) })),
+  };
+}
+
+export const getStoreDetail = (app: App, portal: Portal, storeId: string): Promise<Result<ProfileLoad>> =>
+  app.post(
+    `${FAMILY[portal]}/getStoreDetail`,
+    { storeId },
+    { parse: parseProfile, success: 'number or text 200' },
+  );
+
+/** The SMS code travels in the query, where the server checks it. */
+export const updateStoreDetail = (
+  app: App,
+  portal: Portal,
+  code: string,
+  form: Record<string, string>,
+): Promise<Result<null>> =>
+  app.post(queryPath(`${FAMILY[portal]}/updateStoreDetail`, { code }), form, {
+    parse: noData,
+    success: 'number or text 200',
+    json: true,
+  });

@@ -6,6 +6,8 @@ export interface SentRequest {
   method: 'POST' | 'GET';
   /** The path below the server base address, without its query part. */
   path: string;
+  /** The query part of the address, without its "?". */
+  query: string;
   tag: string;
   fields: Record<string, string>;
   /** Repeated names in order, as the body carried them. */
@@ -123,7 +125,16 @@ export class FakeServer implements Http, Uploader {
     for (const [name, value] of query) if (method === 'GET') pairs.push([name, value]);
     const fields = Object.fromEntries(pairs);
     const tag = query.get('tag') ?? fields.tag ?? '';
-    const request: SentRequest = { method, path, tag, fields, pairs, headers: { ...headers }, json };
+    const request: SentRequest = {
+      method,
+      path,
+      query: query.toString(),
+      tag,
+      fields,
+      pairs,
+      headers: { ...headers },
+      json,
+    };
     this.requests.push(request);
     const key = this.answers.has(`${path}|${tag}`) ? `${path}|${tag}` : `${path}|${ANY}`;
     if (!this.answers.has(key)) {

@@ -4,25 +4,22 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import addPicture from '../../../../assets/images/add-picture.svg';
-import { getCityByParent, getSchoolInfo, updateSchoolBasic, type CityOption } from '../../api';
+import { getCityByParent, getSchoolInfo, updateSchoolBasic } from '../../api';
+import {
+  ADDRESS_LEVELS,
+  AddressRow,
+  chosenName,
+  filledList,
+  NO_ADDRESS,
+  type AddressLevel,
+  type AddressList,
+} from '../../AddressRow';
 import { PictureField } from '../../PictureField';
 import { TextRow } from '../../TextRow';
 import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
-import styles from './mine-campus-info.module.css';
 
 type Text = 'school_name' | 'mch_id' | 'alipay_account' | 'address' | 'tel' | 'fit';
-type Level = 'province' | 'city' | 'district';
-
-/** An address list: its entries once filled (null shows its prompt) and the chosen id. */
-interface AddressList {
-  entries: CityOption[] | null;
-  chosen: string;
-}
-
-const PROMPT: Record<Level, string> = { province: '请选择省', city: '请选择市', district: '请选择区' };
-const LEVELS: readonly Level[] = ['province', 'city', 'district'];
-
 const rule = (label: string, max: number): FieldRule => ({
   required: `${label}必须输入`,
   kind: 'text',
@@ -43,14 +40,6 @@ const AFTER: [Text, string, FieldRule][] = [
   ['fit', '主训对象', rule('主训对象', 100)],
 ];
 
-const filled = (entries: CityOption[], id: string): AddressList => ({
-  entries,
-  chosen: entries.some((e) => e.id === id) ? id : (entries[0]?.id ?? ''),
-});
-
-const chosenText = (level: Level, list: AddressList) =>
-  list.entries ? (list.entries.find((e) => e.id === list.chosen)?.name ?? '') : PROMPT[level];
-
 function MineCampusInfo() {
   const page = usePage();
   const { app, platform } = page;
@@ -65,12 +54,7 @@ function MineCampusInfo() {
   });
   const [schoolId, setSchoolId] = useState('');
   const [logo, setLogo] = useState('');
-  const empty: AddressList = { entries: null, chosen: '' };
-  const [lists, setLists] = useState<Record<Level, AddressList>>({
-    province: empty,
-    city: empty,
-    district: empty,
-  });
+  const [lists, setLists] = useState<Record<AddressLevel, AddressList>>(NO_ADDRESS);
   // Only the newest lookup of a level may fill it.
   const lookups = useRef({ city: 0, district: 0 });
 
@@ -89,14 +73,14 @@ function MineCampusInfo() {
       setSchoolId(school.store_id);
       setLogo(school.store_img);
       setLists({
-        province: filled(provinces, school.store_city_id),
-        city: filled(citys, school.store_m_city_id),
-        district: filled(districts, school.store_s_city_id),
+        province: filledList(provinces, school.store_city_id),
+        city: filledList(citys, school.store_m_city_id),
+        district: filledList(districts, school.store_s_city_id),
       });
     });
   }, [app]);
 
-  const choose = async (level: Level, id: string) => {
+  const choose = async (level: AddressLevel, id: string) => {
     setLists((now) => ({ ...now, [level]: { ...now[level], chosen: id } }));
     // A province refills the cities only; the districts wait for a city.
     const below = level === 'province' ? 'city' : level === 'city' ? 'district' : null;
@@ -105,7 +89,7 @@ function MineCampusInfo() {
     const result = await getCityByParent(app, id);
     if (mine !== lookups.current[below]) return;
     if (!result.ok) return dialogs.toast('网络异常');
-    setLists((now) => ({ ...now, [below]: filled(result.data, '') }));
+    setLists((now) => ({ ...now, [below]: filledList(result.data, '') }));
   };
 
   const submit = async (form: HTMLFormElement) => {
@@ -113,7 +97,7 @@ function MineCampusInfo() {
     const result = await updateSchoolBasic(app, {
       school_id: schoolId,
       logo,
-      detail: LEVELS.map((level) => chosenText(level, lists[level])).join('') + texts.address,
+      detail: ADDRESS_LEVELS.map((level) => chosenName(level, lists[level])).join('') + texts.address,
       school_name: texts.school_name,
       mch_id: texts.mch_id,
       alipay_account: texts.alipay_account,
@@ -145,37 +129,17 @@ function MineCampusInfo() {
       <Form onSubmit={(form) => void submit(form)}>
         <div class={rows.rows}>
           {BEFORE.map(textRow)}
-          <div class={rows.row}>
-            <span class={rows.label} id="campus-address">
-              地址
-            </span>
-            <div class={rows.lists} role="group" aria-labelledby="campus-address">
-              {LEVELS.map((level) => (
-                <select
-                  key={level}
-                  class={rows.list}
-                  aria-label={PROMPT[level].slice(3)}
-                  value={lists[level].chosen}
-                  onChange={(e) => void choose(level, e.currentTarget.value)}
-                >
-                  {lists[level].entries === null ? (
-                    <option value="">{PROMPT[level]}</option>
-                  ) : (
-                    lists[level].entries.map((entry) => (
-                      <option key={entry.id} value={entry.id}>
-                        {entry.name}
-                      </option>
-                    ))
-                  )}
-                </select>
-              ))}
-            </div>
-          </div>
+          <AddressRow
+            id="campus-address"
+            label="地址"
+            lists={lists}
+            onChoose={(level, id) => void choose(level, id)}
+          />
           {AFTER.map(textRow)}
           <div class={rows.row}>
             <span class={rows.label}>学校LOGO</span>
             <PictureField
-              class={styles.logo}
+              class={rows.logo}
               path={logo}
               empty={addPicture}
               label="学校LOGO"

@@ -3,16 +3,13 @@ import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
-import addPicture from '../../../../assets/images/add-picture.svg';
 import { getSchoolQualify, updateOrAddQualiCer, type QualifyChange } from '../../api';
-import { choosePicture, PictureField } from '../../PictureField';
+import { QualifyPictures, type QualifyPicture } from '../../QualifyPictures';
 import { TextRow } from '../../TextRow';
 import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
-import styles from './mine-qualify.module.css';
 
 type Text = 'cer_name' | 'cer_code' | 'cer_person' | 'cer_person_no' | 'cer_tel';
-type Picture = 'license' | 'id_front' | 'id_behind';
 
 const TEXTS: [Text, string, FieldRule][] = [
   [
@@ -38,17 +35,11 @@ const TEXTS: [Text, string, FieldRule][] = [
   ],
 ];
 
-/** The pictures under their headings: what each shows and the button beside it. */
-const PICTURES: [string, [Picture, string, string][]][] = [
-  ['营业执照', [['license', '营业执照', '上传']]],
-  [
-    '身份证',
-    [
-      ['id_front', '身份证正面', '上传正面'],
-      ['id_behind', '身份证背面', '上传背面'],
-    ],
-  ],
-];
+const PICTURE_FIELDS: Record<QualifyPicture, keyof QualifyChange> = {
+  license: 'license',
+  front: 'id_front',
+  back: 'id_behind',
+};
 
 const EMPTY: QualifyChange = {
   cer_id: '',
@@ -88,11 +79,6 @@ function MineQualify() {
     });
   }, [app]);
 
-  const upload = async (field: Picture) => {
-    const stored = await choosePicture(app);
-    if (stored) set(field, stored);
-  };
-
   const submit = async (element: HTMLFormElement) => {
     if (!formPasses(element, dialogs)) return;
     afterSave(page, await updateOrAddQualiCer(app, form), '保存失败');
@@ -114,27 +100,10 @@ function MineQualify() {
             />
           ))}
         </div>
-        {PICTURES.map(([heading, pictures]) => (
-          <section key={heading} class={styles.pictures} aria-label={heading}>
-            <h2 class={styles.heading}>{heading}</h2>
-            <div class={styles.tiles}>
-              {pictures.map(([field, label, button]) => (
-                <div key={field} class={styles.tile}>
-                  <PictureField
-                    class={styles.picture}
-                    path={form[field]}
-                    empty={addPicture}
-                    label={label}
-                    onChange={(path) => set(field, path)}
-                  />
-                  <button type="button" class={rows.codeButton} onClick={() => void upload(field)}>
-                    {button}
-                  </button>
-                </div>
-              ))}
-            </div>
-          </section>
-        ))}
+        <QualifyPictures
+          paths={{ license: form.license, front: form.id_front, back: form.id_behind }}
+          onChange={(picture, path) => set(PICTURE_FIELDS[picture], path)}
+        />
         <button type="submit" class={`button-primary ${rows.save}`}>
           保存
         </button>

@@ -1,0 +1,111 @@
+import { useState } from 'preact/hooks';
+import { daysInMonth, parseDateTime, type DateValue } from '../../client/dates';
+import { formartDate, monthGrid, stepMonth, type Step } from './schedule';
+import styles from './Schedule.module.css';
+
+type Props = {
+  /** The start date as a date text; today when empty. */
+  date: string;
+  /** Called after a tap on a day of the shown month and after every step, with the day it lands on. */
+  onChoose: (year: number, month: number, day: number) => void;
+};
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+const STEPS: readonly { step: Step; label: string; mark: string }[] = [
+  { step: 'prevYear', label: '上一年', mark: '«' },
+  { step: 'prevMonth', label: '上个月', mark: '‹' },
+  { step: 'nextMonth', label: '下个月', mark: '›' },
+  { step: 'nextYear', label: '下一年', mark: '»' },
+];
+
+function startOf(date: string): DateValue {
+  const d = parseDateTime(date);
+  if (d) return { year: d.year, month: d.month, day: d.day };
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+/** A Sunday-first month calendar with month and year steps; it marks the start day and the tapped day. */
+export function Schedule({ date, onChoose }: Props) {
+  const [start] = useState(() => startOf(date));
+  const [shown, setShown] = useState({ year: start.year, month: start.month });
+  const [kept, setKept] = useState(start.day);
+  const [selected, setSelected] = useState('');
+  const day = Math.min(kept, daysInMonth(shown.year, shown.month));
+  const startText = formartDate(start.year, start.month, start.day);
+
+  const step = (to: Step) => {
+    const next = stepMonth(shown, to);
+    const nextDay = Math.min(kept, daysInMonth(next.year, next.month));
+    setShown(next);
+    setKept(nextDay);
+    onChoose(next.year, next.month, nextDay);
+  };
+  const tap = (d: number) => {
+    onChoose(shown.year, shown.month, d);
+    setSelected(formartDate(shown.year, shown.month, d));
+    setKept(d);
+  };
+
+  const [prevYear, prevMonth, nextMonth, nextYear] = STEPS.map(({ step: to, label, mark }) => (
+    <button type="button" class={styles.step} aria-label={label} onClick={() => step(to)}>
+      {mark}
+    </button>
+  ));
+  return (
+    <div class={styles.calendar}>
+      <div class={styles.head}>
+        {prevYear}
+        {prevMonth}
+        <span class={styles.title} aria-live="polite">
+          {formartDate(shown.year, shown.month, day)}
+        </span>
+        {nextMonth}
+        {nextYear}
+      </div>
+      <div class={styles.grid} role="grid" aria-label="考勤月历">
+        <div role="row" class={styles.row}>
+          {WEEKDAYS.map((w) => (
+            <span role="columnheader" key={w} class={styles.weekday}>
+              {w}
+            </span>
+          ))}
+        </div>
+        {rowsOf(monthGrid(shown)).map((week, r) => (
+          <div role="row" class={styles.row} key={r}>
+            {week.map((cell, c) => {
+              if (!cell.inMonth)
+                return (
+                  <span role="gridcell" key={c} class={`${styles.day} ${styles.other}`} aria-disabled="true">
+                    {cell.day}
+                  </span>
+                );
+              const text = formartDate(shown.year, shown.month, cell.day);
+              const mark = text === startText ? styles.start : text === selected ? styles.selected : '';
+              return (
+                <span role="gridcell" key={c} aria-selected={text === selected}>
+                  <button
+                    type="button"
+                    class={`${styles.day} ${mark}`}
+                    aria-label={text}
+                    aria-current={text === startText ? 'date' : undefined}
+                    onClick={() => tap(cell.day)}
+                  >
+                    {cell.day}
+                  </button>
+                </span>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function rowsOf<T>(cells: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { definePage, useBack, useEvent, usePage } from '../../../../../ui/page';
+import { TitleBar } from '../../../../../ui/TitleBar';
+import { CheckBox } from '../../../../../ui/CheckBox';
+import { toastFailure } from '../../../../../client/app';
+import { addSetWeek, getWeek } from '../../../api';
+import '../../../weekPlanEvents';
+import styles from './atdc-setting-atdcs-date.module.css';
+
+const SHIFT_PICKER = 'page/headmaster/attendance/atdc-setting-shifts';
+const LABELS = ['每周一', '每周二', '每周三', '每周四', '每周五', '每周六', '每周日'];
+
+interface Day {
+  id: string;
+  name: string;
+  ticked: boolean;
+}
+
+const working = (id: string) => id !== '' && id !== '0';
+/** Ticks every working day; it never unticks. */
+const tickWorking = (days: Day[]) => days.map((d) => (working(d.id) ? { ...d, ticked: true } : d));
+const REST: Day = { id: '0', name: '休息', ticked: false };
+
+function AtdcSettingAtdcsDate() {
+  const page = usePage();
+  const { app, platform, param } = page;
+  const [days, setDays] = useState<Day[]>(() =>
+    param('weekId')
+      ? [...Array(5).fill({ id: '', name: '', ticked: false }), REST, REST]
+      : tickWorking([
+          ...Array(5).fill({ id: param('timesId'), name: param('timesName'), ticked: false }),
+          REST,
+          REST,
+        ]),
+  );
+  const weekId = useRef(param('weekId'));
+  const weekName = useRef('');
+  // The day whose shift the picker is choosing.
+  const picking = useRef(-1);
+
+  useEffect(() => {
+    if (!weekId.current) return;
+    void getWeek(app, weekId.current).then((result) => {
+      if (!result.ok) return;
+      const { ids, names } = result.data;
+      setDays((now) =>
+        tickWorking(now.map((d, i) => ({ ...d, id: ids[i] }))).map((d, i) => ({ ...d, name: names[i] })),
+      );
+    });
+    // An existing plan loads once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBack(() => page.fireOpener('optWeek', { weekId: weekId.current, weekName: weekName.current }));
+
+  useEvent('optTimes', ({ optList }) => {
+    const at = picking.current;
+    if (!optList.length || at < 0) return;
+    setDays((now) =>
+      tickWorking(now.map((d, i) => (i === at ? { ...d, name: optList[0], id: optList[7] ?? '' } : d))),
+    );
+  });
+
+  const pick = (at: number) => {
+    picking.current = at;
+    app.openPage(SHIFT_PICKER, { timesId: days[at].id });
+  };
+
+  const confirm = async () => {
+    weekName.current = days
+      .filter((d) => d.ticked && working(d.id))
+      .map((d) => LABELS[days.indexOf(d)])
+      .join('、');
+    const result = await addSetWeek(
+      app,
+      weekId.current,
+      days.map((d) => (d.ticked ? d.id : '0')),
+    );
+    if (result.ok) {
+      weekId.current = result.msg;
+      page.goBack();
+    } else if (result.answered) toastFailure(platform.dialogs, result.msg, '保存失败');
+  };
+
+  return (
+    <div class={styles.page}>
+      <TitleBar title="考勤日期" />
+      <ul class={styles.days}>
+        {days.map((day, i) => (
+          <li key={LABELS[i]} class={styles.day}>
+            <CheckBox
+              checked={day.ticked}
+              onChange={(ticked) => setDays((now) => now.map((d, j) => (j === i ? { ...d, ticked } : d)))}
+            >
+              {LABELS[i]}
+            </CheckBox>
+            <button
+              type="button"
+              class={styles.shift}
+              aria-label={`${LABELS[i]}班次 ${day.name}`.trim()}
+              onClick={() => pick(i)}
+            >
+              <span>{day.name}</span>
+              <span class={styles.pencil} aria-hidden="true">
+                ✎
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" class={`button-primary ${styles.confirm}`} onClick={() => void confirm()}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+export default definePage({ title: '考勤日期' }, AtdcSettingAtdcsDate);

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { definePage, useBack, usePage } from '../../../../../ui/page';
+import { TitleBar } from '../../../../../ui/TitleBar';
+import { CheckBox } from '../../../../../ui/CheckBox';
+import { StoredPicture } from '../../../../../ui/StoredPicture';
+import { showWaiting } from '../../../../../ui/waiting';
+import { toastFailure } from '../../../../../client/app';
+import { NO_CHOICE } from '../../../../core/staffPicker';
+import { addSetEmployee, getGroupEmployeeList, getJoinEmployee, type GroupDepartment } from '../../../api';
+import styles from './atdc-setting-atdcs-staff.module.css';
+
+interface Department extends Omit<GroupDepartment, 'employeeList'> {
+  ticked: boolean;
+  employees: (GroupDepartment['employeeList'][number] & { ticked: boolean })[];
+}
+
+const departmentOf = (d: GroupDepartment): Department => ({
+  department_id: d.department_id,
+  department_name: d.department_name,
+  inGroup: d.inGroup,
+  ticked: d.inGroup,
+  employees: d.employeeList.map((e) => ({ ...e, ticked: e.joined })),
+});
+
+function AtdcSettingAtdcsStaff() {
+  const page = usePage();
+  const { app, platform, param } = page;
+  const groupId = param('groupId');
+  const [departments, setDepartments] = useState<Department[] | null>(null);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+  const departName = useRef('');
+  const sectionIds = useRef('');
+
+  const departNum = departments?.filter((d) => d.ticked).length ?? 0;
+  const staffNum = departments?.reduce((n, d) => n + d.employees.filter((e) => e.ticked).length, 0) ?? 0;
+  const allTicked = !!departments?.length && departNum === departments.length;
+
+  useEffect(() => {
+    const waiting = showWaiting(page);
+    void getGroupEmployeeList(app, groupId, param('secIds')).then((result) => {
+      waiting.close();
+      if (result.ok) setDepartments(result.data.map(departmentOf));
+      else if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
+    });
+    // The departments load once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The group editor reads this page's own detail under the staff picker's event name.
+  useBack(() => {
+    const detail = {
+      ...NO_CHOICE,
+      staffNum: departments ? String(staffNum) : '',
+      departNum: departments ? String(departNum) : '',
+      empName: '',
+      departName: departName.current,
+      sectionIds: sectionIds.current,
+    };
+    page.fireOpener('optDepart', detail);
+  });
+
+  const change = (at: number, update: (d: Department) => Department) =>
+    setDepartments((now) => now && now.map((d, i) => (i === at ? update(d) : d)));
+  const tickAll = (ticked: boolean) =>
+    setDepartments(
+      (now) =>
+        now && now.map((d) => ({ ...d, ticked, employees: d.employees.map((e) => ({ ...e, ticked })) })),
+    );
+  const tickDepartment = (at: number, ticked: boolean) =>
+    change(at, (d) => ({ ...d, ticked, employees: d.employees.map((e) => ({ ...e, ticked })) }));
+  const tickEmployee = (at: number, em: number, ticked: boolean) =>
+    change(at, (d) => {
+      const employees = d.employees.map((e, i) => (i === em ? { ...e, ticked } : e));
+      return { ...d, employees, ticked: ticked || (d.ticked && employees.some((e) => e.ticked)) };
+    });
+
+  const submit = async () => {
+    const chosen = (departments ?? []).filter((d) => d.ticked);
+    departName.current = chosen.map((d) => d.department_name).join('、');
+    const fields: Record<string, string> = {
+      group_id: groupId,
+      departmentIds: chosen.map((d) => d.department_id).join(','),
+    };
+    const everyone: string[] = [];
+    for (const d of chosen) {
+      const ids = d.employees.filter((e) => e.ticked).map((e) => e.store_employee_id);
+      if (ids.length) fields[`emIds${d.department_id}`] = ids.join(',');
+      everyone.push(...ids);
+    }
+    if (!chosen.length) return platform.dialogs.toast('请选择部门');
+    if (!everyone.length) return platform.dialogs.toast('请选择考勤员工');
+
+    const joined = await getJoinEmployee(app, groupId, everyone.join(','));
+    if (!joined.ok) return;
+    if (joined.data.joinNumber > 0) {
+      const pressed = await platform.dialogs.confirm(
+        `${joined.data.nameStr}等共${joined.data.joinNumber}人已在其他考勤组中考勤，是否改为到此考勤组中考勤？`,
+        '',
+        ['取消', '确定'],
+      );
+      if (pressed !== 1) return;
+    }
+    const stored = await addSetEmployee(app, fields);
+    if (stored.ok) {
+      sectionIds.current = stored.msg;
+      page.goBack();
+    } else if (stored.answered) toastFailure(platform.dialogs, stored.msg, '保存失败');
+  };
+
+  return (
+    <div class={styles.page}>
+      <TitleBar title="考勤参与部门人员" />
+      <div class={styles.all}>
+        <CheckBox checked={allTicked} onChange={tickAll}>
+          全选
+        </CheckBox>
+      </div>
+      <ul class={styles.departments}>
+        {departments?.map((d, i) => {
+          const open = opened.has(d.department_id);
+          return (
+            <li key={d.department_id} class={styles.department}>
+              <div class={styles.departmentHead}>
+                <CheckBox
+                  checked={d.ticked}
+                  label={d.department_name}
+                  onChange={(t) => tickDepartment(i, t)}
+                />
+                <button
+                  type="button"
+                  class={styles.toggle}
+                  aria-expanded={open}
+                  onClick={() =>
+                    setOpened((now) => {
+                      const next = new Set(now);
+                      if (open) next.delete(d.department_id);
+                      else next.add(d.department_id);
+                      return next;
+                    })
+                  }
+                >
+                  {d.department_name}
+                </button>
+              </div>
+              {open && (
+                <ul class={styles.employees}>
+                  {d.employees.map((e, j) => (
+                    <li key={e.store_employee_id} class={styles.employee}>
+                      <CheckBox
+                        checked={e.ticked}
+                        label={e.store_employee_name}
+                        onChange={(t) => tickEmployee(i, j, t)}
+                      />
+                      <StoredPicture class={styles.avatar} path={e.store_employee_img} alt="" />
+                      <span class={styles.name}>{e.store_employee_name}</span>
+                      <span class={styles.post}>{e.post_name}</span>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      <footer class="foot-bar">
+        <span class={styles.count}>{`已选择：${departNum}个部门 （${staffNum}人）`}</span>
+        <button type="button" class="button-primary" onClick={() => void submit()}>
+          提交
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+export default definePage({ title: '考勤参与部门人员' }, AtdcSettingAtdcsStaff);
