@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
-import type { Result } from '../../../../client/app';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { CheckBox } from '../../../../ui/CheckBox';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { SearchField } from '../../../../ui/SearchField';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer, usePagedList } from '../../../../ui/usePagedList';
-import { useBatchSelect, type BatchSelection } from '../../../../ui/useBatchSelect';
+import { pagedAnswer } from '../../../../ui/usePagedList';
+import type { BatchSelection } from '../../../../ui/useBatchSelect';
 import {
   deleteProductFlag,
   getProductList,
@@ -17,10 +16,13 @@ import {
   type ShelfOffer,
 } from '../../api';
 import { useBackTo } from '../../fixedBack';
+import { useBatchList } from '../../batchList';
 import styles from './groupBuying-shelf.module.css';
 
 const ON_SHELF = '1';
 const JOIN_QUESTION = '是否将该团购加入拼团？';
+const NOTHING_TICKED = '请至少选择一个产品';
+const offerId = (offer: ShelfOffer) => offer.financial_products_id;
 
 type RowProps = { selection: BatchSelection<string>; onMainImage: (id: string) => void };
 
@@ -61,43 +63,17 @@ function GroupBuyingShelf() {
   const mod = page.param('mod');
   const onShelf = mod === ON_SHELF;
   const [keyword, setKeyword] = useState('');
-  const list = usePagedList<ShelfOffer, string>({
+  const { list, selection, reload, batch, onlyOne } = useBatchList<ShelfOffer, string>({
     query: '',
     rows: SHELF_ROWS,
     fetch: (searched, at) => getProductList(app, mod, at, searched),
     parse: pagedAnswer(readShelfOffer),
+    keyOf: offerId,
   });
-  const keys = useMemo(() => list.rows.map((r) => r.financial_products_id), [list.rows]);
-  const selection = useBatchSelect(keys);
-  const { clear } = selection;
-  const { search } = list;
-  // A list loaded afresh shows its boxes unticked.
-  const reload = useCallback(
-    (text?: string) => {
-      clear();
-      search(text);
-    },
-    [clear, search],
-  );
 
   useEffect(() => reload(), [reload]);
   useEvent('refresh', () => reload());
   useBackTo('page/store/manage-groupBuying', { closeSelf: true });
-
-  const batch = async (ask: string, send: (ids: string) => Promise<Result<null>>) => {
-    if (!selection.ticked.length) return dialogs.toast('请至少选择一个产品');
-    const ids = selection.ids;
-    if ((await dialogs.confirm(ask, undefined, ['取消', '确定'])) !== 1 || !page.alive()) return;
-    const result = await send(ids);
-    if (result.ok) reload();
-    if (result.msg) dialogs.toast(result.msg);
-  };
-
-  const onlyOne = (message: string): string | null => {
-    if (selection.ticked.length === 1) return selection.ticked[0];
-    dialogs.toast(message);
-    return null;
-  };
 
   const edit = () => {
     const productId = onlyOne('请选择一个推荐');
@@ -132,7 +108,7 @@ function GroupBuyingShelf() {
       <PagedList
         class={styles.list}
         list={list}
-        keyOf={(offer) => offer.financial_products_id}
+        keyOf={offerId}
         Row={OfferRow}
         rowProps={rowProps}
         label="团购"
@@ -143,7 +119,7 @@ function GroupBuyingShelf() {
         <button
           type="button"
           class={styles.action}
-          onClick={() => void batch('确定删除选中', (ids) => deleteProductFlag(app, ids))}
+          onClick={() => void batch(NOTHING_TICKED, '确定删除选中', (ids) => deleteProductFlag(app, ids))}
         >
           删除
         </button>
@@ -155,7 +131,9 @@ function GroupBuyingShelf() {
             <button
               type="button"
               class={styles.action}
-              onClick={() => void batch('确定下架选中', (ids) => updateProductFlag(app, ids, 2))}
+              onClick={() =>
+                void batch(NOTHING_TICKED, '确定下架选中', (ids) => updateProductFlag(app, ids, 2))
+              }
             >
               下架
             </button>
@@ -167,7 +145,9 @@ function GroupBuyingShelf() {
           <button
             type="button"
             class={styles.action}
-            onClick={() => void batch('确定上架选中', (ids) => updateProductFlag(app, ids, 1))}
+            onClick={() =>
+              void batch(NOTHING_TICKED, '确定上架选中', (ids) => updateProductFlag(app, ids, 1))
+            }
           >
             上架
           </button>
