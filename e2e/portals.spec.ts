@@ -261,3 +261,66 @@ test('a shop edits its profile: a new district and a new telephone with its SMS 
     newStoreEmployeeTel: '13700007777',
   });
 });
+
+test('a merchant takes goods off the shelf and finds them under 已下架', async ({ page }) => {
+  await login(page, 'business');
+  await page
+    .locator(`[data-view="${MERCHANT_HOME}"]`)
+    .getByRole('button', { name: /商品管理/ })
+    .tap();
+  const goods = page.locator('[data-view="page/business/manage-goods"]');
+  await expect(goods.getByRole('heading', { name: '已上架' })).toBeVisible();
+  const row = goods.getByRole('listitem').filter({ hasText: 'SN1000' });
+  await expect(row).toContainText('价格： ¥12.50');
+  await expectAccessible(page);
+
+  await row.getByRole('checkbox').check();
+  await goods.getByRole('button', { name: '下架', exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '下架成功' })).toBeVisible();
+  await expect(row).toHaveCount(0);
+  expect((await stub(page).waitFor('shang/app/goods/updateGoodsFlag')).fields).toEqual({
+    ids: '700',
+    flag: '0',
+  });
+
+  await goods.getByRole('tab', { name: '已下架' }).tap();
+  await expect(goods.getByRole('heading', { name: '已下架' })).toBeVisible();
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a shop adds an in-store recommendation with a picture and finds it first in the list', async ({
+  page,
+}) => {
+  await login(page, 'store');
+  await page
+    .locator(`[data-view="${SHOP_HOME}"]`)
+    .getByRole('button', { name: /团购管理/ })
+    .tap();
+  await page
+    .locator('[data-view="page/store/manage-groupBuying"]')
+    .getByRole('button', { name: /店内推荐管理/ })
+    .tap();
+  const list = page.locator('[data-view="page/store/groupBuying-recommend"]');
+  await expect(list.getByText('周末亲子烘焙，名额有限')).toBeVisible();
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: '添加' }).tap();
+  const form = page.locator('[data-view="page/store/add-recommend"]');
+  await form.getByLabel('请输入内容 :').fill('六一亲子运动会报名开始');
+  await pickFromGallery(page, form.getByRole('button', { name: '推荐图片' }), ['sports.png']);
+  await expect(form.getByRole('button', { name: '推荐图片' }).locator('img')).toHaveAttribute(
+    'src',
+    /\.png$/,
+  );
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '添加成功' })).toBeVisible();
+
+  await expect(list.getByRole('listitem').first()).toContainText('六一亲子运动会报名开始');
+  expect((await stub(page).waitFor('tuan/app/product/insertRecome')).fields).toMatchObject({
+    recomeId: '',
+    content: '六一亲子运动会报名开始',
+  });
+});

@@ -3,7 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/business/manage-goods',
   'page/business/manage-order-send-goods',
   'page/business/order-look-deliver',
   'page/business/receiving-info',
@@ -17,7 +16,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/manage-trainee',
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
-  'page/store/groupBuying-recommend',
   'page/teacher/edu-trainee-manage',
   'page/teacher/edu-traniee',
 ];

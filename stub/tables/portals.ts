@@ -202,10 +202,101 @@ function offerFrom(pairs: Record<string, string>, files: string[]): Pick<Offer, 
   return { fields, files };
 }
 
+/** The merchant's goods: `flag` 1 on the shelf, 0 off it. */
+const goods = Array.from({ length: 14 }, (_, i) => ({
+  flag: i < 12 ? 1 : 0,
+  goods_id: 700 + i,
+  goods_img: `goods/item-${i}.jpg`,
+  goods_name: GOODS[i % GOODS.length] + (i >= 5 ? ` ${i}` : ''),
+  goods_number: 50 + i * 3,
+  goods_sn: `SN${1000 + i}`,
+  shop_price: i === 3 ? undefined : 12.5 + i,
+  give_integral: i % 3,
+  goods_postage: i % 2 ? '6' : '0',
+}));
+
+/** The shop's in-store recommendations, newest first. */
+let recommendIds = 900;
+const recommendations = [
+  '周末亲子烘焙，名额有限',
+  '暑期游泳班火热报名中',
+  '陶艺双人券限时八折',
+  '绘本馆新书到店',
+  '家长沙龙：如何陪孩子阅读',
+  '店庆满减活动',
+  '新学期文具大礼包',
+].map((name, i) => ({
+  id: ++recommendIds,
+  img: `recommend/${i + 1}.jpg`,
+  name,
+  click: 120 - i * 13,
+  date: `2024-05-${pad(20 - i)}`,
+}));
+
 const idsOf = (text: string) => text.split(',').map(Number);
+
+/** Removes, in place, the rows whose id is among the posted `ids`. */
+function removeIds<T>(rows: T[], ids: string | undefined, idOf: (row: T) => number) {
+  const gone = idsOf(ids ?? '');
+  for (let i = rows.length - 1; i >= 0; i--) if (gone.includes(idOf(rows[i]))) rows.splice(i, 1);
+}
 const filesOf = (ctx: StubContext) => ctx.pairs.filter(([name]) => name === 'file').map(([, path]) => path);
 
 export const portals: Table = {
+  'tuan/app/product/getRecome': {
+    '*': ({ fields }) => {
+      const wanted = (fields.queryString ?? '').trim();
+      const rows = recommendations.filter(
+        (r) => !wanted || r.name.includes(wanted) || r.date.includes(wanted),
+      );
+      return ok(paged(rows, fields));
+    },
+  },
+  'tuan/app/product/deleteRecome': {
+    '*': ({ fields }) => {
+      removeIds(recommendations, fields.ids, (r) => r.id);
+      return ok(null, '删除成功');
+    },
+  },
+  'tuan/app/product/getRecomeById': {
+    '*': ({ fields }) => {
+      const found = recommendations.find((r) => String(r.id) === fields.recomeId);
+      if (!found) return refused('推荐不存在');
+      return ok({ financial_products_added_name: found.name, financial_products_added_img: found.img });
+    },
+  },
+  'tuan/app/product/insertRecome': {
+    '*': ({ fields }) => {
+      const found = recommendations.find((r) => String(r.id) === fields.recomeId);
+      const change = { name: fields.content ?? '', img: fields.uploadId ?? '' };
+      if (found) Object.assign(found, change);
+      else recommendations.unshift({ id: ++recommendIds, click: 0, date: '2024-05-21', ...change });
+      return ok(null, found ? '修改成功' : '添加成功');
+    },
+  },
+  'shang/app/goods/getGoodsList': {
+    '*': ({ fields }) => {
+      const wanted = (fields.queryString ?? '').trim();
+      const rows = goods
+        .filter((g) => g.flag === Number(fields.flag))
+        .filter((g) => !wanted || `${g.goods_name} ${g.goods_sn} ${g.shop_price ?? ''}`.includes(wanted))
+        .map(({ flag: _flag, ...row }) => row);
+      return ok(paged(rows, fields));
+    },
+  },
+  'shang/app/goods/updateGoodsFlag': {
+    '*': ({ fields }) => {
+      const ids = idsOf(fields.ids ?? '');
+      for (const g of goods) if (ids.includes(g.goods_id)) g.flag = Number(fields.flag);
+      return ok(null, fields.flag === '1' ? '上架成功' : '下架成功');
+    },
+  },
+  'shang/app/goods/deleteGoodsFlag': {
+    '*': ({ fields }) => {
+      removeIds(goods, fields.ids, (g) => g.goods_id);
+      return ok(null, '删除成功');
+    },
+  },
   'tuan/app/message/getStoreName': {
     '*': ({ account }) => ({ code: 200, msg: account?.employeeInfo.store_name ?? '乐享亲子团购' }),
   },
@@ -314,8 +405,7 @@ export const portals: Table = {
   },
   'tuan/app/product/deleteProductFlag': {
     '*': ({ fields }) => {
-      const ids = idsOf(fields.ids ?? '');
-      for (let i = offers.length - 1; i >= 0; i--) if (ids.includes(offers[i].id)) offers.splice(i, 1);
+      removeIds(offers, fields.ids, (o) => o.id);
       return ok(null, '删除成功');
     },
   },
