@@ -3,9 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/business/manage-order-send-goods',
-  'page/business/order-look-deliver',
-  'page/business/receiving-info',
   'page/common/atdc-apply-record',
   'page/common/atdc-stats-me',
   'page/headmaster/attendance/atdc-setting',

@@ -66,6 +66,56 @@ const goodsOrders = [
   ),
 ];
 
+const COURIERS = [
+  ['SF', '顺丰速运'],
+  ['YTO', '圆通速递'],
+  ['ZTO', '中通快递'],
+  ['YD', '韵达快递'],
+];
+
+interface Shipment {
+  deliverInfoId: number;
+  companyCode: string;
+  orderNum: string;
+}
+
+/** The merchant's shipments by order id; the shipped sample orders have theirs from the start. */
+let shipmentIds = 40;
+const shipments = new Map<string, Shipment>(
+  goodsOrders
+    .filter((o) => o.flag === 2)
+    .map((o, i) => [
+      String(o.goods_order_id),
+      { deliverInfoId: ++shipmentIds, companyCode: COURIERS[i % 2][0], orderNum: `7730${o.goods_order_id}` },
+    ]),
+);
+
+function deliverInfo(orderId: string) {
+  const shipment = shipments.get(orderId);
+  if (!shipment) return ok(null);
+  const order = goodsOrders.find((o) => String(o.goods_order_id) === orderId);
+  const traces =
+    order?.flag === 2 && shipment.orderNum.startsWith('7730')
+      ? [
+          {
+            AcceptTime: '2024-05-03 08:12:40',
+            AcceptStation: '【北京海淀学院路站】派件中，快递员 王师傅 13700001234',
+          },
+          { AcceptTime: '2024-05-02 21:30:05', AcceptStation: '快件已到达【北京转运中心】' },
+          { AcceptTime: '2024-05-01 17:45:18', AcceptStation: '【上海青浦区】已揽收' },
+        ]
+      : [];
+  return {
+    code: 200,
+    msg: 'ok',
+    data: { ShipperCode: shipment.companyCode, LogisticCode: shipment.orderNum, Traces: traces },
+    sendMsg: {
+      deliverInfoId: shipment.deliverInfoId,
+      companyName: COURIERS.find(([code]) => code === shipment.companyCode)?.[1] ?? '',
+    },
+  };
+}
+
 const OFFERS = ['亲子烘焙体验课', '儿童游泳月卡', '周末陶艺双人券', '绘本馆畅读卡'];
 
 /** The shop's orders by state `flag`: 1 unpaid, 2 waiting to be used, 3 used, 4 refunded. */
@@ -360,6 +410,29 @@ export const portals: Table = {
         offerOrders.find((o) => String(o.financial_products_order_id) === fields.orderId),
         '王女士',
       ),
+  },
+  'shang/app/order/getDeliverCompany': {
+    '*': {
+      code: '200',
+      msg: 'ok',
+      data: COURIERS.map(([code, name]) => ({ deliver_company_code: code, deliver_company_name: name })),
+    },
+  },
+  'shang/app/order/getDeliverInfo': { '*': ({ fields }) => deliverInfo(fields.orderId ?? '') },
+  // A saved shipping puts an order that was not shipped among the shipped ones.
+  'shang/app/order/addGoodsDeliver': {
+    '*': ({ fields }) => {
+      const order = goodsOrders.find((o) => String(o.goods_order_id) === fields.orderId);
+      if (!order) return refused('订单不存在');
+      const known = shipments.get(String(order.goods_order_id));
+      shipments.set(String(order.goods_order_id), {
+        deliverInfoId: known?.deliverInfoId ?? ++shipmentIds,
+        companyCode: fields.companyCode ?? '',
+        orderNum: fields.orderNum ?? '',
+      });
+      if (order.flag === 1) order.flag = 2;
+      return { code: '200', msg: known ? '修改成功' : '发货成功' };
+    },
   },
   'shang/app/order/changeOrderPrice': {
     '*': ({ fields }) => {

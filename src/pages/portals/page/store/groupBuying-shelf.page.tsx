@@ -17,6 +17,7 @@ import {
 } from '../../api';
 import { useBackTo } from '../../fixedBack';
 import { useBatchList } from '../../batchList';
+import list from '../../batchList.module.css';
 import styles from './groupBuying-shelf.module.css';
 
 const ON_SHELF = '1';
@@ -30,13 +31,13 @@ function OfferRow({ row, selection, onMainImage }: { row: ShelfOffer } & RowProp
   const { app } = usePage();
   const id = row.financial_products_id;
   return (
-    <li class={styles.offer}>
+    <li class={list.row}>
       <CheckBox
         checked={selection.isTicked(id)}
         onChange={() => selection.toggle(id)}
         label={row.financial_products_name}
       />
-      <img class={styles.cover} src={app.basicData.imageUrl + row.financial_products_img} alt="" />
+      <img class={list.cover} src={app.basicData.imageUrl + row.financial_products_img} alt="" />
       <div class={styles.about}>
         <p class={styles.name}>
           <span class={styles.tag}>{row.financial_products_groupFlag === 1 ? '团' : '券'}</span>
@@ -63,7 +64,13 @@ function GroupBuyingShelf() {
   const mod = page.param('mod');
   const onShelf = mod === ON_SHELF;
   const [keyword, setKeyword] = useState('');
-  const { list, selection, reload, batch, onlyOne } = useBatchList<ShelfOffer, string>({
+  const {
+    list: offers,
+    selection,
+    reload,
+    batch,
+    onlyOne,
+  } = useBatchList<ShelfOffer, string>({
     query: '',
     rows: SHELF_ROWS,
     fetch: (searched, at) => getProductList(app, mod, at, searched),
@@ -96,7 +103,7 @@ function GroupBuyingShelf() {
   );
 
   return (
-    <main class={styles.page}>
+    <main class={list.page}>
       <TitleBar title={page.param('name')} />
       <SearchField
         value={keyword}
@@ -106,45 +113,45 @@ function GroupBuyingShelf() {
         required="key"
       />
       <PagedList
-        class={styles.list}
-        list={list}
+        class={list.list}
+        list={offers}
         keyOf={offerId}
         Row={OfferRow}
         rowProps={rowProps}
         label="团购"
-        endText={blankAfterEmptyPage(list)}
+        endText={blankAfterEmptyPage(offers)}
       />
-      <footer class={styles.footer}>
+      <footer class={list.footer}>
         <SelectAll selection={selection} />
         <button
           type="button"
-          class={styles.action}
+          class={list.action}
           onClick={() => void batch(NOTHING_TICKED, '确定删除选中', (ids) => deleteProductFlag(app, ids))}
         >
           删除
         </button>
-        <button type="button" class={styles.action} onClick={edit}>
+        <button type="button" class={list.action} onClick={edit}>
           修改
         </button>
         {onShelf ? (
           <>
             <button
               type="button"
-              class={styles.action}
+              class={list.action}
               onClick={() =>
                 void batch(NOTHING_TICKED, '确定下架选中', (ids) => updateProductFlag(app, ids, 2))
               }
             >
               下架
             </button>
-            <button type="button" class={styles.action} onClick={() => void joinSchool()}>
+            <button type="button" class={list.action} onClick={() => void joinSchool()}>
               加入校团
             </button>
           </>
         ) : (
           <button
             type="button"
-            class={styles.action}
+            class={list.action}
             onClick={() =>
               void batch(NOTHING_TICKED, '确定上架选中', (ids) => updateProductFlag(app, ids, 1))
             }
