@@ -1,32 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { closeAlert, open, pickInSheet } from './classesKit';
 import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
   await withSession(page, HEADMASTER_SESSION);
 });
-
-/** Opens a page straight away over a blank launch page, with a headmaster's session. */
-async function open(page: Page, id: string, params: Record<string, string> = {}) {
-  await page.goto(`/?${new URLSearchParams({ open: id, ...params })}`);
-  return page.locator(`[data-view="${id}"]`);
-}
-
-/** Chooses in the picker sheet, column by column, and confirms. */
-async function pickInSheet(page: Page, choices: [string, string][]) {
-  const sheet = page.getByRole('dialog');
-  for (const [column, label] of choices)
-    await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toBeHidden();
-}
-
-async function closeAlert(page: Page, text: string) {
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: '确定' }).tap();
-}
 
 const rowPicker = (form: Locator, name: string, at = 0) => form.getByRole('combobox', { name }).nth(at);
 

@@ -8,11 +8,6 @@ export const PAGES_NOT_BUILT: readonly string[] = [
   'page/headmaster/attendance/atdc-setting',
   'page/headmaster/attendance/atdc-setting-shifts',
   'page/headmaster/attendance/atdc-stats',
-  'page/headmaster/manage-class-trainee',
-  'page/headmaster/manage-course',
-  'page/headmaster/manage-trainee',
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
-  'page/teacher/edu-trainee-manage',
-  'page/teacher/edu-traniee',
 ];

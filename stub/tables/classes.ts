@@ -305,6 +305,266 @@ const reminders: Table = {
   },
 };
 
+// --- Members, their course accounts and the waiting list
+
+interface StubMember {
+  user_id: number;
+  user_name: string;
+  user_tel: string;
+  user_sex: number;
+  user_birthday: string;
+}
+
+interface StubAccount {
+  id: number;
+  account_user_id: number;
+  /** The course the account was bought for. */
+  account_class_id: number;
+  class_id: number;
+  class_flag: number;
+  account_less: number;
+  account_money: string;
+  account_time: string;
+  /** The class the account sits in, as `class_id`-`class_vip_id`; null on the waiting list. */
+  placedIn: string | null;
+}
+
+const SURNAMES = ['王', '刘', '陈', '赵', '孙', '周', '吴', '郑', '冯', '何'];
+const GIVEN = ['小明', '思雨', '子涵', '一诺', '浩然', '欣怡', '俊杰', '雨桐', '梓轩', '若曦'];
+
+const sampleMembers = (): StubMember[] =>
+  Array.from({ length: 45 }, (_, i) => ({
+    user_id: 3000 + i,
+    user_name: `${SURNAMES[i % 10]}${GIVEN[Math.floor(i / 10) % 10]}`,
+    user_tel: `139${String(10000000 + i * 7919).slice(0, 8)}`,
+    user_sex: i % 3 === 0 ? 2 : 1,
+    user_birthday: `${2012 + (i % 6)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
+  }));
+
+// Group classes of the hub hold members with lessons left, none left and in debt; twenty-six
+// accounts of all kinds wait for a class, a few with no lessons left.
+function sampleAccounts(): StubAccount[] {
+  const accounts: StubAccount[] = [];
+  const add = (i: number, fields: Partial<StubAccount>) =>
+    accounts.push({
+      id: accounts.length + 1,
+      account_user_id: 3000 + (i % 45),
+      account_class_id: 31 + (i % 3),
+      class_id: 3101 + (i % 3),
+      class_flag: 1,
+      account_less: 12 - (i % 14),
+      account_money: `${1800 + (i % 5) * 200}.00`,
+      account_time: `2026-0${(i % 9) + 1}-1${i % 10} 10:00:00`,
+      placedIn: null,
+      ...fields,
+    });
+  for (let i = 0; i < 40; i++) add(i, { placedIn: currIdOf(schoolClasses[i % 2 === 0 ? 0 : 4]) });
+  for (let i = 0; i < 3; i++) add(i + 50, { class_flag: 2, placedIn: currIdOf(schoolClasses[2]) });
+  for (let i = 0; i < 26; i++) add(i + 5, { class_flag: i % 9 === 8 ? 3 : i % 3 === 2 ? 2 : 1 });
+  return accounts;
+}
+
+let members = sampleMembers();
+let accounts = sampleAccounts();
+
+const memberOf = (id: number) => members.find((m) => m.user_id === id);
+const accountRecord = (a: StubAccount) => {
+  const m = memberOf(a.account_user_id);
+  return {
+    account_user_id: a.account_user_id,
+    account_userName: m?.user_name ?? '',
+    account_userTel: m?.user_tel ?? '',
+    account_class_id: a.account_class_id,
+    class_id: a.class_id,
+    class_flag: a.class_flag,
+    account_less: a.account_less,
+    account_money: a.account_money,
+    account_time: a.account_time,
+  };
+};
+const likeMember = (likeName: string | undefined) => (m: StubMember | undefined) =>
+  !likeName || !!m?.user_name.includes(likeName) || !!m?.user_tel.includes(likeName);
+const waitingAccounts = (likeName: string | undefined) =>
+  accounts.filter((a) => a.placedIn === null && likeMember(likeName)(memberOf(a.account_user_id)));
+const accountBy = (fields: Record<string, string>, clsId: string | undefined) =>
+  accounts.find(
+    (a) => String(a.account_user_id) === fields.userId && `${a.account_class_id}-${a.class_id}` === clsId,
+  );
+const waitingBy = (fields: Record<string, string>, course: string | undefined, klass: string | undefined) =>
+  accounts.find(
+    (a) =>
+      a.placedIn === null &&
+      String(a.account_user_id) === fields.userId &&
+      String(a.account_class_id) === course &&
+      String(a.class_id) === klass,
+  );
+
+/** The classes a waiting account may join: the hub's classes of its kind. */
+const joinChoices = (oneToOne: boolean) =>
+  schoolClasses
+    .filter((c) => (c.class_vip_id !== 0) === oneToOne)
+    .slice(0, 5)
+    .map((c) => ({ curriculum_id: c.class_id, class_id: c.class_vip_id, class_name: c.vipname }));
+
+function place(a: StubAccount | undefined, currId: string | undefined, msg: string) {
+  if (!a || !currId || !find(currId)) return { code: 400, msg: '请选择班级' };
+  a.placedIn = currId;
+  return { code: 200, msg };
+}
+
+const memberTable: Table = {
+  'erp_app/storeUserManga': {
+    getBaseInfo: ({ fields }) => flatPaged(members.filter(likeMember(fields.likeName)), fields),
+    getOrderClassList: ({ fields }) => flatPaged(waitingAccounts(fields.likeName).map(accountRecord), fields),
+    getAddUserInfo: ({ fields }) => flatPaged(waitingAccounts(fields.likeName).map(accountRecord), fields),
+    goEditUser: ({ fields }) => {
+      const m = memberOf(Number(fields.userId));
+      return {
+        result: { user_tel: m?.user_tel ?? '', user_birthday: m?.user_birthday ?? '' },
+        userName: m?.user_name ?? fields.username ?? '',
+        userId: m?.user_id ?? '',
+        sex: m?.user_sex ?? '',
+      };
+    },
+    editUserInfo: ({ fields }) => {
+      const m = memberOf(Number(fields.userId));
+      if (!m) return { code: 400, msg: '学员不存在' };
+      m.user_name = fields.userName ?? m.user_name;
+      m.user_sex = Number(fields.sex) || m.user_sex;
+      m.user_birthday = fields.birthday ?? m.user_birthday;
+      return { code: 200, msg: '修改成功' };
+    },
+    moveNotClass: ({ fields }) => {
+      const a = accountBy(fields, fields.clsId);
+      if (!a) return { code: 400, msg: '学员不存在' };
+      a.placedIn = null;
+      return { code: 200, msg: '已移到待分班' };
+    },
+    moveNotMember: ({ fields }) => {
+      const a = accountBy(fields, fields.clsId);
+      if (!a) return { code: 400, msg: '学员不存在' };
+      accounts = accounts.filter((it) => it !== a);
+      return { code: 200, msg: '已移出' };
+    },
+    moveClass: ({ fields }) => {
+      const a = waitingBy(fields, fields.oldClassId, fields.oldVipClass);
+      return place(a, fields.newCurrId, '加入班级成功');
+    },
+    goSelectManga: { resultList: joinChoices(false) },
+    goCreateName: { resultList: joinChoices(true) },
+    moveClassOrder: ({ fields }) =>
+      place(waitingBy(fields, fields.oldCurrId, fields.oldvipId), fields.newCurrId, '分班成功'),
+    CreateOneByOneName: ({ fields }) =>
+      place(waitingBy(fields, fields.oldCurrId, fields.oldVipId), fields.newCurrIdAndVipId, '分班成功'),
+  },
+  'erp_app/orderClass': {
+    getStoreUser: ({ fields }) =>
+      flatPaged(
+        accounts
+          .filter(
+            (a) => a.placedIn === fields.currId && likeMember(fields.likeName)(memberOf(a.account_user_id)),
+          )
+          .map(accountRecord),
+        fields,
+      ),
+  },
+  'erp_app/mineStoreUserManga': {
+    getBaseInfoByStoreUser: ({ fields }) => ({
+      code: 200,
+      userList: members.filter(likeMember(fields.likeName)).slice(0, 20),
+    }),
+    getClassAndStoreUser: ({ fields }) => {
+      const mine = [schoolClasses[0], schoolClasses[4], schoolClasses[2]];
+      // The whole selector value may come as the class: its first two parts name it.
+      const currId = (fields.currId || currIdOf(mine[0])).split('-').slice(0, 2).join('-');
+      return {
+        // The classes come with a load that names none, as at start.
+        ...(fields.currId
+          ? {}
+          : {
+              orderList: mine.map((c) => ({
+                class_id: c.class_id,
+                class_vip_id: c.class_vip_id,
+                class_season_flag: c.class_season_flag,
+                class_flag: c.class_flag,
+                vipname: c.vipname,
+              })),
+            }),
+        storeList: accounts
+          .filter((a) => a.placedIn === currId && likeMember(fields.likeName)(memberOf(a.account_user_id)))
+          .map(accountRecord),
+      };
+    },
+  },
+};
+
+// --- Courses and their sign-ups
+
+const COURSE_NAMES = [
+  '少儿美术',
+  '拉丁舞',
+  '钢琴',
+  '书法',
+  '围棋',
+  '声乐',
+  '街舞',
+  '素描',
+  '古筝',
+  '英语口语',
+];
+
+// Ten courses on the shelf, two pages of six, and four taken off it.
+const sampleCourses = () =>
+  Array.from({ length: 14 }, (_, i) => ({
+    id: 31 + i,
+    name: `${COURSE_NAMES[i % COURSE_NAMES.length]}${i >= 10 ? '进阶' : ''}课程`,
+    img: `course/${31 + i}.png`,
+    price: [1800, 2400.5, 960, 3200][i % 4],
+    offer: (i % 3) + 1,
+    single_flag: i % 4 === 3 ? 2 : 1,
+    flag: i < 10 ? 2 : 1,
+  }));
+
+let courses = sampleCourses();
+
+const idsOf = (fields: Record<string, string>) => new Set((fields.ids ?? '').split(',').filter(Boolean));
+
+const courseTable: Table = {
+  'erp_app/Curriculum': {
+    goList: ({ fields }) =>
+      flatPaged(
+        courses.filter(
+          (c) => String(c.flag) === fields.flag && (!fields.likeName || c.name.includes(fields.likeName)),
+        ),
+        fields,
+      ),
+    updateFlag: ({ fields }) => {
+      const ids = idsOf(fields);
+      for (const c of courses) if (ids.has(String(c.id))) c.flag = Number(fields.flag);
+      return { code: 200, tip: fields.flag === '2' ? '上架成功' : '下架成功' };
+    },
+    deleteCurriculumBatch: ({ fields }) => {
+      const ids = idsOf(fields);
+      courses = courses.filter((c) => !ids.has(String(c.id)) || c.flag !== 1);
+      return { code: 200, tip: '删除成功' };
+    },
+    getSign: ({ fields }) => ({
+      code: 200,
+      data: accounts
+        .filter((a) => String(a.account_class_id) === fields.curri_id)
+        .slice(0, 12)
+        .map(accountRecord),
+    }),
+  },
+};
+
+/** Puts the members, their accounts and the courses back to their sample data. */
+export function resetClasses(): void {
+  members = sampleMembers();
+  accounts = sampleAccounts();
+  courses = sampleCourses();
+}
+
 /** Joins tables path by path, for the sections of this file. */
 function joined(...parts: Table[]): Table {
   const all: Table = {};
@@ -348,4 +608,4 @@ const schedules: Table = {
   'erp_app/teachingApply': { getClassList: ok(teacherClasses) },
 };
 
-export const classes: Table = joined(schedules, reminders, lessonAnswers);
+export const classes: Table = joined(schedules, reminders, lessonAnswers, memberTable, courseTable);

@@ -1,6 +1,6 @@
 import type { Table } from '../types.ts';
 import { core, resetCore } from './core.ts';
-import { classes } from './classes.ts';
+import { classes, resetClasses } from './classes.ts';
 import { resetLessons } from './classesLessons.ts';
 import { resetTeaching, teaching } from './teaching.ts';
 import { attendance } from './attendance.ts';
@@ -49,6 +49,7 @@ export function clashes(all: Record<string, Table>): string[] {
 export function resetTables(): void {
   resetCore();
   resetAttendanceStaff();
+  resetClasses();
   resetOffice();
   resetTeaching();
   resetLessons();

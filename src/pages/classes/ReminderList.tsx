@@ -2,12 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import type { FieldValue } from '../../client/app';
 import { definePage, usePage, type PageOptions } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
-import { parseReminders, type ReminderRow } from './api';
-import { HeadRow } from './TableRows';
-import tables from './tables.module.css';
-
-/** A column: its head and the answer's field shown under it. */
-export type Column = readonly [head: string, field: string];
+import { parseTextRows, type TextCells } from './api';
+import { TextTable, type Column } from './TableRows';
 
 export interface ReminderList {
   title: string;
@@ -20,46 +16,13 @@ export interface ReminderList {
   from?: 'data' | 'studentList';
 }
 
-/** A row of texts without actions. */
-export function TextRow({ row }: { row: ReminderRow }) {
-  return (
-    <tr>
-      {row.map((cell, k) => (
-        <td key={k}>{cell}</td>
-      ))}
-    </tr>
-  );
-}
-
-/** A reminder table: its head, and one row per entry in answer order; no rows, no text. */
-export function ReminderTable({
-  columns,
-  rows,
-}: {
-  columns: readonly Column[];
-  rows: readonly ReminderRow[];
-}) {
-  return (
-    <table class={tables.table}>
-      <thead>
-        <HeadRow names={columns.map(([head]) => head)} />
-      </thead>
-      <tbody>
-        {rows.map((row, i) => (
-          <TextRow key={i} row={row} />
-        ))}
-      </tbody>
-    </table>
-  );
-}
-
 /** A read-only list loaded once at start; a refusal toasts its `msg`, no answer is only logged. */
 function OneShotList({ title, columns, path, tag, fields, from }: ReminderList) {
   const { app, platform } = usePage();
-  const [rows, setRows] = useState<ReminderRow[]>([]);
+  const [rows, setRows] = useState<TextCells[]>([]);
 
   useEffect(() => {
-    const parse = parseReminders(
+    const parse = parseTextRows(
       columns.map(([, field]) => field),
       from,
     );
@@ -74,7 +37,7 @@ function OneShotList({ title, columns, path, tag, fields, from }: ReminderList) 
   return (
     <main>
       <TitleBar title={title} />
-      <ReminderTable columns={columns} rows={rows} />
+      <TextTable columns={columns} rows={rows} />
     </main>
   );
 }

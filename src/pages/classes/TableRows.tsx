@@ -1,3 +1,4 @@
+import type { TextCells } from './api';
 import tables from './tables.module.css';
 
 /** A header row of column names. */
@@ -34,5 +35,35 @@ export function ActionRow<T>({ row, cells, action, onAction }: ActionRowProps<T>
         </button>
       </td>
     </tr>
+  );
+}
+
+/** A column: its head and the answer's field shown under it. */
+export type Column = readonly [head: string, field: string];
+
+/** A row of texts without actions. */
+export function TextRow({ row }: { row: TextCells }) {
+  return (
+    <tr>
+      {row.map((cell, k) => (
+        <td key={k}>{cell}</td>
+      ))}
+    </tr>
+  );
+}
+
+/** A table of texts: its head, and one row per entry in answer order; no rows, no text. */
+export function TextTable({ columns, rows }: { columns: readonly Column[]; rows: readonly TextCells[] }) {
+  return (
+    <table class={tables.table}>
+      <thead>
+        <HeadRow names={columns.map(([head]) => head)} />
+      </thead>
+      <tbody>
+        {rows.map((row, i) => (
+          <TextRow key={i} row={row} />
+        ))}
+      </tbody>
+    </table>
   );
 }

@@ -10,7 +10,7 @@ import {
   type Json,
   type ServerAnswer,
 } from '../../client/answer';
-import { flatPagedAnswer, pageOf, type PageParser } from '../../ui/usePagedList';
+import { flatPagedAnswer, pageOf, type PageParser, type RowParser } from '../../ui/usePagedList';
 
 export const ORDER_CLASS = 'erp_app/orderClass';
 export const CLASS_MANAGE = 'erp_app/classManage';
@@ -190,11 +190,16 @@ export const classRecordOf = (row: Json): ClassRecord => ({
   class_season_flag: text(row.class_season_flag),
 });
 
+/** A flat paged list whose refusal ends it quietly, showing nothing. */
+export const quietFlatPage =
+  <T>(row: RowParser<T>): PageParser<T> =>
+  (raw, page, rows) => {
+    const got = flatPagedAnswer(row)(raw, page, rows);
+    return 'failed' in got ? { rows: [], more: false } : got;
+  };
+
 /** The class list, a flat paged answer; a code other than 200 ends the list quietly. */
-export const classPage: PageParser<ClassRecord> = (raw, page, rows) => {
-  const got = flatPagedAnswer(classRecordOf)(raw, page, rows);
-  return 'failed' in got ? { rows: [], more: false } : got;
-};
+export const classPage = quietFlatPage(classRecordOf);
 
 /** The first page of the class list as one answer, for the teacher's own classes. */
 export const parseClasses = ({ data }: ServerAnswer): ClassRecord[] => list(data).map(classRecordOf);
@@ -243,14 +248,14 @@ export const parsePeriods = ({ record: answer }: ServerAnswer): Periods => ({
   })),
 });
 
-// --- Reminder lists
+// --- Tables of texts: the reminder lists and the sign-ups
 
-/** One reminder row: the texts of its columns, in column order. */
-export type ReminderRow = readonly string[];
+/** One row of texts: its columns, in column order. */
+export type TextCells = readonly string[];
 
-/** The rows of a reminder answer, in `data` or in `data.studentList`; every field shown as text. */
-export function parseReminders(fields: readonly string[], from: 'data' | 'studentList' = 'data') {
-  return ({ data }: ServerAnswer): ReminderRow[] =>
+/** The rows of a list answer, in `data` or in `data.studentList`; every field shown as text. */
+export function parseTextRows(fields: readonly string[], from: 'data' | 'studentList' = 'data') {
+  return ({ data }: ServerAnswer): TextCells[] =>
     list(from === 'data' ? data : record(data).studentList).map((row) => fields.map((f) => text(row[f])));
 }
 
@@ -259,12 +264,12 @@ export function parseReminders(fields: readonly string[], from: 'data' | 'studen
  * whatever `data.total` says, and a refusal ends the list quietly.
  */
 export const birthdayPage =
-  (fields: readonly string[]): PageParser<ReminderRow> =>
+  (fields: readonly string[]): PageParser<TextCells> =>
   (raw, page, rows) => {
     const answer = answerOf(raw);
     if (!isOk(answer)) return { rows: [], more: false };
     return pageOf(
-      parseReminders(fields)({ ...answer, data: record(answer.data).rows }),
+      parseTextRows(fields)({ ...answer, data: record(answer.data).rows }),
       undefined,
       page,
       rows,
@@ -558,3 +563,161 @@ export const parseRenewalDates = ({ data }: ServerAnswer): RenewalDates => {
   const got = record(data);
   return { warn: text(got.renew_remindDate), deadline: text(got.renew_endDate) };
 };
+
+// --- Members and their course accounts
+
+export const STORE_USER = 'erp_app/storeUserManga';
+export const MINE_STORE_USER = 'erp_app/mineStoreUserManga';
+
+/** A member (the server's `user`) as the member pages read it. */
+export interface Member {
+  user_id: string;
+  user_name: string;
+  /** Shown under "会员账号". */
+  user_tel: string;
+  user_sex: string;
+  user_birthday: string;
+}
+
+export const memberOf = (row: Json): Member => ({
+  user_id: text(row.user_id),
+  user_name: text(row.user_name),
+  user_tel: text(row.user_tel),
+  user_sex: text(row.user_sex),
+  user_birthday: text(row.user_birthday),
+});
+
+/** One paid course account of a member. */
+export interface Account {
+  account_user_id: string;
+  account_userName: string;
+  account_userTel: string;
+  /** The course the account was bought for. */
+  account_class_id: string;
+  /** The account's class. */
+  class_id: string;
+  /** 1 group class, 2 one-to-one class. */
+  class_flag: string;
+  /** Remaining lessons as sent; 0 and below occur. */
+  account_less: string;
+  account_money: string;
+  account_time: string;
+}
+
+export const accountOf = (row: Json): Account => ({
+  account_user_id: text(row.account_user_id),
+  account_userName: text(row.account_userName),
+  account_userTel: text(row.account_userTel),
+  account_class_id: text(row.account_class_id),
+  class_id: text(row.class_id),
+  class_flag: text(row.class_flag),
+  account_less: text(row.account_less),
+  account_money: text(row.account_money),
+  account_time: text(row.account_time),
+});
+
+/** Remaining lessons as a number; a missing count reads as none left. */
+export const lessonsLeft = (a: Pick<Account, 'account_less'>): number => num(a.account_less) ?? 0;
+
+/** What the edit page starts from: `result` holds the member, the rest is at the top level. */
+export interface MemberEdit {
+  tel: string;
+  name: string;
+  birthday: string;
+  /** 1 male; any other value reads as 2, female. */
+  sex: 1 | 2;
+  userId: string;
+}
+
+export const parseMemberEdit = ({ record: answer }: ServerAnswer): MemberEdit => {
+  const member = record(answer.result);
+  return {
+    tel: text(member.user_tel),
+    name: text(answer.userName),
+    birthday: text(member.user_birthday),
+    sex: num(answer.sex) === 1 ? 1 : 2,
+    userId: text(answer.userId),
+  };
+};
+
+/** The teacher's trainees: `userList` at the top level, whatever the code. */
+export const parseTeacherTrainees = ({ record: answer }: ServerAnswer): Member[] =>
+  list(answer.userList).map(memberOf);
+
+/** The code of an answer read whatever it is, for operations that show `msg` either way. */
+export const codeOf = ({ code }: ServerAnswer) => ({ code });
+
+// --- Class membership and the waiting list
+
+/** A flat paged list read whatever its code: `data` and `totalPage`. */
+export const anyFlatPage =
+  <T>(row: RowParser<T>): PageParser<T> =>
+  (raw, page, rows) => {
+    const answer = answerOf(raw);
+    const found = list(answer.data)
+      .map(row)
+      .filter((r): r is T => r !== null);
+    return pageOf(found, num(answer.record.totalPage), page, rows);
+  };
+
+/** An account's course and class, as the moves name it. */
+export const clsIdOf = (a: Pick<Account, 'account_class_id' | 'class_id'>) =>
+  `${a.account_class_id}-${a.class_id}`;
+
+/**
+ * A class of the teacher's selector: its value joins `class_id`, `class_vip_id`,
+ * `class_season_flag` and `class_flag` by "-".
+ */
+export const classOptionOf = (row: Json): Choice => ({
+  value: [row.class_id, row.class_vip_id, row.class_season_flag, row.class_flag].map(text).join('-'),
+  label: text(row.vipname),
+});
+
+/** The teacher's class members, and the classes when the answer carries them. */
+export interface ClassMembers {
+  members: Account[];
+  classes: Choice[] | null;
+}
+
+export const parseClassMembers = ({ record: answer }: ServerAnswer): ClassMembers => ({
+  members: list(answer.storeList).map(accountOf),
+  classes: Array.isArray(answer.orderList) ? list(answer.orderList).map(classOptionOf) : null,
+});
+
+/** The classes a waiting account may join: `resultList`, valued `curriculum_id`-`class_id`. */
+export const parseJoinChoices = ({ record: answer }: ServerAnswer): Choice[] =>
+  list(answer.resultList).map((row) => ({
+    value: `${text(row.curriculum_id)}-${text(row.class_id)}`,
+    label: text(row.class_name),
+  }));
+
+// --- Courses
+
+export const CURRICULUM = 'erp_app/Curriculum';
+
+/** A course of the course list. */
+export interface Course {
+  id: string;
+  name: string;
+  img: string;
+  price: string;
+  /** 1 "新开班", 2 "可插班", 3 "只续费". */
+  offer: string;
+  /** 1 "班课", 2 "1对1". */
+  single_flag: string;
+  /** Shelf state: 2 on the shelf, 1 off it. */
+  flag: string;
+}
+
+export const courseOf = (row: Json): Course => ({
+  id: text(row.id),
+  name: text(row.name),
+  img: text(row.img),
+  price: text(row.price),
+  offer: text(row.offer),
+  single_flag: text(row.single_flag),
+  flag: text(row.flag),
+});
+
+/** The text a shelf change or a delete answers with, whatever its code. */
+export const parseTip = ({ record: answer }: ServerAnswer): string => text(answer.tip);

@@ -20,6 +20,7 @@ import {
 import { useRefreshOrder } from '../../refreshOrder';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
+import bars from '../../footBar.module.css';
 import styles from './manage-class.module.css';
 
 type Tab = 1 | 2 | 3;
@@ -211,7 +212,7 @@ function ManageClass() {
   // --- Markup
 
   return (
-    <main class={styles.page}>
+    <main class={bars.page}>
       <TitleBar title="班级管理">
         {tab === 1 && (
           <span class={styles.menus}>
@@ -300,7 +301,7 @@ function ManageClass() {
       )}
 
       {tab === 1 && (
-        <footer class={styles.footBar}>
+        <footer class={bars.footBar}>
           <button type="button" onClick={openPeriods}>
             查看上课时段
           </button>

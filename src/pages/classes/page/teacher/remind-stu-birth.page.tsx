@@ -3,9 +3,8 @@ import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { postPage, usePagedList } from '../../../../ui/usePagedList';
-import { birthdayPage, type ReminderRow } from '../../api';
-import { TextRow, type Column } from '../../ReminderList';
-import { HeadRow } from '../../TableRows';
+import { birthdayPage, type TextCells } from '../../api';
+import { HeadRow, TextRow, type Column } from '../../TableRows';
 import tables from '../../tables.module.css';
 
 const COLUMNS: readonly Column[] = [
@@ -18,7 +17,7 @@ const COLUMNS: readonly Column[] = [
 /** Trainees' birthdays, ten a page, loaded further as the list is pulled up at its end. */
 function TeacherBirthdays() {
   const { app } = usePage();
-  const birthdays = usePagedList<ReminderRow, null>({
+  const birthdays = usePagedList<TextCells, null>({
     query: null,
     rows: 10,
     fetch: (_q, page, rows) => postPage(app, 'erp_app/teaIndex', { tag: 'studentBirthList', page, rows }),

@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { CheckBox } from '../../../../ui/CheckBox';
+import { definePage, usePage } from '../../../../ui/page';
+import { PagedList } from '../../../../ui/PagedList';
+import { SearchField } from '../../../../ui/SearchField';
+import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
+import { SelectAll } from '../../../../ui/SelectAll';
+import { TitleBar } from '../../../../ui/TitleBar';
+import { useBatchSelect, type BatchSelection } from '../../../../ui/useBatchSelect';
+import { postPage, usePagedList } from '../../../../ui/usePagedList';
+import { useRowActions } from '../../../../ui/useRowActions';
+import { courseOf, CURRICULUM, parseTip, quietFlatPage, type Course } from '../../api';
+import bars from '../../footBar.module.css';
+import tables from '../../tables.module.css';
+import styles from './manage-course.module.css';
+import { useKeyword } from '../../useKeyword';
+
+/** The shelf state a tab shows: 2 on the shelf, 1 off it. */
+type Shelf = '2' | '1';
+
+const TABS = [
+  { value: '2' as const, label: '已上架的课程' },
+  { value: '1' as const, label: '已下架的课程' },
+];
+
+const OFFERS: Record<string, string> = { '1': '新开班', '2': '可插班', '3': '只续费' };
+const CLASS_TYPES: Record<string, string> = { '1': '班课', '2': '1对1' };
+
+type Action = 'off' | 'on' | 'delete';
+
+const ACTIONS: Record<Action, { label: string; ask: string; none: string; fields: Record<string, string> }> =
+  {
+    off: {
+      label: '下架',
+      ask: '确认下架？',
+      none: '请选择需要下架的课程',
+      fields: { tag: 'updateFlag', flag: '1' },
+    },
+    on: {
+      label: '上架',
+      ask: '确认上架？',
+      none: '请选择需要上架的课程',
+      fields: { tag: 'updateFlag', flag: '2' },
+    },
+    delete: {
+      label: '删除',
+      ask: '确认删除？',
+      none: '请选择需要删除的课程',
+      fields: { tag: 'deleteCurriculumBatch' },
+    },
+  };
+
+/** The buttons of a shelf state, on its rows and in its toolbar. */
+const BUTTONS: Record<Shelf, Action[]> = { '2': ['off'], '1': ['delete', 'on'] };
+
+type Actions = {
+  act: (action: Action, ids: string) => void;
+  enroll: (c: Course) => void;
+  picture: (c: Course) => string;
+  price: (c: Course) => string;
+};
+
+type RowProps = { row: Course; actions: { readonly current: Actions }; selection: BatchSelection<string> };
+
+function CourseRow({ row, actions, selection }: RowProps) {
+  const a = actions.current;
+  const tick = () => selection.toggle(row.id);
+  const shelf: Shelf = row.flag === '1' ? '1' : '2';
+  return (
+    <li class={styles.course}>
+      <CheckBox checked={selection.isTicked(row.id)} onChange={tick} label={row.name} />
+      {/* The picture ticks the box too; the box is the control that screen readers meet. */}
+      <img class={styles.picture} src={a.picture(row)} alt="" onClick={tick} />
+      <div class={styles.about}>
+        <p class={styles.title}>
+          {OFFERS[row.offer] && <span class={styles.offer}>{OFFERS[row.offer]}</span>}
+          {row.name}
+        </p>
+        <p>班级类型：{CLASS_TYPES[row.single_flag] ?? ''}</p>
+        <p>价格：{a.price(row)}</p>
+        <div class={styles.rowFoot}>
+          <button type="button" class="link" onClick={() => a.enroll(row)}>
+            报名详情
+          </button>
+          {BUTTONS[shelf].map((action) => (
+            <button key={action} type="button" class={tables.rowButton} onClick={() => a.act(action, row.id)}>
+              {ACTIONS[action].label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+function ManageCourse() {
+  const { app, platform } = usePage();
+  const { dialogs } = platform;
+  const [shelf, setShelf] = useState<Shelf>('2');
+  const search = useKeyword();
+  const shown = useRef<Shelf>('2');
+
+  const courses = usePagedList<Course, null>({
+    query: null,
+    rows: 6,
+    fetch: (_q, page, rows) =>
+      postPage(app, CURRICULUM, {
+        tag: 'goList',
+        flag: shown.current,
+        page,
+        rows,
+        likeName: search.typed.current,
+      }),
+    parse: quietFlatPage(courseOf),
+  });
+  const ids = useMemo(() => courses.rows.map((c) => c.id), [courses.rows]);
+  const selection = useBatchSelect(ids);
+
+  // --- Loads
+
+  /** Page 1 of the tab shown, every box unticked. */
+  const reload = () => {
+    selection.clear();
+    courses.search();
+  };
+
+  useEffect(() => {
+    courses.search();
+    // The first page loads once per load of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // --- Handlers
+
+  async function act(action: Action, chosen: string) {
+    const { ask, fields } = ACTIONS[action];
+    if ((await dialogs.confirm(ask, '提示', ['确认', '取消'])) !== 0) return;
+    const got = await app.post(
+      CURRICULUM,
+      { ...fields, ids: chosen },
+      { parse: parseTip, success: 'any answer' },
+    );
+    if (!got.ok) return void dialogs.alert('服务器出错');
+    if (got.data) void dialogs.alert(got.data);
+    reload();
+  }
+
+  const actOnTicked = (action: Action) => {
+    if (!selection.ticked.length) return dialogs.toast(ACTIONS[action].none);
+    void act(action, selection.ids);
+  };
+
+  const changeTab = (next: Shelf) => {
+    search.set('');
+    shown.current = next;
+    setShelf(next);
+    reload();
+  };
+
+  const { actions } = useRowActions<Actions>({
+    act: (action, id) => void act(action, id),
+    enroll: (c) => app.openPage('page/headmaster/course-enroll-detail', { currId: c.id }),
+    picture: (c) => app.basicData.imageUrl + c.img,
+    price: (c) => app.splitPrice(c.price).join('.'),
+  });
+  // Rows are drawn again when a box changes.
+  const rowProps = useMemo(() => ({ actions, selection }), [actions, selection]);
+
+  // --- Markup
+
+  return (
+    <main class={bars.page}>
+      <TitleBar title="课程管理" />
+      <SearchField
+        value={search.keyword}
+        placeholder="输入班名、课程名"
+        onInput={search.set}
+        onSearch={reload}
+      />
+      <SegmentedTabs
+        segments={TABS}
+        value={shelf}
+        onChange={changeTab}
+        onRepeat={courses.rearm}
+        label="课程管理"
+      />
+      <PagedList
+        list={courses}
+        keyOf={(c) => c.id}
+        Row={CourseRow}
+        rowProps={rowProps}
+        endText=" "
+        label={shelf === '2' ? '已上架的课程' : '已下架的课程'}
+      />
+      <footer class={styles.toolbar}>
+        <SelectAll selection={selection} />
+        {BUTTONS[shelf].map((action) => (
+          <button key={action} type="button" class={styles.toolButton} onClick={() => actOnTicked(action)}>
+            {ACTIONS[action].label}
+          </button>
+        ))}
+      </footer>
+    </main>
+  );
+}
+
+export default definePage({ title: '课程管理' }, ManageCourse);
