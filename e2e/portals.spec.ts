@@ -5,6 +5,13 @@ import { login, openedPages, stub, withSession } from './stub';
 const MERCHANT_HOME = 'page/business/index-business';
 const SHOP_HOME = 'page/store/index-store';
 
+/** Logs in to a portal and taps one of its home's entries. */
+async function openFromHome(page: Page, portal: 'business' | 'store', entry: RegExp) {
+  await login(page, portal);
+  const home = portal === 'business' ? MERCHANT_HOME : SHOP_HOME;
+  await page.locator(`[data-view="${home}"]`).getByRole('button', { name: entry }).tap();
+}
+
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
 });
@@ -69,11 +76,7 @@ test('a shop lists its orders waiting to be used and checks a code from the row'
 });
 
 test('a merchant changes the price of an unpaid order', async ({ page }) => {
-  await login(page, 'business');
-  await page
-    .locator(`[data-view="${MERCHANT_HOME}"]`)
-    .getByRole('button', { name: /订单管理/ })
-    .tap();
+  await openFromHome(page, 'business', /订单管理/);
   const list = page.locator('[data-view="page/business/order-set"]');
   await expect(list.getByRole('heading', { name: '待支付订单' })).toBeVisible();
   const row = list.getByRole('listitem').filter({ hasText: '订单编号：G2024050501' });
@@ -116,11 +119,7 @@ async function pickFromGallery(page: Page, tile: Locator, names: string[]) {
 test('a shop adds an offer with a cover and two pictures, finds it on the shelf and takes it off', async ({
   page,
 }) => {
-  await login(page, 'store');
-  await page
-    .locator(`[data-view="${SHOP_HOME}"]`)
-    .getByRole('button', { name: /团购管理/ })
-    .tap();
+  await openFromHome(page, 'store', /团购管理/);
   const menu = page.locator('[data-view="page/store/manage-groupBuying"]');
   await expect(menu.getByRole('heading', { name: '团购管理' })).toBeVisible();
   await expectAccessible(page);
@@ -260,4 +259,97 @@ test('a shop edits its profile: a new district and a new telephone with its SMS 
     code: '123456',
     newStoreEmployeeTel: '13700007777',
   });
+});
+
+test('a merchant takes goods off the shelf and finds them under 已下架', async ({ page }) => {
+  await openFromHome(page, 'business', /商品管理/);
+  const goods = page.locator('[data-view="page/business/manage-goods"]');
+  await expect(goods.getByRole('heading', { name: '已上架' })).toBeVisible();
+  const row = goods.getByRole('listitem').filter({ hasText: 'SN1000' });
+  await expect(row).toContainText('价格： ¥12.50');
+  await expectAccessible(page);
+
+  await row.getByRole('checkbox').check();
+  await goods.getByRole('button', { name: '下架', exact: true }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '下架成功' })).toBeVisible();
+  await expect(row).toHaveCount(0);
+  expect((await stub(page).waitFor('shang/app/goods/updateGoodsFlag')).fields).toEqual({
+    ids: '700',
+    flag: '0',
+  });
+
+  await goods.getByRole('tab', { name: '已下架' }).tap();
+  await expect(goods.getByRole('heading', { name: '已下架' })).toBeVisible();
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a shop adds an in-store recommendation with a picture and finds it first in the list', async ({
+  page,
+}) => {
+  await openFromHome(page, 'store', /团购管理/);
+  await page
+    .locator('[data-view="page/store/manage-groupBuying"]')
+    .getByRole('button', { name: /店内推荐管理/ })
+    .tap();
+  const list = page.locator('[data-view="page/store/groupBuying-recommend"]');
+  await expect(list.getByText('周末亲子烘焙，名额有限')).toBeVisible();
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: '添加' }).tap();
+  const form = page.locator('[data-view="page/store/add-recommend"]');
+  await form.getByLabel('请输入内容 :').fill('六一亲子运动会报名开始');
+  await pickFromGallery(page, form.getByRole('button', { name: '推荐图片' }), ['sports.png']);
+  await expect(form.getByRole('button', { name: '推荐图片' }).locator('img')).toHaveAttribute(
+    'src',
+    /\.png$/,
+  );
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '添加成功' })).toBeVisible();
+
+  await expect(list.getByRole('listitem').first()).toContainText('六一亲子运动会报名开始');
+  expect((await stub(page).waitFor('tuan/app/product/insertRecome')).fields).toMatchObject({
+    recomeId: '',
+    content: '六一亲子运动会报名开始',
+  });
+});
+
+test('a merchant ships an order, follows its courier and reads the receiving information', async ({
+  page,
+}) => {
+  await openFromHome(page, 'business', /订单管理/);
+  const list = page.locator('[data-view="page/business/order-set"]');
+  await list.getByRole('tab', { name: '未发货' }).tap();
+  const row = list.getByRole('listitem').filter({ hasText: '订单编号：G2024050101' });
+  await row.getByRole('button', { name: '发货' }).tap();
+
+  const send = page.locator('[data-view="page/business/manage-order-send-goods"]');
+  await send.getByLabel('快递公司').selectOption('中通快递');
+  await send.getByLabel('订单编号').fill('ZT778899');
+  await expectAccessible(page);
+  await send.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '发货成功' })).toBeVisible();
+  expect((await stub(page).waitFor('shang/app/order/addGoodsDeliver')).fields).toEqual({
+    orderId: '101',
+    companyCode: 'ZTO',
+    orderNum: 'ZT778899',
+    deliverInfoId: '0',
+  });
+  await expect(row).toHaveCount(0);
+
+  await list.getByRole('tab', { name: '已发货' }).tap();
+  const shipped = list.getByRole('listitem').filter({ hasText: '订单编号：G2024050201' });
+  await shipped.getByRole('button', { name: '查看快递' }).tap();
+  const look = page.locator('[data-view="page/business/order-look-deliver"]');
+  await expect(look.getByText('运单号：7730201')).toBeVisible();
+  await expect(look.getByRole('list', { name: '物流信息' }).getByRole('listitem')).toHaveCount(3);
+  await expectAccessible(page);
+
+  await page.goBack();
+  await shipped.getByRole('button', { name: '收货信息' }).tap();
+  const info = page.locator('[data-view="page/business/receiving-info"]');
+  await expect(info.getByText('收货地址：北京市海淀区学院路 1 号，2 单元')).toBeVisible();
+  await expectAccessible(page);
 });

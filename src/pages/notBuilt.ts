@@ -3,11 +3,6 @@
  * Each page that lands leaves this list.
  */
 export const PAGES_NOT_BUILT: readonly string[] = [
-  'page/business/manage-goods',
-  'page/business/manage-order-send-goods',
-  'page/business/order-look-deliver',
-  'page/business/receiving-info',
   'page/store/groupBuying-add-school',
   'page/store/groupBuying-manage-scl',
-  'page/store/groupBuying-recommend',
 ];

@@ -66,6 +66,56 @@ const goodsOrders = [
   ),
 ];
 
+const COURIERS = [
+  ['SF', '顺丰速运'],
+  ['YTO', '圆通速递'],
+  ['ZTO', '中通快递'],
+  ['YD', '韵达快递'],
+];
+
+interface Shipment {
+  deliverInfoId: number;
+  companyCode: string;
+  orderNum: string;
+}
+
+/** The merchant's shipments by order id; the shipped sample orders have theirs from the start. */
+let shipmentIds = 40;
+const shipments = new Map<string, Shipment>(
+  goodsOrders
+    .filter((o) => o.flag === 2)
+    .map((o, i) => [
+      String(o.goods_order_id),
+      { deliverInfoId: ++shipmentIds, companyCode: COURIERS[i % 2][0], orderNum: `7730${o.goods_order_id}` },
+    ]),
+);
+
+function deliverInfo(orderId: string) {
+  const shipment = shipments.get(orderId);
+  if (!shipment) return ok(null);
+  const order = goodsOrders.find((o) => String(o.goods_order_id) === orderId);
+  const traces =
+    order?.flag === 2 && shipment.orderNum.startsWith('7730')
+      ? [
+          {
+            AcceptTime: '2024-05-03 08:12:40',
+            AcceptStation: '【北京海淀学院路站】派件中，快递员 王师傅 13700001234',
+          },
+          { AcceptTime: '2024-05-02 21:30:05', AcceptStation: '快件已到达【北京转运中心】' },
+          { AcceptTime: '2024-05-01 17:45:18', AcceptStation: '【上海青浦区】已揽收' },
+        ]
+      : [];
+  return {
+    code: 200,
+    msg: 'ok',
+    data: { ShipperCode: shipment.companyCode, LogisticCode: shipment.orderNum, Traces: traces },
+    sendMsg: {
+      deliverInfoId: shipment.deliverInfoId,
+      companyName: COURIERS.find(([code]) => code === shipment.companyCode)?.[1] ?? '',
+    },
+  };
+}
+
 const OFFERS = ['亲子烘焙体验课', '儿童游泳月卡', '周末陶艺双人券', '绘本馆畅读卡'];
 
 /** The shop's orders by state `flag`: 1 unpaid, 2 waiting to be used, 3 used, 4 refunded. */
@@ -202,10 +252,101 @@ function offerFrom(pairs: Record<string, string>, files: string[]): Pick<Offer, 
   return { fields, files };
 }
 
+/** The merchant's goods: `flag` 1 on the shelf, 0 off it. */
+const goods = Array.from({ length: 14 }, (_, i) => ({
+  flag: i < 12 ? 1 : 0,
+  goods_id: 700 + i,
+  goods_img: `goods/item-${i}.jpg`,
+  goods_name: GOODS[i % GOODS.length] + (i >= 5 ? ` ${i}` : ''),
+  goods_number: 50 + i * 3,
+  goods_sn: `SN${1000 + i}`,
+  shop_price: i === 3 ? undefined : 12.5 + i,
+  give_integral: i % 3,
+  goods_postage: i % 2 ? '6' : '0',
+}));
+
+/** The shop's in-store recommendations, newest first. */
+let recommendIds = 900;
+const recommendations = [
+  '周末亲子烘焙，名额有限',
+  '暑期游泳班火热报名中',
+  '陶艺双人券限时八折',
+  '绘本馆新书到店',
+  '家长沙龙：如何陪孩子阅读',
+  '店庆满减活动',
+  '新学期文具大礼包',
+].map((name, i) => ({
+  id: ++recommendIds,
+  img: `recommend/${i + 1}.jpg`,
+  name,
+  click: 120 - i * 13,
+  date: `2024-05-${pad(20 - i)}`,
+}));
+
 const idsOf = (text: string) => text.split(',').map(Number);
+
+/** Removes, in place, the rows whose id is among the posted `ids`. */
+function removeIds<T>(rows: T[], ids: string | undefined, idOf: (row: T) => number) {
+  const gone = idsOf(ids ?? '');
+  for (let i = rows.length - 1; i >= 0; i--) if (gone.includes(idOf(rows[i]))) rows.splice(i, 1);
+}
 const filesOf = (ctx: StubContext) => ctx.pairs.filter(([name]) => name === 'file').map(([, path]) => path);
 
 export const portals: Table = {
+  'tuan/app/product/getRecome': {
+    '*': ({ fields }) => {
+      const wanted = (fields.queryString ?? '').trim();
+      const rows = recommendations.filter(
+        (r) => !wanted || r.name.includes(wanted) || r.date.includes(wanted),
+      );
+      return ok(paged(rows, fields));
+    },
+  },
+  'tuan/app/product/deleteRecome': {
+    '*': ({ fields }) => {
+      removeIds(recommendations, fields.ids, (r) => r.id);
+      return ok(null, '删除成功');
+    },
+  },
+  'tuan/app/product/getRecomeById': {
+    '*': ({ fields }) => {
+      const found = recommendations.find((r) => String(r.id) === fields.recomeId);
+      if (!found) return refused('推荐不存在');
+      return ok({ financial_products_added_name: found.name, financial_products_added_img: found.img });
+    },
+  },
+  'tuan/app/product/insertRecome': {
+    '*': ({ fields }) => {
+      const found = recommendations.find((r) => String(r.id) === fields.recomeId);
+      const change = { name: fields.content ?? '', img: fields.uploadId ?? '' };
+      if (found) Object.assign(found, change);
+      else recommendations.unshift({ id: ++recommendIds, click: 0, date: '2024-05-21', ...change });
+      return ok(null, found ? '修改成功' : '添加成功');
+    },
+  },
+  'shang/app/goods/getGoodsList': {
+    '*': ({ fields }) => {
+      const wanted = (fields.queryString ?? '').trim();
+      const rows = goods
+        .filter((g) => g.flag === Number(fields.flag))
+        .filter((g) => !wanted || `${g.goods_name} ${g.goods_sn} ${g.shop_price ?? ''}`.includes(wanted))
+        .map(({ flag: _flag, ...row }) => row);
+      return ok(paged(rows, fields));
+    },
+  },
+  'shang/app/goods/updateGoodsFlag': {
+    '*': ({ fields }) => {
+      const ids = idsOf(fields.ids ?? '');
+      for (const g of goods) if (ids.includes(g.goods_id)) g.flag = Number(fields.flag);
+      return ok(null, fields.flag === '1' ? '上架成功' : '下架成功');
+    },
+  },
+  'shang/app/goods/deleteGoodsFlag': {
+    '*': ({ fields }) => {
+      removeIds(goods, fields.ids, (g) => g.goods_id);
+      return ok(null, '删除成功');
+    },
+  },
   'tuan/app/message/getStoreName': {
     '*': ({ account }) => ({ code: 200, msg: account?.employeeInfo.store_name ?? '乐享亲子团购' }),
   },
@@ -270,6 +411,29 @@ export const portals: Table = {
         '王女士',
       ),
   },
+  'shang/app/order/getDeliverCompany': {
+    '*': {
+      code: '200',
+      msg: 'ok',
+      data: COURIERS.map(([code, name]) => ({ deliver_company_code: code, deliver_company_name: name })),
+    },
+  },
+  'shang/app/order/getDeliverInfo': { '*': ({ fields }) => deliverInfo(fields.orderId ?? '') },
+  // A saved shipping puts an order that was not shipped among the shipped ones.
+  'shang/app/order/addGoodsDeliver': {
+    '*': ({ fields }) => {
+      const order = goodsOrders.find((o) => String(o.goods_order_id) === fields.orderId);
+      if (!order) return refused('订单不存在');
+      const known = shipments.get(String(order.goods_order_id));
+      shipments.set(String(order.goods_order_id), {
+        deliverInfoId: known?.deliverInfoId ?? ++shipmentIds,
+        companyCode: fields.companyCode ?? '',
+        orderNum: fields.orderNum ?? '',
+      });
+      if (order.flag === 1) order.flag = 2;
+      return { code: '200', msg: known ? '修改成功' : '发货成功' };
+    },
+  },
   'shang/app/order/changeOrderPrice': {
     '*': ({ fields }) => {
       const order = goodsOrders.find((o) => o.goods_order_no === fields.orderNo);
@@ -314,8 +478,7 @@ export const portals: Table = {
   },
   'tuan/app/product/deleteProductFlag': {
     '*': ({ fields }) => {
-      const ids = idsOf(fields.ids ?? '');
-      for (let i = offers.length - 1; i >= 0; i--) if (ids.includes(offers[i].id)) offers.splice(i, 1);
+      removeIds(offers, fields.ids, (o) => o.id);
       return ok(null, '删除成功');
     },
   },

@@ -281,6 +281,131 @@ export type ReceivingInfo = Record<(typeof RECEIVING_FIELDS)[number], string>;
 export const encodeAddressInfo = (order: ReceivingInfo): string =>
   JSON.stringify(RECEIVING_FIELDS.map((name) => order[name]));
 
+/** The fields back out of `addressInfo`; a missing or unreadable one is empty. */
+export function decodeAddressInfo(addressInfo: string): ReceivingInfo {
+  let values: unknown[] = [];
+  try {
+    const read: unknown = JSON.parse(addressInfo);
+    if (Array.isArray(read)) values = read;
+  } catch {
+    // Not our encoding: every field stays empty.
+  }
+  return Object.fromEntries(RECEIVING_FIELDS.map((name, i) => [name, text(values[i])])) as ReceivingInfo;
+}
+
+// Shipping
+
+export interface CourierCompany {
+  deliver_company_code: string;
+  deliver_company_name: string;
+}
+
+export const getDeliverCompany = (app: App): Promise<Result<CourierCompany[]>> =>
+  app.post(
+    'shang/app/order/getDeliverCompany',
+    {},
+    {
+      parse: (answer) =>
+        list(answer.data).map((c) => ({
+          deliver_company_code: text(c.deliver_company_code),
+          deliver_company_name: text(c.deliver_company_name),
+        })),
+      success: 'number or text 200',
+    },
+  );
+
+export interface TraceStep {
+  AcceptTime: string;
+  AcceptStation: string;
+}
+
+export interface Shipping {
+  ShipperCode: string;
+  LogisticCode: string;
+  Traces: TraceStep[];
+  /** 0 when the answer names no stored shipping. */
+  deliverInfoId: string;
+  companyName: string;
+}
+
+/** Null when the order has no shipping information (`data` null). */
+export function parseShipping(answer: ServerAnswer): Shipping | null {
+  if (answer.data === null || answer.data === undefined) return null;
+  const data = record(answer.data);
+  const sendMsg = record(answer.record.sendMsg);
+  return {
+    ShipperCode: text(data.ShipperCode),
+    LogisticCode: text(data.LogisticCode),
+    Traces: list(data.Traces).map((t) => ({
+      AcceptTime: text(t.AcceptTime),
+      AcceptStation: text(t.AcceptStation),
+    })),
+    deliverInfoId: text(sendMsg.deliverInfoId) || '0',
+    companyName: text(sendMsg.companyName),
+  };
+}
+
+export const getDeliverInfo = (app: App, orderId: string): Promise<Result<Shipping | null>> =>
+  app.post('shang/app/order/getDeliverInfo', { orderId }, { parse: parseShipping, success: 'number 200' });
+
+export interface Delivery {
+  orderId: string;
+  companyCode: string;
+  /** The waybill number as typed. */
+  orderNum: string;
+  /** 0 for a new shipping. */
+  deliverInfoId: string;
+}
+
+export const addGoodsDeliver = (app: App, delivery: Delivery): Promise<Result<null>> =>
+  app.post(
+    'shang/app/order/addGoodsDeliver',
+    { ...delivery },
+    { parse: noData, success: 'number or text 200' },
+  );
+
+// Merchant goods
+
+export interface Goods {
+  goods_id: string;
+  goods_img: string;
+  goods_name: string;
+  goods_number: string;
+  goods_sn: string;
+  /** Amounts as the server wrote them. */
+  shop_price: string;
+  give_integral: string;
+  goods_postage: string;
+}
+
+export function readGoods(row: Json): Goods | null {
+  const id = text(row.goods_id);
+  if (!id) return null;
+  return {
+    goods_id: id,
+    goods_img: text(row.goods_img),
+    goods_name: text(row.goods_name),
+    goods_number: text(row.goods_number),
+    goods_sn: text(row.goods_sn),
+    shop_price: amount(row.shop_price),
+    give_integral: amount(row.give_integral),
+    goods_postage: amount(row.goods_postage),
+  };
+}
+
+export const GOODS_ROWS = 10;
+
+/** One page of goods on (`flag` 1) or off (0) the shelf. */
+export const getGoodsList = (app: App, flag: number, page: number, queryString: string) =>
+  postPage(app, 'shang/app/goods/getGoodsList', { page, rows: GOODS_ROWS, flag, queryString });
+
+/** Puts the goods on (`flag` 1) or takes them off (0) the shelf. */
+export const updateGoodsFlag = (app: App, ids: string, flag: 0 | 1): Promise<Result<null>> =>
+  app.post('shang/app/goods/updateGoodsFlag', { ids, flag }, { parse: noData, success: 'number 200' });
+
+export const deleteGoodsFlag = (app: App, ids: string): Promise<Result<null>> =>
+  app.post('shang/app/goods/deleteGoodsFlag', { ids }, { parse: noData, success: 'number 200' });
+
 // Group-buying offers
 
 /** One row of the offer shelf; prices as the server wrote them. */
@@ -636,3 +761,56 @@ export const updateStoreDetail = (
     success: 'number or text 200',
     json: true,
   });
+
+// In-store recommendations
+
+export interface Recommendation {
+  id: string;
+  img: string;
+  name: string;
+  click: string;
+  date: string;
+}
+
+export function readRecommendation(row: Json): Recommendation | null {
+  const id = text(row.id);
+  if (!id) return null;
+  return { id, img: text(row.img), name: text(row.name), click: text(row.click), date: text(row.date) };
+}
+
+export const RECOMMEND_ROWS = 6;
+
+export const getRecome = (app: App, page: number, queryString: string) =>
+  postPage(app, 'tuan/app/product/getRecome', { page, rows: RECOMMEND_ROWS, queryString });
+
+export const deleteRecome = (app: App, ids: string): Promise<Result<null>> =>
+  app.post('tuan/app/product/deleteRecome', { ids }, { parse: noData, success: 'number 200' });
+
+export interface RecommendationDetail {
+  content: string;
+  /** The picture's stored path. */
+  uploadId: string;
+}
+
+export const getRecomeById = (app: App, recomeId: string): Promise<Result<RecommendationDetail>> =>
+  app.post(
+    'tuan/app/product/getRecomeById',
+    { recomeId },
+    {
+      parse: (answer) => {
+        const data = record(answer.data);
+        return {
+          content: text(data.financial_products_added_name),
+          uploadId: text(data.financial_products_added_img),
+        };
+      },
+      success: 'number 200',
+    },
+  );
+
+/** Adds a recommendation (`recomeId` empty) or changes the one named. */
+export const insertRecome = (
+  app: App,
+  fields: { recomeId: string; uploadId: string; content: string },
+): Promise<Result<null>> =>
+  app.post('tuan/app/product/insertRecome', fields, { parse: noData, success: 'number 200' });

@@ -33,9 +33,17 @@ const order = (n: number, extra: Record<string, unknown> = {}) => ({
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(from + i));
 const page = (list: unknown[], total: number) => ({ code: 200, msg: 'ok', data: { rows: list, total } });
 
+// The pages the rows open, as stand-ins that ask the server nothing.
+const OPENED = [
+  'page/business/manage-order-send-goods',
+  'page/business/order-look-deliver',
+  'page/business/receiving-info',
+];
+
 async function openList(answer: (r: SentRequest) => unknown) {
   const opener = standIn('test/home');
-  const kit = mountApp({ pages: { 'test/home': opener.page }, start: 'test/home' });
+  const opened = Object.fromEntries(OPENED.map((id) => [id, standIn(id).page]));
+  const kit = mountApp({ pages: { 'test/home': opener.page, ...opened }, start: 'test/home' });
   await kit.view('test/home');
   kit.server.on(PATH, '*', answer);
   kit.open(LIST);

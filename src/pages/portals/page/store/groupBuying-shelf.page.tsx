@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
-import type { Result } from '../../../../client/app';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { CheckBox } from '../../../../ui/CheckBox';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { SearchField } from '../../../../ui/SearchField';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer, usePagedList } from '../../../../ui/usePagedList';
-import { useBatchSelect, type BatchSelection } from '../../../../ui/useBatchSelect';
+import { pagedAnswer } from '../../../../ui/usePagedList';
+import type { BatchSelection } from '../../../../ui/useBatchSelect';
 import {
   deleteProductFlag,
   getProductList,
@@ -17,10 +16,14 @@ import {
   type ShelfOffer,
 } from '../../api';
 import { useBackTo } from '../../fixedBack';
+import { useBatchList } from '../../batchList';
+import list from '../../batchList.module.css';
 import styles from './groupBuying-shelf.module.css';
 
 const ON_SHELF = '1';
 const JOIN_QUESTION = '是否将该团购加入拼团？';
+const NOTHING_TICKED = '请至少选择一个产品';
+const offerId = (offer: ShelfOffer) => offer.financial_products_id;
 
 type RowProps = { selection: BatchSelection<string>; onMainImage: (id: string) => void };
 
@@ -28,13 +31,13 @@ function OfferRow({ row, selection, onMainImage }: { row: ShelfOffer } & RowProp
   const { app } = usePage();
   const id = row.financial_products_id;
   return (
-    <li class={styles.offer}>
+    <li class={list.row}>
       <CheckBox
         checked={selection.isTicked(id)}
         onChange={() => selection.toggle(id)}
         label={row.financial_products_name}
       />
-      <img class={styles.cover} src={app.basicData.imageUrl + row.financial_products_img} alt="" />
+      <img class={list.cover} src={app.basicData.imageUrl + row.financial_products_img} alt="" />
       <div class={styles.about}>
         <p class={styles.name}>
           <span class={styles.tag}>{row.financial_products_groupFlag === 1 ? '团' : '券'}</span>
@@ -61,43 +64,23 @@ function GroupBuyingShelf() {
   const mod = page.param('mod');
   const onShelf = mod === ON_SHELF;
   const [keyword, setKeyword] = useState('');
-  const list = usePagedList<ShelfOffer, string>({
+  const {
+    list: offers,
+    selection,
+    reload,
+    batch,
+    onlyOne,
+  } = useBatchList<ShelfOffer, string>({
     query: '',
     rows: SHELF_ROWS,
     fetch: (searched, at) => getProductList(app, mod, at, searched),
     parse: pagedAnswer(readShelfOffer),
+    keyOf: offerId,
   });
-  const keys = useMemo(() => list.rows.map((r) => r.financial_products_id), [list.rows]);
-  const selection = useBatchSelect(keys);
-  const { clear } = selection;
-  const { search } = list;
-  // A list loaded afresh shows its boxes unticked.
-  const reload = useCallback(
-    (text?: string) => {
-      clear();
-      search(text);
-    },
-    [clear, search],
-  );
 
   useEffect(() => reload(), [reload]);
   useEvent('refresh', () => reload());
   useBackTo('page/store/manage-groupBuying', { closeSelf: true });
-
-  const batch = async (ask: string, send: (ids: string) => Promise<Result<null>>) => {
-    if (!selection.ticked.length) return dialogs.toast('请至少选择一个产品');
-    const ids = selection.ids;
-    if ((await dialogs.confirm(ask, undefined, ['取消', '确定'])) !== 1 || !page.alive()) return;
-    const result = await send(ids);
-    if (result.ok) reload();
-    if (result.msg) dialogs.toast(result.msg);
-  };
-
-  const onlyOne = (message: string): string | null => {
-    if (selection.ticked.length === 1) return selection.ticked[0];
-    dialogs.toast(message);
-    return null;
-  };
 
   const edit = () => {
     const productId = onlyOne('请选择一个推荐');
@@ -120,7 +103,7 @@ function GroupBuyingShelf() {
   );
 
   return (
-    <main class={styles.page}>
+    <main class={list.page}>
       <TitleBar title={page.param('name')} />
       <SearchField
         value={keyword}
@@ -130,44 +113,48 @@ function GroupBuyingShelf() {
         required="key"
       />
       <PagedList
-        class={styles.list}
-        list={list}
-        keyOf={(offer) => offer.financial_products_id}
+        class={list.list}
+        list={offers}
+        keyOf={offerId}
         Row={OfferRow}
         rowProps={rowProps}
         label="团购"
-        endText={blankAfterEmptyPage(list)}
+        endText={blankAfterEmptyPage(offers)}
       />
-      <footer class={styles.footer}>
+      <footer class={list.footer}>
         <SelectAll selection={selection} />
         <button
           type="button"
-          class={styles.action}
-          onClick={() => void batch('确定删除选中', (ids) => deleteProductFlag(app, ids))}
+          class={list.action}
+          onClick={() => void batch(NOTHING_TICKED, '确定删除选中', (ids) => deleteProductFlag(app, ids))}
         >
           删除
         </button>
-        <button type="button" class={styles.action} onClick={edit}>
+        <button type="button" class={list.action} onClick={edit}>
           修改
         </button>
         {onShelf ? (
           <>
             <button
               type="button"
-              class={styles.action}
-              onClick={() => void batch('确定下架选中', (ids) => updateProductFlag(app, ids, 2))}
+              class={list.action}
+              onClick={() =>
+                void batch(NOTHING_TICKED, '确定下架选中', (ids) => updateProductFlag(app, ids, 2))
+              }
             >
               下架
             </button>
-            <button type="button" class={styles.action} onClick={() => void joinSchool()}>
+            <button type="button" class={list.action} onClick={() => void joinSchool()}>
               加入校团
             </button>
           </>
         ) : (
           <button
             type="button"
-            class={styles.action}
-            onClick={() => void batch('确定上架选中', (ids) => updateProductFlag(app, ids, 1))}
+            class={list.action}
+            onClick={() =>
+              void batch(NOTHING_TICKED, '确定上架选中', (ids) => updateProductFlag(app, ids, 1))
+            }
           >
             上架
           </button>
