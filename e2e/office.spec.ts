@@ -145,7 +145,10 @@ test('a headmaster sends a message from the outbox and finds it there', async ({
   const send = page.locator('[data-view="page/headmaster/message-send"]');
   await expect(send.getByRole('combobox', { name: '收件人' })).toContainText('陈主任');
   // The shell's tab bar stays under the page opened above it.
-  expect(await viewOnTopOf(page, shell.locator('nav[role="tablist"]'))).toBe('page/headmaster/message-send');
+  // Once the new view has come in, it covers the shell's tab bar.
+  await expect
+    .poll(() => viewOnTopOf(page, shell.locator('nav[role="tablist"]')))
+    .toBe('page/headmaster/message-send');
   await send.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '标题必须输入' })).toBeVisible();
   await send.getByRole('textbox', { name: '标题' }).fill('周五教研');
@@ -229,7 +232,9 @@ test('a headmaster reviews an article, finds it published and opens a vote ranki
   await expect(article.getByRole('heading', { name: '我校荣获市级优秀培训机构称号' })).toBeVisible();
   await expect(article.getByText('发布时间：2024-05-20')).toBeVisible();
   await expectAccessible(page);
-  expect(await viewOnTopOf(page, list.locator('.foot-bar'))).toBe('page/headmaster/article-detail');
+  await expect
+    .poll(() => viewOnTopOf(page, list.locator('.foot-bar')))
+    .toBe('page/headmaster/article-detail');
   await stub(page).waitFor('erp_app/message', 'addReadMessage');
   await article.getByRole('button', { name: '返回' }).tap();
   await list.getByRole('button', { name: '返回' }).tap();
