@@ -1,7 +1,7 @@
 import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { formatMoney } from '../../client/money';
 import { gradeName } from './grades';
-import { noData, type App, type Result } from '../../client/app';
+import { noData, queryPath, type App, type Result } from '../../client/app';
 import { flatPagedAnswer, pagedAnswer, postPage } from '../../ui/usePagedList';
 
 // Every operation here counts as done on the number 200 only.
@@ -437,9 +437,7 @@ export const fetchShares = (
 
 /** The text of the unit's payment order, or null when no HTTP 200 answer came. */
 export const paymentOrder = (app: App, tag: string, storeId: string, totalFee: string) =>
-  app.getText(
-    `pay/mobile/alipay?tag=${encodeURIComponent(tag)}&store_id=${encodeURIComponent(storeId)}&totalFee=${encodeURIComponent(totalFee)}`,
-  );
+  app.getText(queryPath('pay/mobile/alipay', { tag, store_id: storeId, totalFee }));
 
 /** The payment order's answer when the unit cannot be paid for this way. */
 export const NO_SUCH_PAYMENT = '此商户未开通该支付，请切换支付方式';

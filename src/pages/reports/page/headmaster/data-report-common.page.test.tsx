@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen as body, within } from '@testing-library/preact';
-import { mountApp, standIn, until, type SentRequest } from '../../../../testing';
+import { mountApp, standIn, tableCells, until, type SentRequest } from '../../../../testing';
 
 const REPORT = 'page/headmaster/data-report-common';
 const DETAIL = 'page/headmaster/data-report-detail';
@@ -27,10 +27,7 @@ async function openReport(mod: unknown, tag: string, reply: unknown = answer(INC
   const screen = await kit.screen(REPORT);
   const sent = () => kit.server.sent(REPORTING, tag).map((r) => r.fields);
   /** Every row of the table as the texts of its cells. */
-  const table = () =>
-    screen
-      .queryAllByRole('row')
-      .map((row: HTMLElement) => [...row.querySelectorAll('th, td')].map((cell) => cell.textContent));
+  const table = () => tableCells(screen);
   const periodButton = () => screen.getByRole('button', { expanded: false });
   const openPeriods = () => {
     fireEvent.click(periodButton());
