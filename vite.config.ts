@@ -104,6 +104,7 @@ export default defineConfig(({ mode, command }) => {
     server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: true },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
-    build: { target: 'es2022', reportCompressedSize: true },
+    // Every browser the app runs in preloads modules itself.
+    build: { target: 'es2022', reportCompressedSize: true, modulePreload: { polyfill: false } },
   };
 });

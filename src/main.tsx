@@ -3,13 +3,13 @@ import type { Platform } from './platform';
 import { createBrowserPlatform } from './platform/web';
 import { basicData, onStubServer } from './client/settings';
 import { resolverFor } from './ui/page';
-import { pages } from './pages';
+import { findPage } from './pages';
 
 const root = document.getElementById('app')!;
 let platform: Platform | null = null;
 platform = createBrowserPlatform(
   root,
-  resolverFor(pages, () => platform!),
+  resolverFor(findPage, () => platform!),
   { mapKey: basicData.mapKey },
 );
 const app = platform;

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import type { PageParams } from '../platform/host';
-import { pages } from '../pages';
+import { launchPages } from '../pages';
+import { registry } from '../pages/loaders';
 import { definePage } from '../ui/page';
 
 const blankLaunch = (message?: string) =>
@@ -15,7 +16,7 @@ const blankLaunch = (message?: string) =>
 export function startDev(platform: Platform): boolean {
   const query = new URLSearchParams(window.location.search);
   if (query.has('gallery')) {
-    pages['dev/gallery'] = () => import('./gallery');
+    launchPages['dev/gallery'] = () => import('./gallery');
     platform.host.open('dev/gallery', { section: query.get('gallery') }, { animation: 'none' });
     return true;
   }
@@ -23,9 +24,9 @@ export function startDev(platform: Platform): boolean {
   if (id === null) return false;
   const params: PageParams = {};
   for (const [name, value] of query) if (name !== 'open') params[name] = value;
-  const known = Object.hasOwn(pages, id);
+  const known = Object.hasOwn(registry, id);
   const launch = blankLaunch(known ? undefined : `No page is registered as "${id}".`);
-  pages.index = async () => ({ default: launch });
+  launchPages.index = async () => ({ default: launch });
   const index = platform.host.open('index', {}, { animation: 'none' });
   // Events the page fires at its opener land on the blank launch page, which takes none.
   if (known && index) platform.host.open(id, params, { from: index });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageIdOf, pages, registryOf } from '.';
-import { pageFiles } from './loaders';
+import { findPage, launchPages } from '.';
+import { pageFiles, pageIdOf, registry as pages, registryOf } from './loaders';
 import { PAGES_NOT_BUILT } from './notBuilt';
 
 // Page sources, to find every identity a page opens by a literal id.
@@ -31,6 +31,17 @@ describe('the page registry', () => {
     expect(() => registryOf({ './core/page/x.page.tsx': load, './office/page/x.page.tsx': load })).toThrow(
       /page page\/x is claimed by/,
     );
+  });
+
+  it('finds the launch pages at once and the others once the loaders have come', async () => {
+    for (const [id, load] of Object.entries(launchPages)) {
+      expect(findPage(id)).toBe(load);
+      expect((await load()).default).toBe((await pages[id]()).default);
+    }
+    const unknown = findPage('page/no-such-page');
+    await expect(unknown!()).rejects.toThrow('no page registered for page/no-such-page');
+    expect(findPage('page/no-such-page')).toBeUndefined();
+    expect(findPage('page/headmaster/approve')).toBe(pages['page/headmaster/approve']);
   });
 
   // Loads every page module: slow on a busy machine.

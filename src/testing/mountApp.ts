@@ -3,9 +3,9 @@ import type { Platform } from '../platform';
 import type { OpenOptions, PageParams, View } from '../platform/host';
 import type { OS } from '../platform/device';
 import { createHost } from '../platform/web/host';
-import { resolverFor, type PageDefinition, type PageRegistry } from '../ui/page';
+import { lookupIn, resolverFor, type PageDefinition, type PageRegistry } from '../ui/page';
 import { basicData } from '../client/settings';
-import { pages as appPages } from '../pages';
+import { registry as appPages } from '../pages/loaders';
 import { FakeDialogs } from '../platform/fake/dialogs';
 import { FakeStorage } from '../platform/fake/storage';
 import { FakeDevice } from '../platform/fake/device';
@@ -147,7 +147,7 @@ export function mountApp(options: MountOptions = {}): Kit {
       loaded.push(id);
       return load();
     };
-  const host = createHost({ root, resolve: resolverFor(registry, () => platform), log: fakes.log });
+  const host = createHost({ root, resolve: resolverFor(lookupIn(registry), () => platform), log: fakes.log });
   // A test gains nothing by loading ahead: a preload is recorded only.
   host.preload = (id) => void (Object.hasOwn(registry, id) && loaded.push(id));
   const platform: Platform = { host, http: server, uploader: server, ...fakes };

@@ -6,7 +6,8 @@ import { text, type Json } from '../client/answer';
 import { definePage, useOperation, usePage } from './page';
 import { END_MARK, PagedList } from './PagedList';
 import styles from './PagedList.module.css';
-import { flatPagedAnswer, pagedAnswer, postPage, usePagedList, type PageParser } from './usePagedList';
+import { usePagedList } from './usePagedList';
+import { flatPagedAnswer, pagedAnswer, postPage, type PageParser } from './pagedAnswer';
 
 type Row = { id: string; name: string };
 const readRow = (r: Json): Row | null => (r.id === undefined ? null : { id: text(r.id), name: text(r.name) });

@@ -66,15 +66,24 @@ export interface PageDefinition {
 
 export type PageRegistry = Record<string, () => Promise<{ default: PageDefinition }>>;
 
+/** A page's loader by its identity, or undefined when no page has it. */
+export type PageLookup = (id: string) => PageRegistry[string] | undefined;
+
+/** The lookup of a registry that holds every page. */
+export const lookupIn =
+  (registry: PageRegistry): PageLookup =>
+  (id) =>
+    Object.hasOwn(registry, id) ? registry[id] : undefined;
+
 /**
  * Binds a page registry to the host: the host asks by id, the page mounts on the platform. A page
  * whose module has loaded once, by a preload or an opening, mounts without waiting for its import
  * again: a shell's home tab then starts in the task that started the shell, not a frame later.
  */
-export function resolverFor(registry: PageRegistry, platform: () => Platform): PageResolver {
+export function resolverFor(find: PageLookup, platform: () => Platform): PageResolver {
   const loaded = new Map<string, PageDefinition>();
   return (id) => {
-    const load = Object.hasOwn(registry, id) ? registry[id] : undefined;
+    const load = find(id);
     if (!load) return undefined;
     return async () => {
       const page = loaded.get(id) ?? (await load()).default;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PagedList } from '../../ui/PagedList';
-import { usePagedList, type PageParser } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import type { PageParser } from '../../ui/pagedAnswer';
 import sections from './sections.module.css';
 import toolkit from './toolkit.module.css';
 

@@ -9,7 +9,7 @@ import {
   type SuccessRule,
 } from '../../client/answer';
 import { noData, type App } from '../../client/app';
-import { pagedAnswer, postPage } from '../../ui/usePagedList';
+import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
 
 const ATTENDANCE = 'erp_app/attendance';
 const ATTENDANCE_SET = 'erp_app/attendance/set';

@@ -10,7 +10,7 @@ import {
   type Json,
   type ServerAnswer,
 } from '../../client/answer';
-import { flatPagedAnswer, pageOf, type PageParser, type RowParser } from '../../ui/usePagedList';
+import { flatPagedAnswer, pageOf, type PageParser, type RowParser } from '../../ui/pagedAnswer';
 
 export const ORDER_CLASS = 'erp_app/orderClass';
 export const CLASS_MANAGE = 'erp_app/classManage';

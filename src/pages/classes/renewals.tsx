@@ -10,7 +10,8 @@ import { useBack, useEvent, usePage } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
 import { TitleBar } from '../../ui/TitleBar';
 import { useBatchSelect } from '../../ui/useBatchSelect';
-import { postPage, usePagedList, type PageOf } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import { postPage, type PageOf } from '../../ui/pagedAnswer';
 import { useRowActions } from '../../ui/useRowActions';
 import { useSending } from '../../ui/useSending';
 import {

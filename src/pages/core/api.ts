@@ -5,7 +5,7 @@ import { isRecord, list, num, record, text, type Json, type ServerAnswer } from 
 import type { OS } from '../../platform/device';
 import { badgeValue, type BadgeValue } from '../../ui/badgeValue';
 import type { BadgeQuery } from '../../ui/TabShell';
-import { pagedAnswer, postPage } from '../../ui/usePagedList';
+import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
 
 // Launch
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { PageParser } from '../../ui/usePagedList';
+import type { PageParser } from '../../ui/pagedAnswer';
 import { DropDown } from '../../ui/DropDown';
 import { usePage } from '../../ui/page';
 import { useLatest } from '../../ui/useLatest';

@@ -2,7 +2,7 @@ import { answerOf, isOk, list, num, record, text, type Json, type ServerAnswer }
 import { formatMoney } from '../../client/money';
 import { gradeName } from './grades';
 import { noData, queryPath, type App, type Result } from '../../client/app';
-import { flatPagedAnswer, pagedAnswer, postPage } from '../../ui/usePagedList';
+import { flatPagedAnswer, pagedAnswer, postPage } from '../../ui/pagedAnswer';
 
 // Every operation here counts as done on the number 200 only.
 const SUCCESS = 'number 200';

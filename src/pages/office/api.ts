@@ -11,7 +11,7 @@ import {
   type ServerAnswer,
 } from '../../client/answer';
 import { noData, type App, type Fields } from '../../client/app';
-import { pagedAnswer, postPage, type PageParser } from '../../ui/usePagedList';
+import { pagedAnswer, postPage, type PageParser } from '../../ui/pagedAnswer';
 
 export const APPROVAL = 'erp_app/approval';
 

@@ -3,7 +3,7 @@ import type { App, Result } from '../../client/app';
 import { queryPath } from '../../client/app';
 import { noData } from '../../client/app';
 import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
-import { postPage } from '../../ui/usePagedList';
+import { postPage } from '../../ui/pagedAnswer';
 import { centsOf } from '../../client/money';
 
 export type Portal = 'business' | 'store';

@@ -11,7 +11,7 @@ import {
   type ServerAnswer,
 } from '../../client/answer';
 import type { DropDownEntry } from '../../ui/DropDown';
-import { pagedAnswer, postPage, type PageOf, type PageParser } from '../../ui/usePagedList';
+import { pagedAnswer, postPage, type PageOf, type PageParser } from '../../ui/pagedAnswer';
 
 const TEACHING = 'erp_app/teachingApply';
 const INTERACTION = 'erp_app/interaction';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { useEvent } from '../../ui/page';
-import { usePagedList, type PageParser } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import type { PageParser } from '../../ui/pagedAnswer';
 import { currentClassOf, type PostQuery } from './api';
 import { classValue, useClassPicker } from './classPicker';
 

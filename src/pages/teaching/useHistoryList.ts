@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useEvent, usePage } from '../../ui/page';
-import { usePagedList, type PageParser } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import type { PageParser } from '../../ui/pagedAnswer';
 import type { HistoryQuery } from './api';
 
 /**

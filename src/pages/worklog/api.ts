@@ -5,7 +5,7 @@ import type { App, Fields, Result } from '../../client/app';
 import { noData } from '../../client/app';
 import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { parseDepartments } from '../core/api';
-import { pagedAnswer, postPage } from '../../ui/usePagedList';
+import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
 
 export const JOURNAL = 'erp_app/journal';
 

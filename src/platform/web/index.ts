@@ -4,22 +4,20 @@ import { bindBackKey, createHost } from './host';
 import { createDialogs } from './dialogs';
 import { browserStorage } from './storage';
 import { browserHttp } from './http';
-import { browserUploader } from './upload';
 import { browserDevice } from './device';
-import { browserCamera } from './camera';
 import { browserRuntime } from './runtime';
 import { consoleLog } from './log';
 import { browserInstaller } from './installer';
-import { browserPositioning } from './position';
 import { browserSounds } from './sound';
 import { browserNetwork } from './network';
-import { browserWifi } from './wifi';
 import { browserOrientation } from './orientation';
-import { browserPayment } from './payment';
-import { browserSharing } from './share';
-import { browserDocuments, browserRenderer } from './documents';
+import { browserDocuments } from './documents';
 import { browserMedia } from './media';
 import { browserMaps } from './map';
+import { onFirstUse } from './onFirstUse';
+import { browserWifi } from './wifi';
+import { browserPayment } from './payment';
+import { browserSharing } from './share';
 
 /** `mapKey`: the map vendor's access key; without one no map is drawn. */
 export function createBrowserPlatform(
@@ -42,13 +40,23 @@ export function createBrowserPlatform(
     dialogs: createDialogs(layer),
     storage,
     http: browserHttp,
-    uploader: browserUploader,
+    uploader: onFirstUse(() => import('./upload').then((m) => m.browserUploader), { upload: true }),
     device: browserDevice(storage),
-    camera: browserCamera(documents),
+    camera: onFirstUse(() => import('./camera').then((m) => m.browserCamera(documents)), {
+      takePhoto: true,
+      pickImage: true,
+      pickImages: true,
+      recordVideo: true,
+      pickVideo: true,
+      compress: true,
+    }),
     runtime: browserRuntime,
     log: consoleLog,
     installer: browserInstaller(consoleLog),
-    position: browserPositioning,
+    position: onFirstUse(() => import('./position').then((m) => m.browserPositioning), {
+      current: true,
+      systemAddress: true,
+    }),
     sounds: browserSounds(consoleLog),
     network: browserNetwork,
     wifi: browserWifi,
@@ -56,7 +64,7 @@ export function createBrowserPlatform(
     payment: browserPayment,
     sharing: browserSharing,
     documents,
-    renderer: browserRenderer,
+    renderer: onFirstUse(() => import('./renderer').then((m) => m.browserRenderer), { render: true }),
     media: browserMedia(documents),
     maps: browserMaps(mapKey),
   };

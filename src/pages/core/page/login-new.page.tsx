@@ -5,7 +5,7 @@ import { Form } from '../../../ui/Form';
 import { clearSession, writeSession } from '../../../client/session';
 import { employeeLogin } from '../api';
 import { loginRecord } from '../routing';
-import logo from '../../../assets/login-logo.svg';
+import { LoginLogo } from '../LoginLogo';
 import styles from './login-new.module.css';
 
 type RoleMenu = 'apply' | 'register';
@@ -83,7 +83,7 @@ function LoginNew() {
 
   return (
     <main class={styles.login}>
-      <img class={styles.loginLogo} src={logo} alt="Kavimo" />
+      <LoginLogo class={styles.loginLogo} />
       <Form class={styles.loginForm} onSubmit={checkInput}>
         <input
           class={styles.loginInput}

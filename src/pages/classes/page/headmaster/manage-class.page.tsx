@@ -6,7 +6,8 @@ import { Popover } from '../../../../ui/Popover';
 import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { postPage, usePagedList } from '../../../../ui/usePagedList';
+import { usePagedList } from '../../../../ui/usePagedList';
+import { postPage } from '../../../../ui/pagedAnswer';
 import {
   CLASS_MANAGE,
   classKindOf,

@@ -1,7 +1,8 @@
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { postPage, usePagedList } from '../../../../ui/usePagedList';
+import { usePagedList } from '../../../../ui/usePagedList';
+import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { classValue, ClassPickerField, useClassPicker } from '../../../teaching/classPicker';
 import { currentClassOfTimetable, MY_CLASS, timetablePage, type Lesson } from '../../api';

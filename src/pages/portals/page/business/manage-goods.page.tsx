@@ -8,7 +8,7 @@ import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { StoredPicture } from '../../../../ui/StoredPicture';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer } from '../../../../ui/usePagedList';
+import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
 import { deleteGoodsFlag, getGoodsList, GOODS_ROWS, readGoods, updateGoodsFlag, type Goods } from '../../api';
 import { useBatchList } from '../../batchList';

@@ -6,7 +6,7 @@ import { SelectAll } from '../../../../ui/SelectAll';
 import { SearchField } from '../../../../ui/SearchField';
 import { StoredPicture } from '../../../../ui/StoredPicture';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer } from '../../../../ui/usePagedList';
+import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
 import { deleteRecome, getRecome, readRecommendation, RECOMMEND_ROWS, type Recommendation } from '../../api';
 import { useBatchList } from '../../batchList';

@@ -5,7 +5,7 @@ import { CheckBox } from '../../../../ui/CheckBox';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { SearchField } from '../../../../ui/SearchField';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer } from '../../../../ui/usePagedList';
+import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
 import {
   deleteProductFlag,
