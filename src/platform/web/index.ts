@@ -15,6 +15,7 @@ import { browserDocuments } from './documents';
 import { browserMedia } from './media';
 import { browserMaps } from './map';
 import { onFirstUse } from './onFirstUse';
+import { browserPositioning } from './position';
 import { browserWifi } from './wifi';
 import { browserPayment } from './payment';
 import { browserSharing } from './share';
@@ -53,10 +54,7 @@ export function createBrowserPlatform(
     runtime: browserRuntime,
     log: consoleLog,
     installer: browserInstaller(consoleLog),
-    position: onFirstUse(() => import('./position').then((m) => m.browserPositioning), {
-      current: true,
-      systemAddress: true,
-    }),
+    position: browserPositioning,
     sounds: browserSounds(consoleLog),
     network: browserNetwork,
     wifi: browserWifi,
