@@ -130,10 +130,14 @@ describe('start-up requests', () => {
     await until(() => expect(openedIds(kit)).toEqual(['footTab-headmaster']));
   });
 
-  it('loads nothing ahead for a first start', async () => {
-    const kit = launch({}, { state: 'INVALID' }, true);
-    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
+  it('asks for the login page before the token check answers on a first start', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const kit = launch({}, () => new Promise((resolve) => (answer = resolve)), true);
+    await until(() => expect(kit.server.sent('app/validToken')).toHaveLength(1));
     expect(kit.loaded).toEqual(['index', 'page/login-new']);
+    expect(openedIds(kit)).toEqual([]);
+    answer({ state: 'INVALID' });
+    await until(() => expect(openedIds(kit)).toEqual(['page/login-new']));
   });
 
   const fields = (r: SentRequest) => [r.path, r.fields];

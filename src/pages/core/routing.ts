@@ -40,12 +40,15 @@ export function homeOf(session: Session): string | null {
   }
 }
 
-/** The pages the launch will open for the stored record: its home and, in a shell, the home tab. */
+/**
+ * The pages the launch will open for the stored record: its home and, in a shell, the home tab; the
+ * login page for a record that names no role.
+ */
 export function roadOf(session: Session): string[] {
   const home = homeOf(session);
   if (home === HOME.headmaster) return [home, HOME_TAB[modeOf(session)]];
   if (home === HOME.teacher) return [home, HOME_TAB.teacher];
-  return home ? [home] : [];
+  return [home ?? LOGIN_PAGE];
 }
 
 export interface LoginRecord {
