@@ -6,3 +6,4 @@ export { standIn, type Fired } from './standIn';
 export { fakeTabs, openShell, tabViews } from './shell.fixture';
 export { fakeClock } from './clock';
 export { tableCells } from './tables';
+export { pickInSheet } from './sheet';

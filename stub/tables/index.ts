@@ -12,6 +12,7 @@ import { reports } from './reports.ts';
 import { finance, resetFinance } from './finance.ts';
 import { portals } from './portals.ts';
 import { resetPortalsProfile } from './portalsProfile.ts';
+import { resetPortalsSchool } from './portalsSchool.ts';
 import { gallery } from './gallery.ts';
 
 /** Every subsystem's answers, one table each. */
@@ -56,4 +57,5 @@ export function resetTables(): void {
   resetLessons();
   resetFinance();
   resetPortalsProfile();
+  resetPortalsSchool();
 }

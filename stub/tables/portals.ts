@@ -1,6 +1,7 @@
 import { ok, paged, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
 import { profileAnswers } from './portalsProfile.ts';
+import { checkSchoolCode, schoolGroupAnswers } from './portalsSchool.ts';
 
 const banners = (unit: string) => ({
   auntImgArr: [1, 2, 3].map((n) => ({
@@ -365,9 +366,11 @@ export const portals: Table = {
   'tuan/app/order/countUnusedOrder': { '*': shopOrders.count },
   'shang/app/order/updatePromptFlag': { '*': merchantOrders.announced },
   'tuan/app/order/updatePromptFlag': { '*': shopOrders.announced },
-  // Each order waiting to be used has its code: 2024050 and its row number (20240501 is the first).
+  // Each order waiting to be used has its code: 2024050 and its row number (20240501 is the first);
+  // so has each school group buyer not yet served.
   'tuan/app/order/checkOrder': {
     '*': ({ fields }) => {
+      if (checkSchoolCode(fields.verifyCode)) return { code: '200', msg: '验证成功' };
       const order = offerOrders.find((o) => o.flag === 2 && o.code === fields.verifyCode);
       if (!order) return refused('订单验证码无效');
       order.flag = 3;
@@ -544,4 +547,10 @@ export const portals: Table = {
     },
   },
   ...profileAnswers,
+  ...schoolGroupAnswers((productId) => {
+    const offer = offers.find((o) => String(o.id) === productId);
+    if (!offer) return undefined;
+    const { name, desc, cion, img, groupFlag } = offer.fields;
+    return { name, desc, cion, img, groupFlag: Number(groupFlag) };
+  }),
 };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, type Kit } from '../../testing';
-import { pickInSheet } from './sheet.fixture';
+import { mountApp, pickInSheet, standIn, type Kit } from '../../testing';
 
 const PATH = 'erp_app/renew';
 const HEADMASTER = 'page/headmaster/manage-class-renewal-set';

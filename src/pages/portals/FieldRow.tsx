@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { numberFilter } from '../../client/money';
 import styles from './FieldRow.module.css';
 
@@ -11,14 +13,20 @@ type Props = {
   placeholder?: string;
   /** The number filter: only digits and decimal points stay, also in a pasted text. */
   money?: boolean;
+  /** What stands after the field, such as an add or remove button. */
+  children?: ComponentChildren;
 };
 
 /** A form row of a label and a text field. */
-export function FieldRow({ label, value, onInput, rules, placeholder, money }: Props) {
+export function FieldRow({ label, value, onInput, rules, placeholder, money, children }: Props) {
+  const id = useId();
   return (
-    <label class={styles.row}>
-      <span class={styles.label}>{label}</span>
+    <div class={styles.row}>
+      <label class={styles.label} for={id}>
+        {label}
+      </label>
       <input
+        id={id}
         class={styles.input}
         inputMode={money ? 'decimal' : undefined}
         placeholder={placeholder}
@@ -34,6 +42,7 @@ export function FieldRow({ label, value, onInput, rules, placeholder, money }: P
         }
         {...rules}
       />
-    </label>
+      {children}
+    </div>
   );
 }

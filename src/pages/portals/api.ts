@@ -814,3 +814,143 @@ export const insertRecome = (
   fields: { recomeId: string; uploadId: string; content: string },
 ): Promise<Result<null>> =>
   app.post('tuan/app/product/insertRecome', fields, { parse: noData, success: 'number 200' });
+
+// School group buying
+
+/** What the school group form shows of the offer: name, description and grant. */
+export interface SchoolOffer {
+  name: string;
+  desc: string;
+  cion: string;
+}
+
+export const getPtProduct = (app: App, productId: string): Promise<Result<SchoolOffer>> =>
+  app.post(
+    'tuan/app/pt/getPtProduct',
+    { productId },
+    {
+      parse: (answer) => {
+        const data = record(answer.data);
+        return {
+          name: text(data.financial_products_name),
+          desc: text(data.financial_products_desc),
+          cion: text(data.financial_products_cion),
+        };
+      },
+      success: 'number 200',
+    },
+  );
+
+/** `restrict` 0: tiers, whose sizes and prices travel joined by ","; 1: one size and one price. */
+export interface SchoolGroupRequest {
+  productId: string;
+  name: string;
+  desc: string;
+  cion: string;
+  startTime: string;
+  endTime: string;
+  restrict: '0' | '1';
+  ptNum: string;
+  ptPrice: string;
+}
+
+export const addPtProduct = (app: App, request: SchoolGroupRequest): Promise<Result<null>> =>
+  app.post('tuan/app/pt/addPtProduct', { ...request }, { parse: noData, success: 'number or text 200' });
+
+/** The rows of a page on the three school group lists. */
+export const SCHOOL_GROUP_ROWS = 10;
+
+export interface SchoolGroupOffer {
+  ptgoods_id: string;
+  financial_products_img: string;
+  financial_products_name: string;
+  financial_products_desc: string;
+  financial_products_groupFlag: number;
+  finishedNum: string;
+  unfinishedNum: string;
+  ptgoods_open_time: string;
+  ptgoods_close_time: string;
+  joinNum: string;
+}
+
+export function readSchoolGroupOffer(row: Json): SchoolGroupOffer | null {
+  const id = text(row.ptgoods_id);
+  if (!id) return null;
+  return {
+    ptgoods_id: id,
+    financial_products_img: text(row.financial_products_img),
+    financial_products_name: text(row.financial_products_name),
+    financial_products_desc: text(row.financial_products_desc),
+    financial_products_groupFlag: num(row.financial_products_groupFlag) ?? 0,
+    finishedNum: text(row.finishedNum),
+    unfinishedNum: text(row.unfinishedNum),
+    ptgoods_open_time: text(row.ptgoods_open_time),
+    ptgoods_close_time: text(row.ptgoods_close_time),
+    joinNum: text(row.joinNum),
+  };
+}
+
+/** One page of the school group offers in `state` (0 coming, 1 running, 2 ended). */
+export const getPtProductList = (app: App, state: number, page: number, queryString: string) =>
+  postPage(app, 'tuan/app/pt/getPtProductList', { page, rows: SCHOOL_GROUP_ROWS, state, queryString });
+
+/** Ends one offer's school group buying. */
+export const endPtGroup = (app: App, groupIds: string): Promise<Result<null>> =>
+  app.post(
+    'pt/goods/manage/endPtGroup',
+    { groupIds, ptgoods_type: 3 },
+    { parse: noData, success: 'number 200' },
+  );
+
+export interface InstitutionJoin {
+  ptgoods_join_id: string;
+  store_name: string;
+  /** 1: the group reached its size. */
+  ptgoods_join_state: number;
+  ptgoods_join_person: string;
+  ptgoods_extra_person: string;
+  ptgoods_join_date: string;
+  /** Amounts as the server wrote them. */
+  ptgoods_extra_goods_price: string;
+  financial_products_cion: string;
+  totalMoney: string;
+}
+
+export function readInstitutionJoin(row: Json): InstitutionJoin | null {
+  const id = text(row.ptgoods_join_id);
+  if (!id) return null;
+  return {
+    ptgoods_join_id: id,
+    store_name: text(row.store_name),
+    ptgoods_join_state: num(row.ptgoods_join_state) ?? 0,
+    ptgoods_join_person: text(row.ptgoods_join_person),
+    ptgoods_extra_person: text(row.ptgoods_extra_person),
+    ptgoods_join_date: text(row.ptgoods_join_date),
+    ptgoods_extra_goods_price: amount(row.ptgoods_extra_goods_price),
+    financial_products_cion: amount(row.financial_products_cion),
+    totalMoney: amount(row.totalMoney),
+  };
+}
+
+/** One page of the institutions that joined; `join_state` "" all, "0" not yet full, "1" full. */
+export const getPtSchoolList = (app: App, ptgoods_id: string, join_state: string, page: number) =>
+  postPage(app, 'tuan/app/pt/getPtSchoolList', { page, rows: SCHOOL_GROUP_ROWS, ptgoods_id, join_state });
+
+export interface BuyerOrder {
+  financial_products_order_tel: string;
+  financial_products_order_num: string;
+  /** Shown as sent. */
+  totalMoney: string;
+  financial_products_order_flag: number;
+}
+
+export const readBuyerOrder = (row: Json): BuyerOrder => ({
+  financial_products_order_tel: text(row.financial_products_order_tel),
+  financial_products_order_num: text(row.financial_products_order_num),
+  totalMoney: amount(row.totalMoney),
+  financial_products_order_flag: num(row.financial_products_order_flag) ?? 0,
+});
+
+/** One page of the buyers behind one institution's group. */
+export const getPtUserList = (app: App, ptgoods_join_id: string, page: number) =>
+  postPage(app, 'tuan/app/pt/getPtUserList', { ptgoods_join_id, page, rows: SCHOOL_GROUP_ROWS });

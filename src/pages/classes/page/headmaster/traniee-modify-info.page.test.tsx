@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/preact';
-import { mountApp, reply, standIn, until, type Kit } from '../../../../testing';
-import { pickInSheet } from '../../sheet.fixture';
+import { mountApp, reply, standIn, pickInSheet, until, type Kit } from '../../../../testing';
 
 const ID = 'page/headmaster/traniee-modify-info';
 const PATH = 'erp_app/storeUserManga';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn } from '../../../../testing';
-import { pickInSheet } from '../../sheet.fixture';
+import { mountApp, pickInSheet, standIn } from '../../../../testing';
 
 const ID = 'page/teacher/edu-adjust-class';
 const OPENER = 'test/timetable';

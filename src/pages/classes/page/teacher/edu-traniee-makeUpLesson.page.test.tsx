@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/preact';
-import { mountApp, type Kit } from '../../../../testing';
-import { pickInSheet } from '../../sheet.fixture';
+import { mountApp, pickInSheet, type Kit } from '../../../../testing';
 
 const ID = 'page/teacher/edu-traniee-makeUpLesson';
 const PATH = 'erp_app/teacher/leave';

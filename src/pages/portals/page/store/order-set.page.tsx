@@ -1,12 +1,10 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { Form } from '../../../../ui/Form';
-import { formPasses } from '../../../../ui/formCheck';
-import { checkOrder, readShopOrder, type ShopOrder } from '../../api';
+import { readShopOrder, type ShopOrder } from '../../api';
 import { formatMoney, formatSum } from '../../../../client/money';
-import { OrderCodeInput } from '../../orderCode';
-import { openEvaluation, OrderRows, useOrderList, useRowAction, type OrderList } from '../../orders';
+import { OrderCodeRow } from '../../orderCode';
+import { openEvaluation, OrderRows, useOrderList, useRowAction } from '../../orders';
 import styles from '../../orders.module.css';
 
 type Action = '改价' | '查看评价' | '查看留言';
@@ -74,31 +72,6 @@ function OrderRow({ row, action, onAction }: { row: ShopOrder } & RowProps) {
   );
 }
 
-/** The row above the orders waiting to be used: a confirmed code reloads the list. */
-function OrderCodeRow({ orders }: { orders: OrderList<ShopOrder> }) {
-  const { app, platform } = usePage();
-  const [code, setCode] = useState('');
-
-  const verify = async (form: HTMLFormElement) => {
-    if (!formPasses(form, platform.dialogs)) return;
-    const result = await checkOrder(app, code);
-    if (result.ok) orders.list.search();
-    if (result.msg) platform.dialogs.toast(result.msg);
-  };
-
-  return (
-    <Form class={styles.codeRow} onSubmit={(form) => void verify(form)}>
-      <label class={styles.codeLabel} for="order-code">
-        验证订单
-      </label>
-      <OrderCodeInput id="order-code" value={code} onInput={setCode} />
-      <button type="submit" class="button-primary">
-        验证
-      </button>
-    </Form>
-  );
-}
-
 /** The shop's orders in the state its menu entry chose (`mod`). */
 function OrderSet() {
   const page = usePage();
@@ -128,7 +101,7 @@ function OrderSet() {
   return (
     <main class={styles.page}>
       <TitleBar title={state.title} />
-      {mod === WAITING_TO_BE_USED && <OrderCodeRow orders={orders} />}
+      {mod === WAITING_TO_BE_USED && <OrderCodeRow onChecked={() => orders.list.search()} />}
       <OrderRows
         orders={orders}
         placeholder="输入团购名称、日期、订单号"

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { until } from '../../testing';
+import { until } from './mountApp';
 
 /** The open picker sheet: it may open over a dialog of the page, and it is the one with columns. */
 const openSheet = () => {
