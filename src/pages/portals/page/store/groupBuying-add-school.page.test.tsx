@@ -32,7 +32,7 @@ async function openForm(load: Answer = OFFER) {
 }
 
 const field = (screen: Screen, label: string, index = 0) =>
-  screen.getAllByLabelText<HTMLInputElement>(label)[index];
+  screen.getAllByLabelText(label)[index] as HTMLInputElement;
 const type = (screen: Screen, label: string, index: number, value: string) =>
   fireEvent.input(field(screen, label, index), { target: { value } });
 
@@ -129,7 +129,10 @@ describe('tiers', () => {
     ['1', '2', '3'].forEach((price, i) => type(screen, '拼团价格', i, price));
     fireEvent.click(screen.getByRole('button', { name: '删除拼团 2' }));
     await kit.settle();
-    expect(screen.getAllByLabelText<HTMLInputElement>('拼团份数').map((f) => f.value)).toEqual(['1', '3']);
+    expect(screen.getAllByLabelText('拼团份数').map((f) => (f as HTMLInputElement).value)).toEqual([
+      '1',
+      '3',
+    ]);
     await submit(kit, screen, 0);
     await until(() => expect(sent(kit)).toHaveLength(1));
     expect(sent(kit)[0]).toMatchObject({ ptNum: '1,3', ptPrice: '1.00,3.00' });
@@ -137,7 +140,7 @@ describe('tiers', () => {
     fireEvent.click(screen.getByRole('radio', { name: '限制' }));
     fireEvent.click(screen.getByRole('radio', { name: '不限制' }));
     await kit.settle();
-    expect(screen.getAllByLabelText<HTMLInputElement>('拼团份数').map((f) => f.value)).toEqual(['']);
+    expect(screen.getAllByLabelText('拼团份数').map((f) => (f as HTMLInputElement).value)).toEqual(['']);
     type(screen, '拼团份数', 0, '5');
     type(screen, '拼团价格', 0, '6');
     await submit(kit, screen, 0);
@@ -152,7 +155,7 @@ describe('tiers', () => {
     type(screen, '拼团份数', 0, '10');
     fireEvent.click(screen.getByRole('radio', { name: '不限制' }));
     await kit.settle();
-    expect(screen.getAllByLabelText<HTMLInputElement>('拼团份数').map((f) => f.value)).toEqual(['']);
+    expect(screen.getAllByLabelText('拼团份数').map((f) => (f as HTMLInputElement).value)).toEqual(['']);
   });
 
   it('the add icon with five tiers toasts "最多添加5个拼团!" and adds nothing', async () => {
