@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { centsOf, formatCents, formatMoney } from '../../../../client/money';
 import { dateTimeText, parseDateTime, type DateTimeValue } from '../../../../client/dates';
@@ -55,6 +56,38 @@ function TimeRow({ label, value, required, onPick }: TimeProps) {
       </button>
       <input type="hidden" value={value} {...fieldRules({ required })} />
     </div>
+  );
+}
+
+type PairProps = {
+  pair: { size: string; price: string };
+  priceLabel: string;
+  onChange: (change: { size: string } | { price: string }) => void;
+  /** What stands after the size, such as the add or remove icon of a tier. */
+  children?: ComponentChildren;
+};
+
+/** A group size and its price: a tier, or the one fixed size. */
+function SizeAndPrice({ pair, priceLabel, onChange, children }: PairProps) {
+  return (
+    <>
+      <FieldRow
+        label="拼团份数"
+        placeholder="请输入拼团份数"
+        value={pair.size}
+        onInput={(size) => onChange({ size })}
+        rules={SIZE_RULES}
+      >
+        {children}
+      </FieldRow>
+      <FieldRow
+        label={priceLabel}
+        placeholder={`请输入${priceLabel}`}
+        value={pair.price}
+        onInput={(price) => onChange({ price })}
+        rules={PRICE_RULES}
+      />
+    </>
   );
 }
 
@@ -171,12 +204,10 @@ function GroupBuyingAddSchool() {
         {restrict === '0' ? (
           tiers.map((tier, index) => (
             <div key={tier.key} class={styles.tier}>
-              <FieldRow
-                label="拼团份数"
-                placeholder="请输入拼团份数"
-                value={tier.size}
-                onInput={(size) => setTier(tier.key, { size })}
-                rules={SIZE_RULES}
+              <SizeAndPrice
+                pair={tier}
+                priceLabel="拼团价格"
+                onChange={(change) => setTier(tier.key, change)}
               >
                 {index === 0 ? (
                   <button type="button" class={styles.icon} aria-label="添加拼团" onClick={addTier}>
@@ -192,33 +223,15 @@ function GroupBuyingAddSchool() {
                     −
                   </button>
                 )}
-              </FieldRow>
-              <FieldRow
-                label="拼团价格"
-                placeholder="请输入拼团价格"
-                value={tier.price}
-                onInput={(price) => setTier(tier.key, { price })}
-                rules={PRICE_RULES}
-              />
+              </SizeAndPrice>
             </div>
           ))
         ) : (
-          <>
-            <FieldRow
-              label="拼团份数"
-              placeholder="请输入拼团份数"
-              value={one.size}
-              onInput={(size) => setOne((now) => ({ ...now, size }))}
-              rules={SIZE_RULES}
-            />
-            <FieldRow
-              label="价格"
-              placeholder="请输入价格"
-              value={one.price}
-              onInput={(price) => setOne((now) => ({ ...now, price }))}
-              rules={PRICE_RULES}
-            />
-          </>
+          <SizeAndPrice
+            pair={one}
+            priceLabel="价格"
+            onChange={(change) => setOne((now) => ({ ...now, ...change }))}
+          />
         )}
         <button type="submit" class={`button-primary ${styles.submit}`} disabled={sending.busy}>
           提交
