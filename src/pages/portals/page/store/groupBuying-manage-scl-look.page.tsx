@@ -4,7 +4,8 @@ import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { DropDown } from '../../../../ui/DropDown';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer, usePagedList } from '../../../../ui/usePagedList';
+import { pagedAnswer } from '../../../../ui/pagedAnswer';
+import { usePagedList } from '../../../../ui/usePagedList';
 import { getPtSchoolList, readInstitutionJoin, SCHOOL_GROUP_ROWS, type InstitutionJoin } from '../../api';
 import styles from './groupBuying-manage-scl-look.module.css';
 

@@ -4,7 +4,8 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
-import { pagedAnswer, usePagedList } from '../../../../ui/usePagedList';
+import { pagedAnswer } from '../../../../ui/pagedAnswer';
+import { usePagedList } from '../../../../ui/usePagedList';
 import { useRowActions } from '../../../../ui/useRowActions';
 import {
   endPtGroup,
