@@ -34,13 +34,20 @@ export function stub(page: Page) {
     async requests(): Promise<StubRequest[]> {
       return (await api.get('/__stub/requests')).json();
     },
-    /** Waits until a request for path (and tag) has come in, and returns the newest. */
-    async waitFor(path: string, tag?: string): Promise<StubRequest> {
+    /**
+     * Waits until a request for path (and tag, and with these fields when given) has come in, and
+     * returns the newest.
+     */
+    async waitFor(path: string, tag?: string, fields: Record<string, string> = {}): Promise<StubRequest> {
       let found: StubRequest | undefined;
+      const wanted = (r: StubRequest) =>
+        r.path === path &&
+        (tag === undefined || r.tag === tag) &&
+        Object.entries(fields).every(([name, value]) => r.fields[name] === value);
       await expect
         .poll(async () => {
           const all = await this.requests();
-          found = all.filter((r) => r.path === path && (tag === undefined || r.tag === tag)).at(-1);
+          found = all.filter(wanted).at(-1);
           return !!found;
         })
         .toBe(true);

@@ -215,8 +215,8 @@ test('a teacher reads this month’s reviews, then last month’s for one class'
     reviews.getByText(month(new Date(now.getFullYear(), now.getMonth() - 1, 1)), { exact: true }),
   ).toBeVisible();
   await reviews.getByRole('combobox', { name: '班级' }).selectOption({ label: '少儿美术一班' });
-  const sent = await stub(page).waitFor('erp_app/review', 'getMonthCommentByClass');
-  expect(sent.fields).toMatchObject({ classId: '7', page: '1' });
+  // The month's own load names no class: wait for the one the choice sends.
+  await stub(page).waitFor('erp_app/review', 'getMonthCommentByClass', { classId: '7', page: '1' });
   await expect(comments).toHaveCount(4);
   await expectAccessible(page);
 });
