@@ -1,27 +1,36 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { expect } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, until, type Kit, type MountOptions } from './mountApp';
-import { definePage, useOperation, type PageDefinition } from '../ui/page';
+import { definePage, usePage, type OperationName, type PageDefinition } from '../ui/page';
+
+const SHELL_OPERATIONS: readonly OperationName[] = ['loadData', 'clearData', 'loadmore', 'footClickLoad'];
 
 /**
  * Stand-in tab pages for shell tests. Each records, as "id what", its own start and every named
- * operation run in it, in one shared list.
+ * operation run in it, in one shared list, and the parameters it started with.
  */
-export function fakeTabs(ids: readonly string[]) {
+export function fakeTabs(ids: readonly string[], operations = SHELL_OPERATIONS) {
   const calls: string[] = [];
+  const params: Record<string, unknown> = {};
   const pages: Record<string, PageDefinition> = {};
   for (const id of ids) {
     pages[id] = definePage({ title: id }, function FakeTab() {
-      useEffect(() => void calls.push(`${id} start`), []);
-      useOperation('loadData', () => calls.push(`${id} loadData`));
-      useOperation('clearData', () => calls.push(`${id} clearData`));
-      useOperation('loadmore', () => calls.push(`${id} loadmore`));
-      useOperation('footClickLoad', () => calls.push(`${id} footClickLoad`));
+      const page = usePage();
+      useEffect(() => {
+        params[id] = page.params;
+        calls.push(`${id} start`);
+      }, [page]);
+      useLayoutEffect(() => {
+        const removers = operations.map((name) =>
+          page.host.addOperation(page.view, name, () => calls.push(`${id} ${name}`)),
+        );
+        return () => removers.forEach((remove) => remove());
+      }, [page]);
       return <p>{id}</p>;
     });
   }
-  return { pages, calls };
+  return { pages, calls, params };
 }
 
 /** The shell's child views by id, and the one shown. */

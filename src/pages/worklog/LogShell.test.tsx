@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useEffect } from 'preact/hooks';
 import { fireEvent, within } from '@testing-library/preact';
-import { definePage, useOperation, usePage, type PageDefinition } from '../../ui/page';
-import { mountApp, standIn, until, tabViews, type Kit } from '../../testing';
+import { fakeTabs, mountApp, standIn, until, tabViews, type Kit } from '../../testing';
 
 const HEADMASTER = 'page/headmaster/workRecord/footTab-job-log-h';
 const TEACHER = 'page/teacher/footTab-job-log-t';
@@ -13,32 +11,11 @@ const REPORT = 'page/common/log-report';
 const STATS = 'page/common/log-submitted-stats';
 const SETTING = 'page/headmaster/workRecord/log-setting';
 
-/** Stand-in tabs recording their start with its `mod`, and every operation run in them. */
-function logTabs() {
-  const calls: string[] = [];
-  const params: Record<string, unknown> = {};
-  const pages: Record<string, PageDefinition> = {};
-  for (const id of [WRITE, LOOK, REPORT, STATS, SETTING]) {
-    pages[id] = definePage({ title: id }, function Tab() {
-      const page = usePage();
-      useEffect(() => {
-        params[id] = page.params;
-        calls.push(`${id} start`);
-      }, [page]);
-      const record = (name: string) => () => void calls.push(`${id} ${name}`);
-      useOperation('getTemplate', record('getTemplate'));
-      useOperation('do_search', record('do_search'));
-      useOperation('initReport', record('initReport'));
-      useOperation('getRuleList', record('getRuleList'));
-      useOperation('getTemplateList', record('getTemplateList'));
-      return <p>{id}</p>;
-    });
-  }
-  return { calls, params, pages };
-}
-
 async function openShell(shell: string, sums: unknown[] = [{ code: 200, msg: 'ok', data: { sum: 4 } }]) {
-  const tabs = logTabs();
+  const tabs = fakeTabs(
+    [WRITE, LOOK, REPORT, STATS, SETTING],
+    ['getTemplate', 'do_search', 'initReport', 'getRuleList', 'getTemplateList'],
+  );
   const home = standIn(HOME, ['refereshIndex']);
   const kit = mountApp({ pages: { ...tabs.pages, [HOME]: home.page } });
   const answers = [...sums];

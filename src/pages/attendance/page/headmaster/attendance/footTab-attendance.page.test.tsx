@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useEffect } from 'preact/hooks';
-import { definePage, useOperation, usePage, type PageDefinition } from '../../../../../ui/page';
-import { mountApp, standIn, until, type Kit } from '../../../../../testing';
-import { tabViews } from '../../../../../testing/shell.fixture';
+import { fakeTabs, mountApp, standIn, tabViews, until, type Kit } from '../../../../../testing';
 import { fireEvent, within } from '@testing-library/preact';
 
 const SHELL = 'page/headmaster/attendance/footTab-attendance';
@@ -12,28 +9,8 @@ const STATS = 'page/headmaster/attendance/atdc-stats';
 const SETTING = 'page/headmaster/attendance/atdc-setting';
 const HOME = 'test/home';
 
-/** Stand-in tabs recording their start, parameters and the operations run in them. */
-function attendanceTabs() {
-  const calls: string[] = [];
-  const params: Record<string, unknown> = {};
-  const pages: Record<string, PageDefinition> = {};
-  for (const id of [CLOCK, APPLY, STATS, SETTING]) {
-    pages[id] = definePage({ title: id }, function Tab() {
-      const page = usePage();
-      useEffect(() => {
-        params[id] = page.params;
-        calls.push(`${id} start`);
-      }, [page]);
-      useOperation('loadClock', () => calls.push(`${id} loadClock`));
-      useOperation('loadStats', () => calls.push(`${id} loadStats`));
-      return <p>{id}</p>;
-    });
-  }
-  return { calls, params, pages };
-}
-
 async function openShell(position: Record<string, string>) {
-  const tabs = attendanceTabs();
+  const tabs = fakeTabs([CLOCK, APPLY, STATS, SETTING], ['loadClock', 'loadStats']);
   const home = standIn(HOME, ['refereshIndex']);
   const kit = mountApp({ pages: { ...tabs.pages, [HOME]: home.page } });
   kit.open(HOME);
