@@ -64,15 +64,6 @@ function preloadLaunch(pages: string[]): Plugin {
   };
 }
 
-/** A page file asked for with `?page-id` is an empty module: the registry wants only its name. */
-export function pageIds(): Plugin {
-  return {
-    name: 'kavimo-page-ids',
-    enforce: 'pre',
-    load: (id) => (id.endsWith('.page.tsx?page-id') ? 'export default 0;' : null),
-  };
-}
-
 /** The content policy comes right after the character set, before anything it governs. */
 function withContentPolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -95,7 +86,6 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       preact(),
-      pageIds(),
       stubServer(),
       withContentPolicy(contentPolicy(env, { dev: command === 'serve' })),
       preloadLaunch(['/src/pages/core/index.page.tsx', '/src/pages/core/page/login-new.page.tsx']),

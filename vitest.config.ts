@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
-import { pageIds } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [preact(), pageIds()],
+  plugins: [preact()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'happy-dom',

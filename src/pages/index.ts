@@ -1,4 +1,4 @@
-import type { PageLookup, PageRegistry } from '../ui/page';
+import { lookupIn, type PageLookup, type PageRegistry } from '../ui/page';
 
 /**
  * Every start shows the launch page and then the login page or a role's home: those are found
@@ -26,7 +26,7 @@ const loaders = () => import('./loaders').then(({ registry }) => (everyPage = re
  */
 export const findPage: PageLookup = (id) => {
   if (Object.hasOwn(launchPages, id)) return launchPages[id];
-  if (everyPage) return Object.hasOwn(everyPage, id) ? everyPage[id] : undefined;
+  if (everyPage) return lookupIn(everyPage)(id);
   return () =>
     loaders().then((pages) => {
       if (!Object.hasOwn(pages, id)) throw new Error(`no page registered for ${id}`);
