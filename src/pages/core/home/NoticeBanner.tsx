@@ -1,6 +1,6 @@
 import { usePage } from '../../../ui/page';
 import type { Notice } from '../api';
-import banner from './banner.svg';
+import banner from './banner.webp';
 import styles from './NoticeBanner.module.css';
 
 export const NOTICE_DETAIL = 'page/common/notice-detail';
