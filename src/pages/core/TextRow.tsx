@@ -11,6 +11,15 @@ type Props = Omit<JSX.InputHTMLAttributes<HTMLInputElement>, 'onInput' | 'value'
   rules?: FieldRule;
 };
 
+/** The rules of a text of 1 to `max` characters, worded after its label. */
+export const textRule = (label: string, max: number, required = true): FieldRule => ({
+  ...(required && { required: `${label}必须输入` }),
+  kind: 'text',
+  min: 1,
+  max,
+  message: `${label}只能输入1-${max}个字符`,
+});
+
 /** A labelled text field of the core's forms. */
 export function TextRow({ label, value, onInput, rules, ...field }: Props) {
   return (

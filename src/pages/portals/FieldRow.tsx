@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { numberFilter } from '../../client/money';
+import { fieldRules } from '../../ui/formCheck';
 import styles from './FieldRow.module.css';
 
 type Props = {
@@ -16,6 +17,10 @@ type Props = {
   /** What stands after the field, such as an add or remove button. */
   children?: ComponentChildren;
 };
+
+/** The rules of a text of 1 to 100 characters, with its message and, when it is required, that text. */
+export const lengthRule = (message: string, required?: string) =>
+  fieldRules({ required, kind: 'text', min: 1, max: 100, message });
 
 /** A form row of a label and a text field. */
 export function FieldRow({ label, value, onInput, rules, placeholder, money, children }: Props) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useBack, usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { Form } from '../../ui/Form';
-import { fieldRules, formPasses } from '../../ui/formCheck';
+import { formPasses } from '../../ui/formCheck';
 import { PictureGrid, pictureOf, type Picture } from '../../ui/PictureGrid';
 import { useSending } from '../../ui/useSending';
 import {
@@ -14,7 +14,7 @@ import {
   type OfferFields,
   type OfferForm as Pairs,
 } from './api';
-import { FieldRow } from './FieldRow';
+import { FieldRow, lengthRule } from './FieldRow';
 import { categoryFields, useCategoryRows, type CategoryRow } from './offerCategories';
 import { useKeyboardUp } from './useKeyboardUp';
 import styles from './OfferForm.module.css';
@@ -40,9 +40,6 @@ const EMPTY: OfferFields = {
 };
 
 /** 1 to 100 characters; a field without `required` may stay empty. */
-const lengthRule = (message: string, required?: string) =>
-  fieldRules({ required, kind: 'text', min: 1, max: 100, message });
-
 /** The form's pairs in page order: detail pictures first, in grid order. */
 function pairsOf(
   fields: OfferFields,

@@ -16,7 +16,7 @@ import {
 } from '../core/AddressRow';
 import { CodeRow, TelRow } from '../core/CodeButton';
 import { PictureField } from '../core/PictureField';
-import { TextRow } from '../core/TextRow';
+import { TextRow, textRule } from '../core/TextRow';
 import { afterSave } from '../core/saved';
 import rows from '../core/formRows.module.css';
 import { getStoreDetail, updateStoreDetail, type Portal } from './api';
@@ -42,14 +42,6 @@ export interface ProfileKind {
   /** The shop's 商户号 is required and it keeps remarks. */
   shop: boolean;
 }
-
-const text = (label: string, max: number, required = true): FieldRule => ({
-  ...(required && { required: `${label}必须输入` }),
-  kind: 'text',
-  min: 1,
-  max,
-  message: `${label}只能输入1-${max}个字符`,
-});
 
 const EMPTY: Record<Text, string> = {
   storeName: '',
@@ -189,12 +181,12 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
       <TitleBar title={kind.title} />
       <Form id="unit-profile" onSubmit={(form) => void save(form)}>
         <div class={rows.rows}>
-          {row('storeName', `${kind.unit}名称`, text(`${kind.unit}名称`, 100))}
-          {row('mch_id', '商户号', text('商户号', 100, kind.shop))}
-          {row('alipayAccount', '支付宝企业账号', text('支付宝企业账号', 100))}
+          {row('storeName', `${kind.unit}名称`, textRule(`${kind.unit}名称`, 100))}
+          {row('mch_id', '商户号', textRule('商户号', 100, kind.shop))}
+          {row('alipayAccount', '支付宝企业账号', textRule('支付宝企业账号', 100))}
           {row('storeTel', `${kind.unit}电话`)}
           {row('store_employee_name', '用户姓名', {
-            ...text('用户姓名', 100),
+            ...textRule('用户姓名', 100),
             message: '请输入姓名1-100个字符',
           })}
           <TelRow
@@ -231,7 +223,7 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
             lists={lists}
             onChoose={(l, id) => void choose(l, id)}
           />
-          {row('storeSmallAddress', '详细地址', text('详细地址', 50), {
+          {row('storeSmallAddress', '详细地址', textRule('详细地址', 50), {
             placeholder: '请输入街道门牌信息，如：中关村大街27号',
           })}
           {kind.shop && (

@@ -15,29 +15,21 @@ import {
   type AddressList,
 } from '../../AddressRow';
 import { PictureField } from '../../PictureField';
-import { TextRow } from '../../TextRow';
+import { TextRow, textRule } from '../../TextRow';
 import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 type Text = 'school_name' | 'mch_id' | 'alipay_account' | 'address' | 'tel' | 'fit';
-const rule = (label: string, max: number): FieldRule => ({
-  required: `${label}必须输入`,
-  kind: 'text',
-  min: 1,
-  max,
-  message: `${label}只能输入1-${max}个字符`,
-});
-
 /** The text fields top to bottom, with the address lists between "支付宝企业账号" and "详细地址". */
 const BEFORE: [Text, string, FieldRule][] = [
-  ['school_name', '机构名称', rule('机构名称', 100)],
-  ['mch_id', '商户号', rule('商户号', 100)],
-  ['alipay_account', '支付宝企业账号', rule('支付宝企业账号', 100)],
+  ['school_name', '机构名称', textRule('机构名称', 100)],
+  ['mch_id', '商户号', textRule('商户号', 100)],
+  ['alipay_account', '支付宝企业账号', textRule('支付宝企业账号', 100)],
 ];
 const AFTER: [Text, string, FieldRule][] = [
-  ['address', '详细地址', rule('详细地址', 50)],
-  ['tel', '电话', { ...rule('联系电话', 50) }],
-  ['fit', '主训对象', rule('主训对象', 100)],
+  ['address', '详细地址', textRule('详细地址', 50)],
+  ['tel', '电话', textRule('联系电话', 50)],
+  ['fit', '主训对象', textRule('主训对象', 100)],
 ];
 
 function MineCampusInfo() {

@@ -9,16 +9,14 @@ import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { pickDateTime } from '../../../../ui/pickers';
 import { useSending } from '../../../../ui/useSending';
 import { addPtProduct, getPtProduct, type SchoolGroupRequest, type SchoolOffer } from '../../api';
-import { FieldRow } from '../../FieldRow';
+import { FieldRow, lengthRule } from '../../FieldRow';
 import styles from './groupBuying-add-school.module.css';
 
 const MAX_TIERS = 5;
 const NO_OFFER: SchoolOffer = { name: '', desc: '', cion: '' };
 
-const lengthRule = (required: string, message: string) =>
-  fieldRules({ required, kind: 'text', min: 1, max: 100, message });
-const SIZE_RULES = lengthRule('拼团份数必须输入', '拼团份数只能输入1-100个字符');
-const PRICE_RULES = lengthRule('拼团价格必须输入', '拼团价格只能输入1-100个字符');
+const SIZE_RULES = lengthRule('拼团份数只能输入1-100个字符', '拼团份数必须输入');
+const PRICE_RULES = lengthRule('拼团价格只能输入1-100个字符', '拼团价格必须输入');
 
 interface Tier {
   key: number;
