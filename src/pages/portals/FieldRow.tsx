@@ -18,7 +18,7 @@ type Props = {
   children?: ComponentChildren;
 };
 
-/** The rules of a text of 1 to 100 characters, with its message and, when it is required, that text. */
+/** 1 to 100 characters; a field without `required` may stay empty. */
 export const lengthRule = (message: string, required?: string) =>
   fieldRules({ required, kind: 'text', min: 1, max: 100, message });
 

@@ -39,7 +39,6 @@ const EMPTY: OfferFields = {
   img: '',
 };
 
-/** 1 to 100 characters; a field without `required` may stay empty. */
 /** The form's pairs in page order: detail pictures first, in grid order. */
 function pairsOf(
   fields: OfferFields,
