@@ -4,7 +4,7 @@ import { TitleBar } from '../../../../../ui/TitleBar';
 import { CheckBox } from '../../../../../ui/CheckBox';
 import { toastFailure } from '../../../../../client/app';
 import { addSetWeek, getWeek } from '../../../api';
-import '../../../weekPlanEvents';
+import '../../../settingsEvents';
 import styles from './atdc-setting-atdcs-date.module.css';
 
 const SHIFT_PICKER = 'page/headmaster/attendance/atdc-setting-shifts';
