@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { showWaiting } from '../../../../ui/waiting';
+import { useLatest } from '../../../../ui/useLatest';
 import { previewImages } from '../../../../ui/preview';
 import { getClockList, type ClockRecordDay, type DayClock } from '../../api';
 import { LEAVE_TYPES } from '../../applyCodes';
@@ -43,19 +44,21 @@ function AtdcStatsSchedule() {
   const emId = param('emId');
   const [day, setDay] = useState<ClockRecordDay | null>(null);
   // Only the answer for the day chosen last is drawn when answers of quick taps cross.
-  const chosen = useRef(param('date'));
+  const latest = useLatest();
 
   const load = (date: string) => {
-    chosen.current = date;
     const waiting = showWaiting(page, '加载中...');
-    void getClockList(app, date, emId).then((result) => {
+    const ask = getClockList(app, date, emId).then((result) => {
       waiting.close();
-      if (result.ok && page.alive() && chosen.current === date) setDay(result.data);
+      return result;
+    });
+    void latest(ask).then((result) => {
+      if (result.ok && page.alive()) setDay(result.data);
     });
   };
 
   useEffect(() => {
-    load(chosen.current);
+    load(param('date'));
     // The opener's day loads once, at start; the calendar loads every other.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -79,6 +79,20 @@ describe('the rankings page', () => {
     expect(kit.server.sent(STATS, 'getTypeStatistics')[1].fields.date).toMatch(/^2019-/);
   });
 
+  it('an early ranking answered after the lateness tab was chosen is dropped, and its waiting sign closes', async () => {
+    let answerEarly: (answer: unknown) => void = () => {};
+    const { kit, screen, texts } = await openRankings(
+      () => new Promise((resolve) => (answerEarly = resolve)),
+    );
+    await until(() => expect(kit.server.sent(STATS, 'getTypeStatistics')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '迟到统计' }));
+    await until(() => expect(texts('迟到排名')).toEqual(['1赵老师4次教务部']));
+    answerEarly(EARLY(2));
+    await until(() => expect(kit.dialogs.waitingOpen).toBe(0));
+    await kit.settle();
+    expect(texts('迟到排名')).toEqual(['1赵老师4次教务部']);
+  });
+
   it('a refused ranking says its message', async () => {
     const { kit } = await openRankings({ code: 500, msg: '没有权限查看' });
     await until(() => expect(kit.dialogs.toasts).toEqual(['没有权限查看']));

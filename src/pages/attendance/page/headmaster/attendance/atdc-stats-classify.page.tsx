@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { pickDate, pickMonth } from '../../../../../ui/pickers';
 import { showWaiting } from '../../../../../ui/waiting';
+import { useLatest } from '../../../../../ui/useLatest';
 import { toastFailure, type Result } from '../../../../../client/app';
 import { text } from '../../../../../client/answer';
 import { dateText, monthText } from '../../../../../client/dates';
@@ -27,15 +28,18 @@ function AtdcStatsClassify() {
   const [rows, setRows] = useState<{ row: Row; figure: string }[]>([]);
   const [own, setOwn] = useState<{ row: Row; rank: number } | null>(null);
   // Only the answer of the latest request is shown when answers of quick taps cross.
-  const latest = useRef(0);
+  const latest = useLatest();
 
   /** Asks for a ranking and shows its answer, unless a later request was sent meanwhile. */
   const load = async <T,>(ask: Promise<Result<T>>, show: (data: T) => void) => {
-    const asked = ++latest.current;
     const waiting = showWaiting(page, '加载中...');
-    const result = await ask;
-    waiting.close();
-    if (asked !== latest.current) return;
+    // The waiting sign closes for every answer, a stale one too.
+    const result = await latest(
+      ask.then((answer) => {
+        waiting.close();
+        return answer;
+      }),
+    );
     if (result.ok) show(result.data);
     else if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
   };
