@@ -1,7 +1,6 @@
 import type { App } from '../../client/app';
 import type { StaffRow } from './api';
-
-const PERSON_STATS = 'page/common/atdc-stats-me';
+import { PERSON_STATS } from './statsPages';
 
 /** A tapped staff row opens that employee's statistics, which start on the current month. */
 export const openPersonStats = (app: App, row: StaffRow) =>

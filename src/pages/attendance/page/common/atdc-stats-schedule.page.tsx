@@ -5,38 +5,23 @@ import { showWaiting } from '../../../../ui/waiting';
 import { useLatest } from '../../../../ui/useLatest';
 import { previewImages } from '../../../../ui/preview';
 import { getClockList, type ClockRecordDay, type DayClock } from '../../api';
-import { LEAVE_TYPES } from '../../applyCodes';
-import { CLOCK_EXCEPTION, CLOCK_WAY } from '../../clockCodes';
+import { leaveTypeText } from '../../applyCodes';
+import { CLOCK_EXCEPTION, CLOCK_TAGS, CLOCK_WAY } from '../../clockCodes';
 import { Schedule } from '../../Schedule';
+import { RULE } from '../../statsPages';
 import styles from './atdc-stats-schedule.module.css';
-
-const RULE = 'page/common/atdc-rule';
 
 /** This page words the verdicts itself: a normal clock is tagged too, and lateness has its minutes. */
 function verdictOf(clock: DayClock): { text: string; alert: boolean } | null {
-  switch (clock.clock_exception) {
-    case CLOCK_EXCEPTION.normal:
-      return { text: '正常', alert: false };
-    case CLOCK_EXCEPTION.late:
-      return { text: `迟到${clock.clock_late}分钟`, alert: true };
-    case CLOCK_EXCEPTION.early:
-      return { text: '早退', alert: true };
-    case CLOCK_EXCEPTION.missing:
-      return { text: '缺卡', alert: true };
-    case CLOCK_EXCEPTION.reclocked:
-      return { text: '已补卡', alert: false };
-    case CLOCK_EXCEPTION.seriouslyLate:
-      return { text: '严重迟到', alert: true };
-    case CLOCK_EXCEPTION.lateAbsent:
-      return { text: '迟到旷工', alert: true };
-    default:
-      return null;
-  }
+  const exception = clock.clock_exception;
+  if (exception === CLOCK_EXCEPTION.normal) return { text: '正常', alert: false };
+  if (exception === CLOCK_EXCEPTION.late) return { text: `迟到${clock.clock_late}分钟`, alert: true };
+  const tag: string | undefined = CLOCK_TAGS[exception];
+  return tag === undefined ? null : { text: tag, alert: exception !== CLOCK_EXCEPTION.reclocked };
 }
 
 const hasPhoto = (clock: DayClock) =>
   clock.clock_img !== '' && clock.clock_exception !== CLOCK_EXCEPTION.missing;
-const leaveName = (code: number) => LEAVE_TYPES.find((t) => t.code === code)?.text ?? '';
 
 function AtdcStatsSchedule() {
   const page = usePage();
@@ -96,7 +81,7 @@ function AtdcStatsSchedule() {
           <p class={styles.shift}>{`班次：${day.atdcRule || '当天休息'}`}</p>
           {day.leaveList.map((leave, i) => (
             <p key={i} class={styles.summary}>
-              {`${leaveName(leave.apply_leave_type)}${leave.apply_long}小时  ${leave.apply_start_time}到${leave.apply_end_time}`}
+              {`${leaveTypeText(leave.apply_leave_type)}${leave.apply_long}小时  ${leave.apply_start_time}到${leave.apply_end_time}`}
             </p>
           ))}
           <p class={`${styles.summary} ${styles.clockMark}`}>

@@ -7,6 +7,7 @@ import { num } from '../../../../../client/answer';
 import { getDateStatistics, type DayLists, type StaffRow as Row } from '../../../api';
 import { StaffRow } from '../../../StaffRow';
 import { openPersonStats } from '../../../personStats';
+import { CLOCK_EXCEPTION, CLOCK_TAGS } from '../../../clockCodes';
 import styles from './atdc-stats-detail.module.css';
 import tabs from '../../../statsTabs.module.css';
 
@@ -20,12 +21,8 @@ const ENTRIES = [
 ];
 const FIRST_TAB_LABELS = ['已打卡', '正常打卡', '迟到打卡', '请假', '外勤打卡'];
 const EXCEPTION_TEXTS: Readonly<Record<number, string>> = {
-  1: '迟到',
-  2: '早退',
-  3: '未打卡',
-  4: '已补卡',
-  5: '严重迟到',
-  6: '迟到旷工',
+  ...CLOCK_TAGS,
+  [CLOCK_EXCEPTION.missing]: '未打卡',
 };
 
 const exceptionOf = (row: Row) => num(row.fields.clock_exception) ?? 0;
