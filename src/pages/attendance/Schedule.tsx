@@ -1,13 +1,13 @@
 import { useState } from 'preact/hooks';
-import { daysInMonth, parseDateTime, type DateValue } from '../../client/dates';
-import { formartDate, monthGrid, stepMonth, type Step } from './schedule';
+import { dateText, dateTimeOf, daysInMonth, parseDateTime, type DateValue } from '../../client/dates';
+import { monthGrid, stepMonth, type Step } from './schedule';
 import styles from './Schedule.module.css';
 
 type Props = {
   /** The start date as a date text; today when empty. */
   date: string;
-  /** Called after a tap on a day of the shown month and after every step, with the day it lands on. */
-  onChoose: (year: number, month: number, day: number) => void;
+  /** Called after a tap on a day of the shown month and after every step, with the date text it lands on. */
+  onChoose: (date: string) => void;
 };
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
@@ -20,31 +20,30 @@ const STEPS: readonly { step: Step; label: string; mark: string }[] = [
 ];
 
 function startOf(date: string): DateValue {
-  const d = parseDateTime(date);
-  if (d) return { year: d.year, month: d.month, day: d.day };
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const d = parseDateTime(date) ?? dateTimeOf(new Date());
+  return { year: d.year, month: d.month, day: d.day };
 }
 
 /** A Sunday-first month calendar with month and year steps; it marks the start day and the tapped day. */
 export function Schedule({ date, onChoose }: Props) {
   const [start] = useState(() => startOf(date));
   const [shown, setShown] = useState({ year: start.year, month: start.month });
+  // The day a step lands on: always within the shown month.
   const [kept, setKept] = useState(start.day);
   const [selected, setSelected] = useState('');
-  const day = Math.min(kept, daysInMonth(shown.year, shown.month));
-  const startText = formartDate(start.year, start.month, start.day);
+  const startText = dateText(start);
 
   const step = (to: Step) => {
     const next = stepMonth(shown, to);
     const nextDay = Math.min(kept, daysInMonth(next.year, next.month));
     setShown(next);
     setKept(nextDay);
-    onChoose(next.year, next.month, nextDay);
+    onChoose(dateText({ ...next, day: nextDay }));
   };
   const tap = (d: number) => {
-    onChoose(shown.year, shown.month, d);
-    setSelected(formartDate(shown.year, shown.month, d));
+    const text = dateText({ ...shown, day: d });
+    onChoose(text);
+    setSelected(text);
     setKept(d);
   };
 
@@ -59,7 +58,7 @@ export function Schedule({ date, onChoose }: Props) {
         {prevYear}
         {prevMonth}
         <span class={styles.title} aria-live="polite">
-          {formartDate(shown.year, shown.month, day)}
+          {dateText({ ...shown, day: kept })}
         </span>
         {nextMonth}
         {nextYear}
@@ -81,7 +80,7 @@ export function Schedule({ date, onChoose }: Props) {
                     {cell.day}
                   </span>
                 );
-              const text = formartDate(shown.year, shown.month, cell.day);
+              const text = dateText({ ...shown, day: cell.day });
               const mark = text === startText ? styles.start : text === selected ? styles.selected : '';
               return (
                 <span role="gridcell" key={c} aria-selected={text === selected}>

@@ -17,7 +17,13 @@ export interface Period {
 const dateOf = (d: Date): DateValue => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 const addDays = (v: DateValue, days: number) => dateOf(new Date(v.year, v.month - 1, v.day + days));
 const monthIndex = (m: MonthValue) => m.year * 12 + m.month - 1;
-const monthAt = (index: number): MonthValue => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+const monthAt = (index: number): MonthValue => ({
+  year: Math.floor(index / 12),
+  month: (((index % 12) + 12) % 12) + 1,
+});
+
+/** The month `by` months after `m` (before it for a negative `by`). */
+export const addMonths = (m: MonthValue, by: number) => monthAt(monthIndex(m) + by);
 
 /** A page's start: the current month and the week of today (a Sunday closes the week that began six days before). */
 export function startPeriod(now: Date): Period {
@@ -44,10 +50,10 @@ export type Step = { month: MonthValue } | { refused: string };
 
 /** A month bar's arrow: not past the current month, and not to the sixth month before it. */
 export function stepMonth(shown: MonthValue, by: 1 | -1, current: MonthValue): Step {
-  const to = monthIndex(shown) + by;
   if (by > 0 && monthIndex(shown) >= monthIndex(current)) return { refused: '不能选择未来的时间！' };
-  if (by < 0 && to <= monthIndex(current) - 6) return { refused: '只能查看半年内的统计！' };
-  return { month: monthAt(to) };
+  if (by < 0 && monthIndex(shown) + by <= monthIndex(current) - 6)
+    return { refused: '只能查看半年内的统计！' };
+  return { month: addMonths(shown, by) };
 }
 
 export const stepWeek = (monday: DateValue, by: 1 | -1) => addDays(monday, by * 7);

@@ -1,6 +1,7 @@
 // The month calendar's grid and steps: weeks begin on Sunday, neighbouring days are greyed.
 
-import { dateText, daysInMonth, type MonthValue } from '../../client/dates';
+import { daysInMonth, type MonthValue } from '../../client/dates';
+import { addMonths } from './period';
 
 export interface GridDay {
   day: number;
@@ -22,18 +23,11 @@ export function monthGrid({ year, month }: MonthValue): GridDay[] {
 
 export type Step = 'prevYear' | 'prevMonth' | 'nextMonth' | 'nextYear';
 
-export function stepMonth({ year, month }: MonthValue, step: Step): MonthValue {
-  switch (step) {
-    case 'prevYear':
-      return { year: year - 1, month };
-    case 'nextYear':
-      return { year: year + 1, month };
-    case 'prevMonth':
-      return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
-    case 'nextMonth':
-      return month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
-  }
-}
+const MONTHS_BY_STEP: Readonly<Record<Step, number>> = {
+  prevYear: -12,
+  prevMonth: -1,
+  nextMonth: 1,
+  nextYear: 12,
+};
 
-/** The calendar's one date writer: the header and both marks compare its texts. */
-export const formartDate = (year: number, month: number, day: number) => dateText({ year, month, day });
+export const stepMonth = (shown: MonthValue, step: Step) => addMonths(shown, MONTHS_BY_STEP[step]);

@@ -74,7 +74,7 @@ function AtdcStatsSchedule() {
         )}
       </header>
 
-      <Schedule date={param('date')} onChoose={(y, m, d) => load(`${y}-${m}-${d}`)} />
+      <Schedule date={param('date')} onChoose={load} />
 
       {day && (
         <section class={styles.day} aria-label="当天考勤">

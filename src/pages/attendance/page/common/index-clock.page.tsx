@@ -6,7 +6,7 @@ import { pickDate } from '../../../../ui/pickers';
 import { previewImages } from '../../../../ui/preview';
 import { showWaiting } from '../../../../ui/waiting';
 import { toastFailure } from '../../../../client/app';
-import { dateText, format } from '../../../../client/dates';
+import { dateText, dateTimeOf, format } from '../../../../client/dates';
 import { uploadFile } from '../../../../client/upload';
 import {
   getAddressLng,
@@ -42,10 +42,7 @@ const RECLOCK = 'page/common/atdc-apply-reclock';
 const EARLIEST = { year: 2010, month: 2, day: 1 };
 const LATEST = { year: 2111, month: 1, day: 31 };
 
-const today = () => {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-};
+const today = () => dateTimeOf(new Date());
 
 /** The timeline as last drawn, with what a tap on its clock button asks. */
 interface Drawn {

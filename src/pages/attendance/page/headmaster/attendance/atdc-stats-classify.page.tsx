@@ -6,7 +6,7 @@ import { showWaiting } from '../../../../../ui/waiting';
 import { useLatest } from '../../../../../ui/useLatest';
 import { toastFailure, type Result } from '../../../../../client/app';
 import { text } from '../../../../../client/answer';
-import { dateText, monthText } from '../../../../../client/dates';
+import { dateText, dateTimeOf, monthText } from '../../../../../client/dates';
 import { getLateStatistics, getTypeStatistics, type StaffRow as Row } from '../../../api';
 import { StaffRow } from '../../../StaffRow';
 import styles from './atdc-stats-classify.module.css';
@@ -14,10 +14,7 @@ import tabs from '../../../statsTabs.module.css';
 
 type Tab = 'early' | 'late';
 
-const today = () => {
-  const d = new Date();
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-};
+const today = () => dateTimeOf(new Date());
 
 function AtdcStatsClassify() {
   const page = usePage();

@@ -4,7 +4,7 @@ import { TitleBar } from '../../../../../ui/TitleBar';
 import { SegmentedTabs } from '../../../../../ui/SegmentedTabs';
 import { pickDate } from '../../../../../ui/pickers';
 import { showWaiting } from '../../../../../ui/waiting';
-import { dateText, type DateValue } from '../../../../../client/dates';
+import { dateText, dateTimeOf } from '../../../../../client/dates';
 import { num } from '../../../../../client/answer';
 import {
   getDateStatisticsCount,
@@ -30,10 +30,7 @@ const TABS = [
 const EARLIEST = { year: 2010, month: 2, day: 1 };
 const LATEST = { year: 2111, month: 1, day: 31 };
 
-const today = (): DateValue => {
-  const d = new Date();
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-};
+const today = () => dateTimeOf(new Date());
 
 /** The day tiles: label, figure, the day list `type` a tap opens, and whether it counts a problem. */
 const TILES: readonly { label: string; field: keyof DayCounts; type: number; problem: boolean }[] = [
