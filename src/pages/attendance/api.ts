@@ -517,15 +517,9 @@ export interface WeekPlan {
   days: number[];
 }
 
-export const WEEKDAY_FIELDS = [
-  'week_monday',
-  'week_tuesday',
-  'week_wednesday',
-  'week_thursday',
-  'week_friday',
-  'week_saturday',
-  'week_sunday',
-] as const;
+const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+/** A weekly plan's shift fields, Monday first. */
+const WEEKDAY_FIELDS = WEEKDAYS.map((d) => `week_${d}` as const);
 
 export interface GroupShift {
   times_id: string;
@@ -850,16 +844,6 @@ export const getClockList = (app: App, date: string, emId: string) =>
 
 // Weekly plan and group staff
 
-export const WEEKDAYS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-
 /** A weekly plan as `getWeek` answers it: each day's shift id (0 rest) and shift name, Monday first. */
 export interface WeekShifts {
   ids: string[];
@@ -870,7 +854,7 @@ export function parseWeek(answer: ServerAnswer): WeekShifts | undefined {
   if (!isRecord(answer.data)) return undefined;
   const data = answer.data;
   return {
-    ids: WEEKDAYS.map((d) => text(data[`week_${d}`])),
+    ids: WEEKDAY_FIELDS.map((field) => text(data[field])),
     names: WEEKDAYS.map((d) => text(data[`${d}_name`])),
   };
 }
@@ -882,7 +866,7 @@ export const getWeek = (app: App, group_week: string) =>
 export const addSetWeek = (app: App, week_id: string, ids: readonly string[]) =>
   app.post(
     ATTENDANCE_SET,
-    { tag: 'addSetWeek', week_id, ...Object.fromEntries(WEEKDAYS.map((d, i) => [`week_${d}`, ids[i]])) },
+    { tag: 'addSetWeek', week_id, ...Object.fromEntries(WEEKDAY_FIELDS.map((field, i) => [field, ids[i]])) },
     { parse: noData, success: 'number 200' },
   );
 
@@ -926,11 +910,6 @@ export const getGroupEmployeeList = (app: App, group_id: string, secIds: string)
   );
 
 /** How many of the ticked employees are in another group, and their names. */
-export interface JoinedElsewhere {
-  joinNumber: number;
-  nameStr: string;
-}
-
 export const getJoinEmployee = (app: App, group_id: string, joinEmployeeIds: string) =>
   app.post(
     ATTENDANCE_SET,
