@@ -24,15 +24,13 @@ const REST: Day = { id: '0', name: '休息', ticked: false };
 function AtdcSettingAtdcsDate() {
   const page = usePage();
   const { app, platform, param } = page;
-  const [days, setDays] = useState<Day[]>(() =>
-    param('weekId')
-      ? [...Array(5).fill({ id: '', name: '', ticked: false }), REST, REST]
-      : tickWorking([
-          ...Array(5).fill({ id: param('timesId'), name: param('timesName'), ticked: false }),
-          REST,
-          REST,
-        ]),
-  );
+  // A stored plan starts blank until it loads; a new one starts with the group's shift on weekdays.
+  const [days, setDays] = useState<Day[]>(() => {
+    const weekday = param('weekId')
+      ? { id: '', name: '' }
+      : { id: param('timesId'), name: param('timesName') };
+    return tickWorking([...Array(5).fill({ ...weekday, ticked: false }), REST, REST]);
+  });
   const weekId = useRef(param('weekId'));
   const weekName = useRef('');
   // The day whose shift the picker is choosing.
@@ -43,9 +41,7 @@ function AtdcSettingAtdcsDate() {
     void getWeek(app, weekId.current).then((result) => {
       if (!result.ok) return;
       const { ids, names } = result.data;
-      setDays((now) =>
-        tickWorking(now.map((d, i) => ({ ...d, id: ids[i] }))).map((d, i) => ({ ...d, name: names[i] })),
-      );
+      setDays((now) => tickWorking(now.map((d, i) => ({ ...d, id: ids[i], name: names[i] }))));
     });
     // An existing plan loads once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
