@@ -108,27 +108,15 @@ function AtdcStatsClassify() {
           </button>
         ))}
       </div>
-      {tab === 'early' ? (
-        <button
-          type="button"
-          class={styles.period}
-          aria-label={`日期 ${day}`}
-          onClick={() => void chooseDay()}
-        >
-          {day}
-          <span aria-hidden="true"> ▾</span>
-        </button>
-      ) : (
-        <button
-          type="button"
-          class={styles.period}
-          aria-label={`月份 ${month}`}
-          onClick={() => void chooseMonth()}
-        >
-          {month}
-          <span aria-hidden="true"> ▾</span>
-        </button>
-      )}
+      <button
+        type="button"
+        class={styles.period}
+        aria-label={tab === 'early' ? `日期 ${day}` : `月份 ${month}`}
+        onClick={() => void (tab === 'early' ? chooseDay() : chooseMonth())}
+      >
+        {tab === 'early' ? day : month}
+        <span aria-hidden="true"> ▾</span>
+      </button>
       {tab === 'early' && (
         <section class={styles.own} aria-label="我的排名">
           {own && <StaffRow row={own.row} rank={own.rank} figure={text(own.row.fields.clock_time)} />}
