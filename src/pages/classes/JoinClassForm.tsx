@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Fields } from '../../client/app';
+import { noData, type Fields } from '../../client/app';
 import { Form } from '../../ui/Form';
 import { definePage, useBack, usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { useSending } from '../../ui/useSending';
-import { codeOf, parseJoinChoices, STORE_USER, type Choice } from './api';
+import { parseJoinChoices, STORE_USER, type Choice } from './api';
 import { REFRESH_STORE_USER } from './refreshStoreUser';
 import forms from './forms.module.css';
 import { settleForm } from './settleForm';
@@ -60,8 +60,8 @@ function JoinClassForm({ kind }: { kind: JoinKind }) {
     if (kind.required && chosen === kind.none) return platform.dialogs.toast(kind.required);
     if (!sending.start()) return;
     const got = await app.post(STORE_USER, kind.submit(waiting, chosen), {
-      parse: codeOf,
-      success: 'any answer',
+      parse: noData,
+      success: 'number 200',
     });
     // Without an answer the page starts afresh, its choices asked again.
     settleForm(page, sending, got, () => timers.setTimeout(() => host.reload(view), 500));

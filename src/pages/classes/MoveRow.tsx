@@ -1,5 +1,5 @@
-import type { App, FieldValue } from '../../client/app';
-import { clsIdOf, codeOf, lessonsLeft, STORE_USER, type Account } from './api';
+import { noData, type App, type FieldValue } from '../../client/app';
+import { clsIdOf, lessonsLeft, STORE_USER, type Account } from './api';
 import tables from './tables.module.css';
 
 /** Where a class member can be moved: to the waiting list, or out of membership. */
@@ -23,7 +23,7 @@ export const postMove = (
   app.post(
     STORE_USER,
     { tag, clsId: clsIdOf(a), userId: a.account_user_id, flag: a.class_flag, ...fields },
-    { parse: codeOf, success: 'any answer' },
+    { parse: noData, success: 'any answer' },
   );
 
 export interface MoveActions {

@@ -644,9 +644,6 @@ export const parseMemberEdit = ({ record: answer }: ServerAnswer): MemberEdit =>
 export const parseTeacherTrainees = ({ record: answer }: ServerAnswer): Member[] =>
   list(answer.userList).map(memberOf);
 
-/** The code of an answer read whatever it is, for operations that show `msg` either way. */
-export const codeOf = ({ code }: ServerAnswer) => ({ code });
-
 // --- Class membership and the waiting list
 
 /** A flat paged list read whatever its code: `data` and `totalPage`. */

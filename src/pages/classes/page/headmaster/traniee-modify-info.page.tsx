@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { noData } from '../../../../client/app';
 import { parseDateTime, two } from '../../../../client/dates';
 import { Form } from '../../../../ui/Form';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
@@ -6,7 +7,7 @@ import { definePage, useBack, usePage } from '../../../../ui/page';
 import { pickDate } from '../../../../ui/pickers';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
-import { codeOf, parseMemberEdit, STORE_USER } from '../../api';
+import { parseMemberEdit, STORE_USER } from '../../api';
 import { REFRESH_STORE_USER } from '../../refreshStoreUser';
 import forms from '../../forms.module.css';
 import { settleForm } from '../../settleForm';
@@ -75,7 +76,7 @@ function TranieeModifyInfo() {
     const got = await app.post(
       STORE_USER,
       { tag: 'editUserInfo', sex: sex ?? '', birthday, userName: name, userId },
-      { parse: codeOf, success: 'any answer' },
+      { parse: noData, success: 'number 200' },
     );
     settleForm(page, sending, got, sending.done);
   }

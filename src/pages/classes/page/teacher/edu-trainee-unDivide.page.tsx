@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { noData } from '../../../../client/app';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
@@ -7,7 +8,7 @@ import { usePagedList } from '../../../../ui/usePagedList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
-import { accountOf, anyFlatPage, codeOf, lessonsLeft, STORE_USER, type Account } from '../../api';
+import { accountOf, anyFlatPage, lessonsLeft, STORE_USER, type Account } from '../../api';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
 import { useKeyword } from '../../useKeyword';
@@ -53,7 +54,7 @@ function EduTraineeUnDivide() {
         oldVipClass: a.class_id,
         flag: a.class_flag,
       },
-      { parse: codeOf, success: 'any answer' },
+      { parse: noData, success: 'any answer' },
     );
     if (!got.ok) {
       sending.done();
