@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { DropDown } from '../../../../ui/DropDown';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useLatest } from '../../../../ui/useLatest';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
 import { MINE_STORE_USER, parseClassMembers, type Account, type Choice } from '../../api';
@@ -10,6 +11,7 @@ import { MoveRow, postMove, teacherMove, type MoveActions } from '../../MoveRow'
 import { HeadRow } from '../../TableRows';
 import styles from '../../footBar.module.css';
 import tables from '../../tables.module.css';
+import { useKeyword } from '../../useKeyword';
 
 const NO_CLASS: Choice = { value: '', label: '--请选择班级--' };
 const SERVER_FAILED = '服务器出错了';
@@ -27,31 +29,28 @@ function EduTraineeManage() {
   const sending = useSending();
   const [classes, setClasses] = useState<Choice[]>([]);
   const [chosen, setChosen] = useState('');
-  const [keyword, setKeyword] = useState('');
+  const search = useKeyword();
   const [members, setMembers] = useState<Account[]>([]);
   // Only the newest load fills the table.
-  const asked = useRef(0);
-  const now = useRef({ chosen, keyword });
-  now.current = { chosen, keyword };
+  const latest = useLatest();
 
   /** Empties the table and loads the members of `currId`; without a class the answer rebuilds the selector. */
   const load = (currId: string, flag: string) => {
-    const mine = ++asked.current;
     setMembers([]);
-    void app
-      .post(
+    void latest(
+      app.post(
         MINE_STORE_USER,
-        { tag: 'getClassAndStoreUser', likeName: now.current.keyword, currId, flag },
+        { tag: 'getClassAndStoreUser', likeName: search.typed.current, currId, flag },
         { parse: parseClassMembers, success: 'any answer' },
-      )
-      .then((got) => {
-        if (!got.ok || mine !== asked.current) return;
-        setMembers(got.data.members);
-        if (got.data.classes) {
-          setClasses(got.data.classes);
-          setChosen(got.data.classes[0]?.value ?? '');
-        }
-      });
+      ),
+    ).then((got) => {
+      if (!got.ok) return;
+      setMembers(got.data.members);
+      if (got.data.classes) {
+        setClasses(got.data.classes);
+        setChosen(got.data.classes[0]?.value ?? '');
+      }
+    });
   };
 
   /** Forgets the classes and loads afresh, as at start. */
@@ -61,7 +60,7 @@ function EduTraineeManage() {
     load('', '');
   };
 
-  const loadChosen = (value = now.current.chosen) => {
+  const loadChosen = (value = chosen) => {
     const { currId, kind } = partsOf(value);
     load(currId, kind);
   };
@@ -80,7 +79,7 @@ function EduTraineeManage() {
   // The moves act on one tap, without asking.
   async function move(a: Account, tag: 'moveNotClass' | 'moveNotMember') {
     if (!sending.start()) return;
-    const value = now.current.chosen;
+    const value = chosen;
     const { season } = partsOf(value);
     const got = await postMove(app, tag, a, {
       ...(tag === 'moveNotClass' ? { nowCurrId: value } : {}),
@@ -123,12 +122,9 @@ function EduTraineeManage() {
         />
       </TitleBar>
       <SearchField
-        value={keyword}
+        value={search.keyword}
         placeholder="输入关键字"
-        onInput={(text) => {
-          now.current.keyword = text;
-          setKeyword(text);
-        }}
+        onInput={search.set}
         onSearch={() => loadChosen()}
       />
       <table class={tables.table}>

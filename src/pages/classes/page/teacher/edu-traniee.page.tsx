@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useLatest } from '../../../../ui/useLatest';
 import { MINE_STORE_USER, parseTeacherTrainees, type Member } from '../../api';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
@@ -17,18 +18,17 @@ function EduTraniee() {
   const [keyword, setKeyword] = useState('');
   const [trainees, setTrainees] = useState<Member[]>([]);
   // Only the newest search fills the table.
-  const asked = useRef(0);
+  const latest = useLatest();
 
   const load = (likeName: string) => {
-    const mine = ++asked.current;
     setTrainees([]);
-    void app
-      .post(
+    void latest(
+      app.post(
         MINE_STORE_USER,
         { tag: 'getBaseInfoByStoreUser', page: 1, rows: ROWS, likeName },
         { parse: parseTeacherTrainees, success: 'any answer' },
-      )
-      .then((got) => got.ok && mine === asked.current && setTrainees(got.data.slice(0, ROWS)));
+      ),
+    ).then((got) => got.ok && setTrainees(got.data.slice(0, ROWS)));
   };
 
   useEffect(() => {
