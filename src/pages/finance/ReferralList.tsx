@@ -1,8 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { blankAfterEmptyPage, PagedList } from '../../ui/PagedList';
 import { SearchField } from '../../ui/SearchField';
+import { useKeyword } from '../../ui/useKeyword';
 import { usePagedList, type PagedListState } from '../../ui/usePagedList';
 import type { PageParser } from '../../ui/pagedAnswer';
 import { useRowActions } from '../../ui/useRowActions';
@@ -41,8 +42,7 @@ export interface ReferralList<Q> {
 /** A referral list: 18 rows a page, every request sending the search text typed at that moment. */
 export function useReferralList<Q>({ query, fetch, parse, waiting }: Options<Q>): ReferralList<Q> {
   const page = usePage();
-  const [text, setShown] = useState('');
-  const typed = useRef('');
+  const { keyword: text, typed, set: setText } = useKeyword();
   const list = usePagedList({
     query,
     rows: REFERRAL_ROWS,
@@ -54,10 +54,6 @@ export function useReferralList<Q>({ query, fetch, parse, waiting }: Options<Q>)
     },
     parse,
   });
-  const setText = (next: string) => {
-    typed.current = next;
-    setShown(next);
-  };
   return { list, text, setText };
 }
 

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useEvent } from '../../ui/page';
+import { useKeyword } from '../../ui/useKeyword';
 import { usePagedList } from '../../ui/usePagedList';
 import type { PageParser } from '../../ui/pagedAnswer';
 import { currentClassOf, type PostQuery } from './api';
@@ -17,9 +18,8 @@ export interface ClassPagedListOptions<T> {
  * After every first page but the very first, the picker shows the class the answer names.
  */
 export function useClassPagedList<T>(options: ClassPagedListOptions<T>) {
-  const [keyword, setKeyword] = useState('');
   // The field's text without waiting for a render, for a search in the same tap.
-  const field = useRef('');
+  const { keyword, typed: field, set: input } = useKeyword();
   const correcting = useRef(false);
   const { picker, current } = useClassPicker((entry) =>
     list.search({ curriId: classValue(entry), keyword: '' }),
@@ -42,11 +42,6 @@ export function useClassPagedList<T>(options: ClassPagedListOptions<T>) {
     if (!entry) return;
     correcting.current = true;
     list.search({ curriId: classValue(entry), keyword: text });
-  };
-
-  const input = (text: string) => {
-    field.current = text;
-    setKeyword(text);
   };
 
   const changeClass = (value: string) => {

@@ -3,6 +3,7 @@ import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useKeyword } from '../../../../ui/useKeyword';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
@@ -11,7 +12,6 @@ import { accountOf, lessonsLeft, ORDER_CLASS, quietFlatPage, type Account } from
 import { headmasterMove, MoveRow, postMove, type MoveActions } from '../../MoveRow';
 import { HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
-import { useKeyword } from '../../useKeyword';
 import styles from '../../footBar.module.css';
 
 type Shown = { currId: string; flag: string };

@@ -11,7 +11,7 @@ import { accountOf, memberOf, quietFlatPage, STORE_USER, type Account, type Memb
 import { useRefreshStoreUser } from '../../refreshStoreUser';
 import { HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
-import { useKeyword } from '../../useKeyword';
+import { useKeyword } from '../../../../ui/useKeyword';
 
 type Tab = 1 | 2;
 

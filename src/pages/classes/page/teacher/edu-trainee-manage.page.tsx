@@ -3,6 +3,7 @@ import { DropDown } from '../../../../ui/DropDown';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useKeyword } from '../../../../ui/useKeyword';
 import { useLatest } from '../../../../ui/useLatest';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
@@ -11,7 +12,6 @@ import { MoveRow, postMove, teacherMove, type MoveActions } from '../../MoveRow'
 import { HeadRow } from '../../TableRows';
 import styles from '../../footBar.module.css';
 import tables from '../../tables.module.css';
-import { useKeyword } from '../../useKeyword';
 
 const NO_CLASS: Choice = { value: '', label: '--请选择班级--' };
 const SERVER_FAILED = '服务器出错了';

@@ -4,6 +4,7 @@ import { definePage, useBack, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useKeyword } from '../../../../ui/useKeyword';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
@@ -11,7 +12,6 @@ import { useSending } from '../../../../ui/useSending';
 import { accountOf, anyFlatPage, lessonsLeft, STORE_USER, type Account } from '../../api';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
-import { useKeyword } from '../../useKeyword';
 
 const cells = (a: Account) => [a.account_userName, a.account_less];
 

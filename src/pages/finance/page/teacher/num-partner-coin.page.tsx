@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useKeyword } from '../../../../ui/useKeyword';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { showWaiting } from '../../../../ui/waiting';
 import { alumniCoinPage, COIN_ROWS, fetchAlumniCoins, type AlumnusCoins } from '../../api';
@@ -21,15 +22,14 @@ function CoinRow({ row }: { row: AlumnusCoins }) {
 export default definePage({ title: '校友校币' }, function NumPartnerCoin() {
   const page = usePage();
   const { app } = page;
-  const [likename, setLikename] = useState('');
   // Every page asks with the field's text of the moment, also one asked for after an edit.
-  const typed = useRef('');
+  const likename = useKeyword();
   const coins = usePagedList({
     query: null,
     rows: COIN_ROWS,
     fetch: async (_, at, rows) => {
       const waiting = showWaiting(page);
-      const raw = await fetchAlumniCoins(app, typed.current, at, rows);
+      const raw = await fetchAlumniCoins(app, likename.typed.current, at, rows);
       waiting.close();
       return raw;
     },
@@ -47,11 +47,8 @@ export default definePage({ title: '校友校币' }, function NumPartnerCoin() {
           type="text"
           aria-label="校友姓名"
           placeholder="输入关键字"
-          value={likename}
-          onInput={(e) => {
-            typed.current = e.currentTarget.value;
-            setLikename(typed.current);
-          }}
+          value={likename.keyword}
+          onInput={(e) => likename.set(e.currentTarget.value)}
         />
         <button type="button" onClick={() => coins.search()}>
           搜索
