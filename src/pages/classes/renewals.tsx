@@ -10,6 +10,7 @@ import { useBack, useEvent, usePage } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
 import { TitleBar } from '../../ui/TitleBar';
 import { useBatchSelect } from '../../ui/useBatchSelect';
+import { useKeyword } from '../../ui/useKeyword';
 import { usePagedList } from '../../ui/usePagedList';
 import { postPage, type PageOf } from '../../ui/pagedAnswer';
 import { useRowActions } from '../../ui/useRowActions';
@@ -72,8 +73,7 @@ function readPage(
 export function useRenewalList(options: RenewalListOptions) {
   const page = usePage();
   const { dialogs } = page.platform;
-  const [keyword, setKeyword] = useState('');
-  const field = useRef('');
+  const { keyword, typed: field, set: input } = useKeyword();
   const latest = useRef(options);
   latest.current = options;
 
@@ -97,11 +97,6 @@ export function useRenewalList(options: RenewalListOptions) {
   });
   const keys = useMemo(() => list.rows.map(renewalCheckValue), [list.rows]);
   const selection = useBatchSelect(keys);
-
-  const input = (text: string) => {
-    field.current = text;
-    setKeyword(text);
-  };
 
   /** A replacing load: page 1 in place of the list, unticked. */
   const load = (crri: string | number) => {

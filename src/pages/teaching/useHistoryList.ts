@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useEvent, usePage } from '../../ui/page';
+import { useKeyword } from '../../ui/useKeyword';
 import { usePagedList } from '../../ui/usePagedList';
 import type { PageParser } from '../../ui/pagedAnswer';
 import type { HistoryQuery } from './api';
@@ -13,9 +14,8 @@ export function useHistoryList<T>(options: {
   parse: PageParser<T>;
 }) {
   const page = usePage();
-  const [keyword, setKeyword] = useState('');
   // The field's text without waiting for a render, for a search in the same tap.
-  const field = useRef('');
+  const { keyword, typed: field, set: input } = useKeyword();
   const list = usePagedList<T, HistoryQuery>({
     query: {
       crriId: page.param('crriId'),
@@ -29,10 +29,6 @@ export function useHistoryList<T>(options: {
   });
 
   const firstPage = () => list.search({ ...list.query, keyword: field.current });
-  const input = (text: string) => {
-    field.current = text;
-    setKeyword(text);
-  };
 
   const { search } = list;
   useEffect(() => search(), [search]);
