@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useKeyword } from '../../../../ui/useKeyword';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { accountOf, memberOf, quietFlatPage, STORE_USER, type Account, type Member } from '../../api';
 import { useRefreshStoreUser } from '../../refreshStoreUser';
-import { HeadRow } from '../../TableRows';
+import { editMember } from '../../editMember';
+import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
-import { useKeyword } from '../../../../ui/useKeyword';
 
 type Tab = 1 | 2;
 
@@ -27,23 +28,10 @@ const JOIN_PAGES: Record<string, string> = {
 };
 
 type Actions = { edit: (m: Member) => void; join: (a: Account, opens: string) => void };
-type RowProps<T> = { row: T; actions: { readonly current: Actions } };
 
-function MemberRow({ row, actions }: RowProps<Member>) {
-  return (
-    <tr>
-      <td>{row.user_tel}</td>
-      <td>{row.user_name}</td>
-      <td>
-        <button type="button" class={tables.rowButton} onClick={() => actions.current.edit(row)}>
-          修改
-        </button>
-      </td>
-    </tr>
-  );
-}
+const memberCells = (m: Member) => [m.user_tel, m.user_name];
 
-function WaitingRow({ row, actions }: RowProps<Account>) {
+function WaitingRow({ row, actions }: { row: Account; actions: { readonly current: Actions } }) {
   const opens = JOIN_PAGES[row.class_flag];
   return (
     <tr>
@@ -110,15 +98,15 @@ function ManageTrainee() {
   };
 
   const rowProps = useRowActions<Actions>({
-    edit: (m) =>
-      app.openPage('page/headmaster/traniee-modify-info', {
-        user_id: m.user_id,
-        user_sex: m.user_sex,
-        user_name: m.user_name,
-      }),
+    edit: (m) => editMember(app, m),
     join: (a, opens) =>
       app.openPage(opens, { currId: a.account_class_id, userId: a.account_user_id, vipId: a.class_id }),
   });
+  const { actions } = rowProps;
+  const memberRowProps = useMemo(
+    () => ({ cells: memberCells, action: '修改', onAction: (m: Member) => actions.current.edit(m) }),
+    [actions],
+  );
 
   // --- Markup
 
@@ -143,8 +131,8 @@ function ManageTrainee() {
           class={tables.table}
           list={members}
           keyOf={(_m, i) => i}
-          Row={MemberRow}
-          rowProps={rowProps}
+          Row={ActionRow<Member>}
+          rowProps={memberRowProps}
           head={<HeadRow names={['会员账号', '学员姓名', '操作']} />}
           endText=" "
           label="基础信息管理"

@@ -4,6 +4,7 @@ import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useLatest } from '../../../../ui/useLatest';
 import { MINE_STORE_USER, parseTeacherTrainees, type Member } from '../../api';
+import { editMember } from '../../editMember';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
 
@@ -37,12 +38,7 @@ function EduTraniee() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const edit = (m: Member) =>
-    app.openPage('page/headmaster/traniee-modify-info', {
-      user_id: m.user_id,
-      user_sex: m.user_sex,
-      user_name: m.user_name,
-    });
+  const edit = (m: Member) => editMember(app, m);
 
   return (
     <main>
