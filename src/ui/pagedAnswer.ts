@@ -1,5 +1,15 @@
 // Paged answers as lists read them, without the list's hook: request modules import this alone.
-import { answerOf, isOk, isRecord, list, num, type Json, type ServerAnswer } from '../client/answer';
+import {
+  answerOf,
+  isOk,
+  isRecord,
+  isSuccess,
+  list,
+  num,
+  type Json,
+  type ServerAnswer,
+  type SuccessRule,
+} from '../client/answer';
 import type { App, Fields } from '../client/app';
 
 /** One page as a list reads it: its records, whether more pages follow, or the failure answer. */
@@ -42,11 +52,14 @@ export function pagedAnswer<T>(row: RowParser<T>): PageParser<T> {
   };
 }
 
-/** The flat paged answer: `data` is the list itself and `totalPage` beside it the number of pages. */
-export function flatPagedAnswer<T>(row: RowParser<T>): PageParser<T> {
+/**
+ * The flat paged answer: `data` is the list itself and `totalPage` beside it the number of pages.
+ * `success` says which codes count; 'any answer' reads the list whatever the code.
+ */
+export function flatPagedAnswer<T>(row: RowParser<T>, success: SuccessRule = 'number 200'): PageParser<T> {
   return (raw, page, rows) => {
     const answer = answerOf(raw);
-    if (!isOk(answer)) return { failed: answer };
+    if (!isSuccess(answer.code, success)) return { failed: answer };
     return readPage(list(answer.data), num(answer.record.totalPage), page, rows, row);
   };
 }

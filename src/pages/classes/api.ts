@@ -646,17 +646,6 @@ export const parseTeacherTrainees = ({ record: answer }: ServerAnswer): Member[]
 
 // --- Class membership and the waiting list
 
-/** A flat paged list read whatever its code: `data` and `totalPage`. */
-export const anyFlatPage =
-  <T>(row: RowParser<T>): PageParser<T> =>
-  (raw, page, rows) => {
-    const answer = answerOf(raw);
-    const found = list(answer.data)
-      .map(row)
-      .filter((r): r is T => r !== null);
-    return pageOf(found, num(answer.record.totalPage), page, rows);
-  };
-
 /** An account's course and class, as the moves name it. */
 export const clsIdOf = (a: Pick<Account, 'account_class_id' | 'class_id'>) =>
   `${a.account_class_id}-${a.class_id}`;

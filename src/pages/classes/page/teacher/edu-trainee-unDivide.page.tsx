@@ -6,10 +6,10 @@ import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useKeyword } from '../../../../ui/useKeyword';
 import { usePagedList } from '../../../../ui/usePagedList';
-import { postPage } from '../../../../ui/pagedAnswer';
+import { flatPagedAnswer, postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
-import { accountOf, anyFlatPage, lessonsLeft, STORE_USER, type Account } from '../../api';
+import { accountOf, lessonsLeft, STORE_USER, type Account } from '../../api';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
 
@@ -29,7 +29,7 @@ function EduTraineeUnDivide() {
     rows: 20,
     fetch: (_q, at, rows) =>
       postPage(app, STORE_USER, { tag: 'getAddUserInfo', likeName: search.typed.current, page: at, rows }),
-    parse: anyFlatPage(accountOf),
+    parse: flatPagedAnswer(accountOf, 'any answer'),
   });
 
   useEffect(() => {
