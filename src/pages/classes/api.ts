@@ -576,7 +576,6 @@ export interface Member {
   /** Shown under "会员账号". */
   user_tel: string;
   user_sex: string;
-  user_birthday: string;
 }
 
 export const memberOf = (row: Json): Member => ({
@@ -584,7 +583,6 @@ export const memberOf = (row: Json): Member => ({
   user_name: text(row.user_name),
   user_tel: text(row.user_tel),
   user_sex: text(row.user_sex),
-  user_birthday: text(row.user_birthday),
 });
 
 /** One paid course account of a member. */
@@ -600,8 +598,6 @@ export interface Account {
   class_flag: string;
   /** Remaining lessons as sent; 0 and below occur. */
   account_less: string;
-  account_money: string;
-  account_time: string;
 }
 
 export const accountOf = (row: Json): Account => ({
@@ -612,8 +608,6 @@ export const accountOf = (row: Json): Account => ({
   class_id: text(row.class_id),
   class_flag: text(row.class_flag),
   account_less: text(row.account_less),
-  account_money: text(row.account_money),
-  account_time: text(row.account_time),
 });
 
 /** Remaining lessons as a number; a missing count reads as none left. */
