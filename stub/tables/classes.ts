@@ -316,7 +316,6 @@ interface StubMember {
 }
 
 interface StubAccount {
-  id: number;
   account_user_id: number;
   /** The course the account was bought for. */
   account_class_id: number;
@@ -347,7 +346,6 @@ function sampleAccounts(): StubAccount[] {
   const accounts: StubAccount[] = [];
   const add = (i: number, fields: Partial<StubAccount>) =>
     accounts.push({
-      id: accounts.length + 1,
       account_user_id: 3000 + (i % 45),
       account_class_id: 31 + (i % 3),
       class_id: 3101 + (i % 3),
@@ -384,8 +382,10 @@ const accountRecord = (a: StubAccount) => {
 };
 const likeMember = (likeName: string | undefined) => (m: StubMember | undefined) =>
   !likeName || !!m?.user_name.includes(likeName) || !!m?.user_tel.includes(likeName);
-const waitingAccounts = (likeName: string | undefined) =>
-  accounts.filter((a) => a.placedIn === null && likeMember(likeName)(memberOf(a.account_user_id)));
+/** The accounts placed in a class (null: the waiting list) whose member matches `likeName`. */
+const accountsIn = (placedIn: string | null | undefined, likeName: string | undefined) =>
+  accounts.filter((a) => a.placedIn === placedIn && likeMember(likeName)(memberOf(a.account_user_id)));
+const waitingAccounts = (likeName: string | undefined) => accountsIn(null, likeName);
 const accountBy = (fields: Record<string, string>, clsId: string | undefined) =>
   accounts.find(
     (a) => String(a.account_user_id) === fields.userId && `${a.account_class_id}-${a.class_id}` === clsId,
@@ -459,14 +459,7 @@ const memberTable: Table = {
   },
   'erp_app/orderClass': {
     getStoreUser: ({ fields }) =>
-      flatPaged(
-        accounts
-          .filter(
-            (a) => a.placedIn === fields.currId && likeMember(fields.likeName)(memberOf(a.account_user_id)),
-          )
-          .map(accountRecord),
-        fields,
-      ),
+      flatPaged(accountsIn(fields.currId, fields.likeName).map(accountRecord), fields),
   },
   'erp_app/mineStoreUserManga': {
     getBaseInfoByStoreUser: ({ fields }) => ({
@@ -490,9 +483,7 @@ const memberTable: Table = {
                 vipname: c.vipname,
               })),
             }),
-        storeList: accounts
-          .filter((a) => a.placedIn === currId && likeMember(fields.likeName)(memberOf(a.account_user_id)))
-          .map(accountRecord),
+        storeList: accountsIn(currId, fields.likeName).map(accountRecord),
       };
     },
   },
