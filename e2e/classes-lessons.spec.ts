@@ -1,27 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { open, pickInSheet } from './classesKit';
 import { HEADMASTER_SESSION, stub, TEACHER_SESSION, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
   await withSession(page, TEACHER_SESSION);
 });
-
-/** Opens a page straight away over a blank launch page. */
-async function open(page: Page, id: string, params: Record<string, string> = {}) {
-  await page.goto(`/?${new URLSearchParams({ open: id, ...params })}`);
-  return page.locator(`[data-view="${id}"]`);
-}
-
-/** Chooses in the picker sheet, column by column, and confirms. */
-async function pickInSheet(page: Page, choices: [string, string][]) {
-  // The sheet may open over a dialog of the page: it is the one with columns.
-  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
-  for (const [column, label] of choices)
-    await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toBeHidden();
-}
 
 async function answerConfirm(page: Page, text: string, button: string) {
   const dialog = page.getByRole('dialog');

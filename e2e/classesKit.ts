@@ -8,7 +8,8 @@ export async function open(page: Page, id: string, params: Record<string, string
 
 /** Chooses in the picker sheet, column by column, and confirms. */
 export async function pickInSheet(page: Page, choices: [string, string][]) {
-  const sheet = page.getByRole('dialog');
+  // The sheet may open over a dialog of the page: it is the one with columns.
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
   for (const [column, label] of choices)
     await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: label }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
