@@ -8,7 +8,7 @@ import { dateText, parseDateTime } from '../../client/dates';
 import noHead from '../../assets/images/no-head.svg';
 import { getPrincipalBasicInfo, getTelCode, updateUserInfo, type ProfileChange } from './api';
 import { CodeRow, TelRow } from './CodeButton';
-import { TextRow } from './TextRow';
+import { TextRow, textRule } from './TextRow';
 import { afterSave } from './saved';
 import { PictureField } from './PictureField';
 import rows from './formRows.module.css';
@@ -101,13 +101,7 @@ export function ProfileForm({ female }: Props) {
             name="emp_name"
             value={form.emp_name}
             onInput={(value) => set('emp_name', value)}
-            rules={{
-              required: '姓名必须输入',
-              kind: 'text',
-              min: 1,
-              max: 100,
-              message: '请输入姓名1-100个字符',
-            }}
+            rules={{ ...textRule('姓名', 100), message: '请输入姓名1-100个字符' }}
           />
           <TelRow
             id="profile-tel"

@@ -5,34 +5,18 @@ import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import { getSchoolQualify, updateOrAddQualiCer, type QualifyChange } from '../../api';
 import { QualifyPictures, type QualifyPicture } from '../../QualifyPictures';
-import { TextRow } from '../../TextRow';
+import { TextRow, textRule } from '../../TextRow';
 import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 type Text = 'cer_name' | 'cer_code' | 'cer_person' | 'cer_person_no' | 'cer_tel';
 
 const TEXTS: [Text, string, FieldRule][] = [
-  [
-    'cer_name',
-    '机构名称',
-    { required: '机构名称必须输入', kind: 'text', min: 1, max: 100, message: '机构名称只能输入1-100个字符' },
-  ],
+  ['cer_name', '机构名称', textRule('机构名称', 100)],
   ['cer_code', '执照代码', { required: '执照代码必须输入' }],
-  [
-    'cer_person',
-    '法人代表',
-    { required: '法人代表必须输入', kind: 'text', min: 1, max: 10, message: '法人代表只能输入1-10个字符' },
-  ],
-  [
-    'cer_person_no',
-    '法人身份证',
-    { required: '法人身份证必须输入', kind: 'text', min: 1, max: 20, message: '法人身份证1-20个字符' },
-  ],
-  [
-    'cer_tel',
-    '联系方式',
-    { required: '联系方式必须输入', kind: 'text', min: 1, max: 20, message: '联系方式只能输入1-20个字符' },
-  ],
+  ['cer_person', '法人代表', textRule('法人代表', 10)],
+  ['cer_person_no', '法人身份证', { ...textRule('法人身份证', 20), message: '法人身份证1-20个字符' }],
+  ['cer_tel', '联系方式', textRule('联系方式', 20)],
 ];
 
 const PICTURE_FIELDS: Record<QualifyPicture, keyof QualifyChange> = {
