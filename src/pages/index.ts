@@ -1,4 +1,12 @@
 import { lookupIn, type PageLookup, type PageRegistry } from '../ui/page';
+import type { HOME, HOME_TAB, LOGIN_PAGE } from './core/routing';
+
+type Ids<T> = T[keyof T];
+/**
+ * The ids the routing names for the launch to open. The table spells them out and the compiler holds
+ * them to the routing's: importing the values would put the routing module into the first chunk.
+ */
+type LaunchId = 'index' | typeof LOGIN_PAGE | Ids<typeof HOME> | Ids<typeof HOME_TAB>;
 
 /**
  * Every start shows the launch page and then the login page or a role's home: those are found
@@ -15,7 +23,7 @@ export const launchPages: PageRegistry = {
   'page/teacher/teacher-index': () => import('./core/page/teacher/teacher-index.page'),
   'page/store/index-store': () => import('./portals/page/store/index-store.page'),
   'page/business/index-business': () => import('./portals/page/business/index-business.page'),
-};
+} satisfies Record<LaunchId, PageRegistry[string]>;
 
 let everyPage: PageRegistry | undefined;
 const loaders = () => import('./loaders').then(({ registry }) => (everyPage = registry));
@@ -29,7 +37,8 @@ export const findPage: PageLookup = (id) => {
   if (everyPage) return lookupIn(everyPage)(id);
   return () =>
     loaders().then((pages) => {
-      if (!Object.hasOwn(pages, id)) throw new Error(`no page registered for ${id}`);
-      return pages[id]();
+      const load = lookupIn(pages)(id);
+      if (!load) throw new Error(`no page registered for ${id}`);
+      return load();
     });
 };
