@@ -4,7 +4,7 @@ import rows from './formRows.module.css';
 export type AddressLevel = 'province' | 'city' | 'district';
 
 export const ADDRESS_LEVELS: readonly AddressLevel[] = ['province', 'city', 'district'];
-export const ADDRESS_PROMPT: Record<AddressLevel, string> = {
+const ADDRESS_PROMPT: Record<AddressLevel, string> = {
   province: '请选择省',
   city: '请选择市',
   district: '请选择区',
