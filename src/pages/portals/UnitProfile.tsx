@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { Form } from '../../ui/Form';
 import { formPasses, type FieldRule } from '../../ui/formCheck';
 import addPicture from '../../assets/images/add-picture.svg';
-import { getCityByParent, getTelCode } from '../core/api';
+import { getTelCode } from '../core/api';
 import {
   ADDRESS_LEVELS,
   AddressRow,
@@ -17,6 +17,7 @@ import {
 import { CodeRow, TelRow } from '../core/CodeButton';
 import { PictureField } from '../core/PictureField';
 import { TextRow, textRule } from '../core/TextRow';
+import { useCityLookup } from '../core/useCityLookup';
 import { afterSave } from '../core/saved';
 import rows from '../core/formRows.module.css';
 import { getStoreDetail, updateStoreDetail, type Portal } from './api';
@@ -74,8 +75,7 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
   });
   const [lists, setLists] = useState<Record<AddressLevel, AddressList>>(NO_ADDRESS);
   const [changingTel, setChangingTel] = useState(false);
-  // Only the newest lookup of a level may fill it.
-  const lookups = useRef({ city: 0, district: 0 });
+  const lookUp = useCityLookup(app);
 
   const set = (field: Text, value: string) => setTexts((now) => ({ ...now, [field]: value }));
   const setList = (level: AddressLevel, list: AddressList) => setLists((now) => ({ ...now, [level]: list }));
@@ -83,9 +83,8 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
   /** Fills the list below `parent` choosing `id`; the chosen id, or null when the lookup got no answer. */
   const fill = useCallback(
     async (level: 'city' | 'district', parent: string, id: string): Promise<string | null> => {
-      const mine = ++lookups.current[level];
-      const result = await getCityByParent(app, parent);
-      if (!page.alive() || mine !== lookups.current[level]) return null;
+      const result = await lookUp(level, parent);
+      if (!result || !page.alive()) return null;
       if (!result.ok) {
         if (!result.answered) dialogs.toast('网络异常');
         return null;
@@ -94,7 +93,7 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
       setList(level, list);
       return list.chosen;
     },
-    [app, page, dialogs],
+    [lookUp, page, dialogs],
   );
 
   useEffect(() => {

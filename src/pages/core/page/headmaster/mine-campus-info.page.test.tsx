@@ -96,6 +96,24 @@ describe('the address lists', () => {
     ]);
   });
 
+  it('a lookup overtaken by a newer one of its level fills nothing', async () => {
+    let answerFirst = () => {};
+    const { kit, list, entries } = await openPage(INFO(), (k) =>
+      k.server.on('city', 'getCityByParent', ({ fields }: SentRequest) =>
+        fields.parent === '330000'
+          ? new Promise((resolve) => (answerFirst = () => resolve([city(330100, '杭州市')])))
+          : [city(110100, '北京市'), city(110200, '市辖县')],
+      ),
+    );
+    fireEvent.change(list('省'), { target: { value: '330000' } });
+    await until(() => expect(kit.server.sent('city')).toHaveLength(1));
+    fireEvent.change(list('省'), { target: { value: '110000' } });
+    await until(() => expect(entries('市')).toEqual(['北京市', '市辖县']));
+    answerFirst();
+    await kit.settle();
+    expect(entries('市')).toEqual(['北京市', '市辖县']);
+  });
+
   it('a failed lookup says "网络异常" and keeps the list', async () => {
     const { kit, list, entries } = await openPage(INFO(), (k) => k.server.fail('city', 'getCityByParent'));
     fireEvent.change(list('省'), { target: { value: '330000' } });

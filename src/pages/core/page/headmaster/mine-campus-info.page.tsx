@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import addPicture from '../../../../assets/images/add-picture.svg';
-import { getCityByParent, getSchoolInfo, updateSchoolBasic } from '../../api';
+import { getSchoolInfo, updateSchoolBasic } from '../../api';
 import {
   ADDRESS_LEVELS,
   AddressRow,
@@ -15,6 +15,7 @@ import {
   type AddressList,
 } from '../../AddressRow';
 import { PictureField } from '../../PictureField';
+import { useCityLookup } from '../../useCityLookup';
 import { TextRow, textRule } from '../../TextRow';
 import { afterSave } from '../../saved';
 import rows from '../../formRows.module.css';
@@ -47,8 +48,7 @@ function MineCampusInfo() {
   const [schoolId, setSchoolId] = useState('');
   const [logo, setLogo] = useState('');
   const [lists, setLists] = useState<Record<AddressLevel, AddressList>>(NO_ADDRESS);
-  // Only the newest lookup of a level may fill it.
-  const lookups = useRef({ city: 0, district: 0 });
+  const lookUp = useCityLookup(app);
 
   useEffect(() => {
     void getSchoolInfo(app).then((result) => {
@@ -77,9 +77,8 @@ function MineCampusInfo() {
     // A province refills the cities only; the districts wait for a city.
     const below = level === 'province' ? 'city' : level === 'city' ? 'district' : null;
     if (!below) return;
-    const mine = ++lookups.current[below];
-    const result = await getCityByParent(app, id);
-    if (mine !== lookups.current[below]) return;
+    const result = await lookUp(below, id);
+    if (!result) return;
     if (!result.ok) return dialogs.toast('网络异常');
     setLists((now) => ({ ...now, [below]: filledList(result.data, '') }));
   };
