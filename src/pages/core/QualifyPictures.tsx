@@ -18,18 +18,19 @@ const PICTURES: [string, [QualifyPicture, string, string][]][] = [
   ],
 ];
 
-type Props = {
-  /** Stored paths, empty for the add picture. */
-  paths: Record<QualifyPicture, string>;
-  onChange: (picture: QualifyPicture, path: string) => void;
+type Props<Field extends string> = {
+  /** The form field that stores each picture's path, empty for the add picture. */
+  fields: Record<QualifyPicture, Field>;
+  form: Record<Field, string>;
+  onChange: (field: Field, path: string) => void;
 };
 
 /** A qualification's licence and identity-card pictures, each replaced by a tap or by its button. */
-export function QualifyPictures({ paths, onChange }: Props) {
+export function QualifyPictures<Field extends string>({ fields, form, onChange }: Props<Field>) {
   const { app } = usePage();
   const upload = async (picture: QualifyPicture) => {
     const stored = await choosePicture(app);
-    if (stored) onChange(picture, stored);
+    if (stored) onChange(fields[picture], stored);
   };
   return (
     <>
@@ -41,10 +42,10 @@ export function QualifyPictures({ paths, onChange }: Props) {
               <div key={picture} class={styles.tile}>
                 <PictureField
                   class={styles.picture}
-                  path={paths[picture]}
+                  path={form[fields[picture]]}
                   empty={addPicture}
                   label={label}
-                  onChange={(path) => onChange(picture, path)}
+                  onChange={(path) => onChange(fields[picture], path)}
                 />
                 <button type="button" class={rows.codeButton} onClick={() => void upload(picture)}>
                   {button}

@@ -51,10 +51,7 @@ export function QualifyForm({ portal, title, nameLabel }: Props) {
             <TextRow key={field} label={label} value={form[field]} onInput={(value) => set(field, value)} />
           ))}
         </div>
-        <QualifyPictures
-          paths={{ license: form.qualiCerPath, front: form.qualiCerPersonPath, back: form.qualiCerOtherPath }}
-          onChange={(picture, path) => set(PICTURE_FIELDS[picture], path)}
-        />
+        <QualifyPictures fields={PICTURE_FIELDS} form={form} onChange={set} />
         <button type="submit" class={`button-primary ${rows.save}`}>
           保存
         </button>

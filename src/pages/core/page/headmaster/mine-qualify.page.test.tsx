@@ -37,6 +37,7 @@ it('shows the record and its pictures, the add picture where a path is empty, an
   );
   expect(screen.getByLabelText('执照代码')).toHaveValue('91110108MA01');
   expect(picture('营业执照')).toHaveAttribute('src', `${basicData.imageUrl}q/license.png`);
+  expect(picture('身份证正面')).toHaveAttribute('src', `${basicData.imageUrl}q/front.png`);
   expect(picture('身份证背面')).toHaveAttribute('src', addPicture);
   save();
   await until(() => expect(kit.stack()).toEqual([]));

@@ -84,10 +84,7 @@ function MineQualify() {
             />
           ))}
         </div>
-        <QualifyPictures
-          paths={{ license: form.license, front: form.id_front, back: form.id_behind }}
-          onChange={(picture, path) => set(PICTURE_FIELDS[picture], path)}
-        />
+        <QualifyPictures fields={PICTURE_FIELDS} form={form} onChange={set} />
         <button type="submit" class={`button-primary ${rows.save}`}>
           保存
         </button>
