@@ -1,5 +1,6 @@
 import type { App } from '../../client/app';
 import { usePage } from '../../ui/page';
+import styles from './PictureField.module.css';
 
 /** Takes or picks one picture and uploads it; the stored path, or null when none came. */
 export async function choosePicture(app: App): Promise<string | null> {
@@ -28,7 +29,7 @@ export function PictureField({ path, onChange, empty, label, class: className }:
   };
   return (
     <button type="button" class={className} aria-label={label} onClick={() => void choose()}>
-      <img src={path ? app.basicData.imageUrl + path : empty} alt="" />
+      <img class={styles.picture} src={path ? app.basicData.imageUrl + path : empty} alt="" />
     </button>
   );
 }
