@@ -1,16 +1,7 @@
 import { ok, paged, refused } from '../answers.ts';
 import type { StubContext, Table } from '../types.ts';
-import { profileAnswers } from './portalsProfile.ts';
+import { profileAnswers, sampleBanners } from './portalsProfile.ts';
 import { checkSchoolCode, schoolGroupAnswers } from './portalsSchool.ts';
-
-const banners = (unit: string) => ({
-  auntImgArr: [1, 2, 3].map((n) => ({
-    auntImgId: n,
-    auntImgPath: `banner/${unit}-${n}.jpg`,
-    auntImgDesc: `活动${n}`,
-    auntImgOrder: n,
-  })),
-});
 
 /** Every sixth poll of a portal finds an order not yet announced, until its prompt flag comes. */
 function newOrders(prefix: string) {
@@ -351,7 +342,7 @@ export const portals: Table = {
   'tuan/app/message/getStoreName': {
     '*': ({ account }) => ({ code: 200, msg: account?.employeeInfo.store_name ?? '乐享亲子团购' }),
   },
-  'shang/app/getStoreBanner': { '*': ok(banners('business')) },
+  'shang/app/getStoreBanner': { '*': ok({ auntImgArr: sampleBanners('business') }) },
   'shang/app/order/getStatisticsInfo': {
     '*': ok({ amountMoney: 28650.5, orderNum: 412, todayMoney: 1288, todayOrderNum: 9 }),
   },

@@ -74,25 +74,26 @@ const RECOMMENDERS = [
   { id: 40, recom_no: '13800001002', name: '王老师', recom_flag: 1 },
 ];
 
-const firstBanners = () =>
+/** Three banners of a unit; the shop's last one has no description, so its placeholder shows. */
+export const sampleBanners = (unit: 'business' | 'store') =>
   [1, 2, 3].map((n) => ({
     auntImgId: n,
-    auntImgPath: `banner/store-${n}.jpg`,
-    auntImgDesc: n === 3 ? '' : `活动${n}`,
+    auntImgPath: `banner/${unit}-${n}.jpg`,
+    auntImgDesc: unit === 'store' && n === 3 ? '' : `活动${n}`,
     auntImgOrder: n,
   }));
 
 let profiles = structuredClone(PROFILES);
 let qualifications = structuredClone(QUALIFICATIONS);
 let recomId = 12;
-let banners = firstBanners();
+let banners = sampleBanners('store');
 let bannerIds = 3;
 
 export function resetPortalsProfile(): void {
   profiles = structuredClone(PROFILES);
   qualifications = structuredClone(QUALIFICATIONS);
   recomId = 12;
-  banners = firstBanners();
+  banners = sampleBanners('store');
   bannerIds = 3;
 }
 

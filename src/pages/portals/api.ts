@@ -32,19 +32,6 @@ export interface NewOrders {
 export const getStoreName = (app: App): Promise<Result<string>> =>
   app.post('tuan/app/message/getStoreName', {}, { parse: (a) => a.msg, success: 'number or text 200' });
 
-/** The banner pictures' stored paths, in display order. */
-export function parseBanners(answer: ServerAnswer): string[] {
-  return list(record(answer.data).auntImgArr).map((banner) => text(banner.auntImgPath));
-}
-
-export function getStoreBanner(app: App, portal: Portal, storeId: string): Promise<Result<string[]>> {
-  const fields =
-    portal === 'business'
-      ? { auntId: storeId, auntFlag: 'store', auntModel: '1' }
-      : { auntId: storeId, auntFlag: 'store' };
-  return app.post(`${FAMILY[portal]}/getStoreBanner`, fields, { parse: parseBanners, success: 'number 200' });
-}
-
 export function parseFigures(answer: ServerAnswer): Figures {
   const data = record(answer.data);
   return {
@@ -667,12 +654,17 @@ export function parseBannerRecords(answer: ServerAnswer): Banner[] {
   }));
 }
 
-export const listStoreBanners = (app: App, storeId: string): Promise<Result<Banner[]>> =>
-  app.post(
-    'tuan/app/getStoreBanner',
-    { auntId: storeId, auntFlag: 'store' },
-    { parse: parseBannerRecords, success: 'number 200' },
-  );
+/** The unit's banners in display order: the portal homes show them, the shop manages them. */
+export function getStoreBanner(app: App, portal: Portal, storeId: string): Promise<Result<Banner[]>> {
+  const fields =
+    portal === 'business'
+      ? { auntId: storeId, auntFlag: 'store', auntModel: '1' }
+      : { auntId: storeId, auntFlag: 'store' };
+  return app.post(`${FAMILY[portal]}/getStoreBanner`, fields, {
+    parse: parseBannerRecords,
+    success: 'number 200',
+  });
+}
 
 export interface NewBanner {
   auntImgOrder: string;

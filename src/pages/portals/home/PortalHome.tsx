@@ -72,7 +72,12 @@ export function PortalHome({ portal, entries }: Props) {
     // A late answer would put old slides over what a later load showed.
     if (!result || timedOut) return;
     if (result.ok)
-      setSlides(result.data.map((path, i) => ({ key: `${i}-${path}`, src: app.basicData.imageUrl + path })));
+      setSlides(
+        result.data.map(({ auntImgPath: path }, i) => ({
+          key: `${i}-${path}`,
+          src: app.basicData.imageUrl + path,
+        })),
+      );
     else if (result.msg) dialogs.toast(result.msg);
   };
 

@@ -3,7 +3,7 @@ import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { StoredPicture } from '../../../../ui/StoredPicture';
 import { confirmDelete } from '../../../../ui/confirmDelete';
-import { listStoreBanners, type Banner } from '../../api';
+import { getStoreBanner, type Banner } from '../../api';
 import { REFRESH_BANNER } from '../../refreshBanner';
 import rows from '../../../core/formRows.module.css';
 import styles from './store-banner.module.css';
@@ -14,7 +14,7 @@ function StoreBanner() {
   const [banners, setBanners] = useState<Banner[]>([]);
 
   const load = useCallback(() => {
-    void listStoreBanners(app, page.session().storeId ?? '').then((result) => {
+    void getStoreBanner(app, 'store', page.session().storeId ?? '').then((result) => {
       if (result.ok && page.alive()) setBanners(result.data);
     });
   }, [app, page]);
