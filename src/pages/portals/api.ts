@@ -684,24 +684,7 @@ export const addStoreBanner = (app: App, banner: NewBanner): Promise<Result<null
 
 // Unit profile
 
-export interface UnitProfile {
-  storeId: string;
-  storeName: string;
-  mchId: string;
-  alipayAccount: string;
-  storeTel: string;
-  store_employee_id: string;
-  store_employee_name: string;
-  store_employee_tel: string;
-  storeCityId: string;
-  storeMCityId: string;
-  storeSCityId: string;
-  storeSmallAddress: string;
-  storeNote: string;
-  storeImg: string;
-}
-
-const PROFILE_FIELDS: readonly (keyof UnitProfile)[] = [
+const PROFILE_FIELDS = [
   'storeId',
   'storeName',
   'mchId',
@@ -716,7 +699,9 @@ const PROFILE_FIELDS: readonly (keyof UnitProfile)[] = [
   'storeSmallAddress',
   'storeNote',
   'storeImg',
-];
+] as const;
+
+export type UnitProfile = Record<(typeof PROFILE_FIELDS)[number], string>;
 
 export interface ProfileLoad {
   store: UnitProfile;
@@ -727,9 +712,7 @@ export function parseProfile(answer: ServerAnswer): ProfileLoad {
   const data = record(answer.data);
   const store = record(data.store);
   return {
-    store: Object.fromEntries(
-      PROFILE_FIELDS.map((name) => [name, text(store[name])]),
-    ) as unknown as UnitProfile,
+    store: Object.fromEntries(PROFILE_FIELDS.map((name) => [name, text(store[name])])) as UnitProfile,
     provinces: list(data.cityList).map((row) => ({ id: text(row.id), name: text(row.name) })),
   };
 }
