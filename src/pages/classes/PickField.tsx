@@ -1,36 +1,14 @@
-import { useId } from 'preact/hooks';
+import { PickField as Pick, type PickFieldLook, type PickFieldProps } from '../../ui/PickField';
 import styles from './forms.module.css';
 
-type Props = {
-  label: string;
-  /** The label is for screen readers only, as on a second time under the first. */
-  labelHidden?: boolean;
-  value: string;
-  placeholder: string;
-  onPick: () => void;
+const LOOK: PickFieldLook = {
+  field: styles.field,
+  label: styles.label,
+  control: styles.control,
+  hint: styles.hint,
+  hidden: styles.hidden,
+  spacer: styles.spacer,
 };
 
-/**
- * A form row whose value comes from a picker sheet: the tap target shows the value, or its
- * placeholder while empty, and is named by the label and what it shows.
- */
-export function PickField({ label, labelHidden, value, placeholder, onPick }: Props) {
-  const id = useId();
-  return (
-    <div class={styles.field}>
-      {labelHidden && <span class={styles.spacer} aria-hidden="true" />}
-      <span class={labelHidden ? styles.hidden : styles.label} id={id}>
-        {label}
-      </span>
-      <button
-        type="button"
-        id={`${id}-value`}
-        class={styles.control}
-        aria-labelledby={`${id} ${id}-value`}
-        onClick={onPick}
-      >
-        {value || <span class={styles.hint}>{placeholder}</span>}
-      </button>
-    </div>
-  );
-}
+/** The toolkit's pick row in the look of the lesson and renewal forms. */
+export const PickField = (props: Omit<PickFieldProps, 'look'>) => <Pick {...props} look={LOOK} />;

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { centsOf, formatCents, formatMoney } from '../../../../client/money';
 import { dateTimeText, parseDateTime, type DateTimeValue } from '../../../../client/dates';
 import { definePage, usePage } from '../../../../ui/page';
@@ -7,6 +7,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { pickDateTime } from '../../../../ui/pickers';
+import { PickField } from '../../../../ui/PickField';
 import { useSending } from '../../../../ui/useSending';
 import { addPtProduct, getPtProduct, type SchoolGroupRequest, type SchoolOffer } from '../../api';
 import { FieldRow, lengthRule } from '../../FieldRow';
@@ -33,27 +34,16 @@ function priceText(typed: string): string | null {
   return cents === undefined ? null : formatCents(cents);
 }
 
+const TIME_LOOK = { field: styles.row, label: styles.label, control: styles.time, hint: styles.hint };
+
 type TimeProps = { label: string; value: string; required: string; onPick: () => void };
 
 /** A time filled by the picker sheet; the hidden field carries the form check's rule. */
 function TimeRow({ label, value, required, onPick }: TimeProps) {
-  const id = useId();
   return (
-    <div class={styles.row}>
-      <span class={styles.label} id={id}>
-        {label}
-      </span>
-      <button
-        type="button"
-        class={styles.time}
-        id={`${id}-value`}
-        aria-labelledby={`${id} ${id}-value`}
-        onClick={onPick}
-      >
-        {value || <span class={styles.hint}>请选择</span>}
-      </button>
+    <PickField label={label} value={value} placeholder="请选择" onPick={onPick} look={TIME_LOOK}>
       <input type="hidden" value={value} {...fieldRules({ required })} />
-    </div>
+    </PickField>
   );
 }
 
