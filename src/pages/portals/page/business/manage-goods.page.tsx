@@ -10,8 +10,8 @@ import { StoredPicture } from '../../../../ui/StoredPicture';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
 import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
+import { useBatchList } from '../../../../ui/useBatchList';
 import { deleteGoodsFlag, getGoodsList, GOODS_ROWS, readGoods, updateGoodsFlag, type Goods } from '../../api';
-import { useBatchList } from '../../batchList';
 import list from '../../batchList.module.css';
 import styles from './manage-goods.module.css';
 

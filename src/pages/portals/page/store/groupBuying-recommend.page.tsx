@@ -8,8 +8,8 @@ import { StoredPicture } from '../../../../ui/StoredPicture';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
 import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
+import { useBatchList } from '../../../../ui/useBatchList';
 import { deleteRecome, getRecome, readRecommendation, RECOMMEND_ROWS, type Recommendation } from '../../api';
-import { useBatchList } from '../../batchList';
 import list from '../../batchList.module.css';
 import styles from './groupBuying-recommend.module.css';
 

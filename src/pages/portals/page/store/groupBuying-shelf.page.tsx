@@ -7,6 +7,7 @@ import { SearchField } from '../../../../ui/SearchField';
 import { blankAfterEmptyPage, PagedList } from '../../../../ui/PagedList';
 import { pagedAnswer } from '../../../../ui/pagedAnswer';
 import type { BatchSelection } from '../../../../ui/useBatchSelect';
+import { useBatchList } from '../../../../ui/useBatchList';
 import {
   deleteProductFlag,
   getProductList,
@@ -16,7 +17,6 @@ import {
   type ShelfOffer,
 } from '../../api';
 import { useBackTo } from '../../fixedBack';
-import { useBatchList } from '../../batchList';
 import list from '../../batchList.module.css';
 import styles from './groupBuying-shelf.module.css';
 

@@ -1,10 +1,10 @@
-// What the portals' batch-selection lists share: a paged list whose ticks clear on every reload,
-// and the batch actions over the ticked rows.
+// A batch-selection list: a paged list whose ticks clear on every reload, and the batch actions
+// over the ticked rows.
 import { useCallback, useMemo } from 'preact/hooks';
-import type { Result } from '../../client/app';
-import { usePage } from '../../ui/page';
-import { usePagedList, type PagedListOptions, type PagedListState } from '../../ui/usePagedList';
-import { useBatchSelect, type BatchSelection } from '../../ui/useBatchSelect';
+import type { Result } from '../client/app';
+import { usePage } from './page';
+import { usePagedList, type PagedListOptions, type PagedListState } from './usePagedList';
+import { useBatchSelect, type BatchSelection } from './useBatchSelect';
 
 export interface BatchList<T, Q> {
   list: PagedListState<T, Q>;
