@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { CheckBox } from '../../../../ui/CheckBox';
 import { definePage, usePage } from '../../../../ui/page';
 import { PagedList } from '../../../../ui/PagedList';
@@ -6,8 +6,8 @@ import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { useBatchSelect, type BatchSelection } from '../../../../ui/useBatchSelect';
-import { usePagedList } from '../../../../ui/usePagedList';
+import type { BatchSelection } from '../../../../ui/useBatchSelect';
+import { useBatchList } from '../../../../ui/useBatchList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { courseOf, CURRICULUM, parseTip, quietFlatPage, type Course } from '../../api';
@@ -94,36 +94,29 @@ function CourseRow({ row, actions, selection }: RowProps) {
   );
 }
 
+const courseId = (c: Course) => c.id;
+
 function ManageCourse() {
   const { app, platform } = usePage();
   const { dialogs } = platform;
-  const [shelf, setShelf] = useState<Shelf>('2');
   const search = useKeyword();
-  const shown = useRef<Shelf>('2');
 
-  const courses = usePagedList<Course, null>({
-    query: null,
+  // The list's query is the tab shown.
+  const {
+    list: courses,
+    selection,
+    reload,
+  } = useBatchList<Course, Shelf>({
+    query: '2',
     rows: 6,
-    fetch: (_q, page, rows) =>
-      postPage(app, CURRICULUM, {
-        tag: 'goList',
-        flag: shown.current,
-        page,
-        rows,
-        likeName: search.typed.current,
-      }),
+    fetch: (flag, page, rows) =>
+      postPage(app, CURRICULUM, { tag: 'goList', flag, page, rows, likeName: search.typed.current }),
     parse: quietFlatPage(courseOf),
+    keyOf: courseId,
   });
-  const ids = useMemo(() => courses.rows.map((c) => c.id), [courses.rows]);
-  const selection = useBatchSelect(ids);
+  const shelf = courses.query;
 
   // --- Loads
-
-  /** Page 1 of the tab shown, every box unticked. */
-  const reload = () => {
-    selection.clear();
-    courses.search();
-  };
 
   useEffect(() => {
     courses.search();
@@ -153,9 +146,7 @@ function ManageCourse() {
 
   const changeTab = (next: Shelf) => {
     search.set('');
-    shown.current = next;
-    setShelf(next);
-    reload();
+    reload(next);
   };
 
   const { actions } = useRowActions<Actions>({
@@ -176,7 +167,7 @@ function ManageCourse() {
         value={search.keyword}
         placeholder="输入班名、课程名"
         onInput={search.set}
-        onSearch={reload}
+        onSearch={() => reload()}
       />
       <SegmentedTabs
         segments={TABS}
@@ -187,7 +178,7 @@ function ManageCourse() {
       />
       <PagedList
         list={courses}
-        keyOf={(c) => c.id}
+        keyOf={courseId}
         Row={CourseRow}
         rowProps={rowProps}
         endText=" "
