@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { Form } from '../../ui/Form';
 import { fieldRules, formPasses } from '../../ui/formCheck';
@@ -29,6 +29,11 @@ type Props = {
 
 /** The order-code field of 1 to 12 characters, checked by the form check before `checkOrder`. */
 export function OrderCodeInput({ value, onInput, id, wording = ORDER_CODE }: Props) {
+  const { required, message } = wording;
+  const rules = useMemo(
+    () => fieldRules({ required, kind: 'text', min: 1, max: 12, message }),
+    [required, message],
+  );
   return (
     <input
       id={id}
@@ -37,7 +42,7 @@ export function OrderCodeInput({ value, onInput, id, wording = ORDER_CODE }: Pro
       aria-label={id ? undefined : '订单验证码'}
       placeholder={wording.placeholder}
       autocomplete="off"
-      {...fieldRules({ required: wording.required, kind: 'text', min: 1, max: 12, message: wording.message })}
+      {...rules}
       value={value}
       onInput={(e) => onInput(e.currentTarget.value)}
     />
