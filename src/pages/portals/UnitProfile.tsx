@@ -141,7 +141,7 @@ export function UnitProfile({ kind }: { kind: ProfileKind }) {
 
   const sendCode = async () => {
     const result = await getTelCode(app, texts.store_employee_tel);
-    if ((result.ok || result.answered) && result.msg) dialogs.toast(result.msg);
+    if (result.msg) dialogs.toast(result.msg);
   };
 
   const save = async (form: HTMLFormElement) => {

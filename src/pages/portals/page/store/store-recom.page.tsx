@@ -21,7 +21,7 @@ function StoreRecom() {
     void goRecomUser(app, storeId).then((result) => {
       if (!page.alive()) return;
       if (!result.ok) {
-        if (result.answered && result.msg) dialogs.toast(result.msg);
+        if (result.msg) dialogs.toast(result.msg);
         return;
       }
       if (!result.data) return;
@@ -57,7 +57,7 @@ function StoreRecom() {
       return;
     }
     const result = await updateStoreRecom(app, storeId, recomId, flag);
-    if ((result.ok || result.answered) && result.msg) dialogs.toast(result.msg);
+    if (result.msg) dialogs.toast(result.msg);
   };
 
   return (
