@@ -22,8 +22,9 @@ const TABS = [
   { value: 0, label: '即将开团' },
   { value: 2, label: '已结束拼团' },
 ] as const;
+type State = (typeof TABS)[number]['value'];
 /** The buttons of a row in each state. */
-const BUTTONS: Record<number, { look: boolean; end: boolean }> = {
+const BUTTONS: Record<State, { look: boolean; end: boolean }> = {
   1: { look: true, end: true },
   0: { look: false, end: true },
   2: { look: true, end: false },
@@ -34,11 +35,11 @@ interface RowActions {
   end: (offer: SchoolGroupOffer) => void;
 }
 
-type RowProps = { state: number; actions: { readonly current: RowActions } };
+type RowProps = { state: State; actions: { readonly current: RowActions } };
 
 function OfferRow({ row, state, actions }: { row: SchoolGroupOffer } & RowProps) {
   const { app } = usePage();
-  const buttons = BUTTONS[state] ?? BUTTONS[RUNNING];
+  const buttons = BUTTONS[state];
   return (
     <li class={styles.row}>
       <div class={styles.offer}>
@@ -82,7 +83,7 @@ function GroupBuyingManageScl() {
   const { dialogs } = platform;
   const [keyword, setKeyword] = useState('');
   // Every page, later ones too, sends the search field's text as it stands.
-  const list = usePagedList<SchoolGroupOffer, number>({
+  const list = usePagedList<SchoolGroupOffer, State>({
     query: RUNNING,
     rows: SCHOOL_GROUP_ROWS,
     fetch: (state, at) => getPtProductList(app, state, at, keyword),
