@@ -1,2 +1,0 @@
-// The hook moved to the toolkit; the course list still imports it from here.
-export { useKeyword } from '../../ui/useKeyword';
