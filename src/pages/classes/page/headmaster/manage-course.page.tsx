@@ -14,7 +14,7 @@ import { courseOf, CURRICULUM, parseTip, quietFlatPage, type Course } from '../.
 import bars from '../../footBar.module.css';
 import tables from '../../tables.module.css';
 import styles from './manage-course.module.css';
-import { useKeyword } from '../../useKeyword';
+import { useKeyword } from '../../../../ui/useKeyword';
 
 /** The shelf state a tab shows: 2 on the shelf, 1 off it. */
 type Shelf = '2' | '1';
