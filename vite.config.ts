@@ -14,53 +14,64 @@ function withoutDevEntry(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+interface Roads {
+  /** The entry module, whose chunk the page links with what it imports. */
+  entry: string;
+  /** The pages every start may show first. */
+  launch: string[];
+  /** The pages each returning role's start opens. */
+  homes: Record<string, string[]>;
+}
+
 /**
- * The launch and login pages load beside the main chunk instead of after it: every start shows one
- * of them, and a lazy import would otherwise wait for the main chunk to run. Their styles come as
- * stylesheets, not preloads: the lazy import skips a stylesheet already in the document, but for a
- * preload it adds a stylesheet of its own and holds the page until that one has loaded again.
+ * The start's roads in few files, each of which costs a request and a compile of its own on the
+ * main thread. The launch and login pages come in one chunk with all that they and the entry import,
+ * so the page links it beside the entry: every start shows one of them, and a lazy import would
+ * otherwise wait for the entry to run. Each role's shell and home come in one chunk, and what
+ * several roles' homes share in one per set of roles. Paths are below `src`.
  */
-function preloadLaunch(pages: string[]): Plugin {
-  let base = '/';
+function roadChunks({ entry, launch, homes }: Roads) {
+  const src = `${process.cwd()}/src/`;
+  const closure = (graph: ModuleGraph, files: string[], taken: Set<string>) => {
+    const found = new Set<string>();
+    const visit = (id: string) => {
+      if (found.has(id) || taken.has(id)) return;
+      found.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    for (const file of files) visit(src + file);
+    return found;
+  };
+  const planFor = (graph: ModuleGraph) => {
+    const plan = new Map<string, string>();
+    // No role's chunk may take a module the entry imports: the login would load it.
+    const first = closure(graph, [entry, ...launch], new Set());
+    first.delete(src + entry);
+    for (const id of first) plan.set(id, 'launch');
+    for (const [role, pages] of Object.entries(homes))
+      for (const id of closure(graph, pages, first))
+        plan.set(id, plan.has(id) ? `${plan.get(id)}~${role}` : `home-${role}`);
+    return plan;
+  };
+  let plan: { graph: ModuleGraph; chunkOf: Map<string, string> } | undefined;
+  // Shared modules are taken first, so that no role's chunk pulls them in as its dependencies.
+  const group = (priority: number, takes: (name: string) => boolean) => ({
+    debugName: `start roads, priority ${priority}`,
+    priority,
+    name: (id: string, graph: ModuleGraph) => {
+      if (plan?.graph !== graph) plan = { graph, chunkOf: planFor(graph) };
+      const name = plan.chunkOf.get(id);
+      return name && takes(name) ? name : null;
+    },
+  });
   return {
-    name: 'kavimo-preload-launch',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const take = (file: string) => {
-          const chunk = chunks.find((c) => c.fileName === file);
-          if (!chunk || chunk.isEntry || scripts.has(file)) return;
-          scripts.add(file);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of chunk.imports) take(imported);
-        };
-        for (const page of pages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
-          if (!chunk) throw new Error(`no chunk for ${page}`);
-          take(chunk.fileName);
-        }
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
+    groups: [
+      group(3, (name) => name === 'launch'),
+      group(2, (name) => name.includes('~')),
+      group(1, (name) => name.startsWith('home-') && !name.includes('~')),
+    ],
   };
 }
 
@@ -88,13 +99,37 @@ export default defineConfig(({ mode, command }) => {
       preact(),
       stubServer(),
       withContentPolicy(contentPolicy(env, { dev: command === 'serve' })),
-      preloadLaunch(['/src/pages/core/index.page.tsx', '/src/pages/core/page/login-new.page.tsx']),
       ...(realServer ? [withoutDevEntry()] : []),
     ],
     server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: true },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
     // Every browser the app runs in preloads modules itself.
-    build: { target: 'es2022', reportCompressedSize: true, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      reportCompressedSize: true,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: roadChunks({
+            entry: 'main.tsx',
+            launch: ['pages/core/index.page.tsx', 'pages/core/page/login-new.page.tsx'],
+            homes: {
+              headmaster: [
+                'pages/core/footTab-headmaster.page.tsx',
+                'pages/core/page/headmaster/headmaster-index.page.tsx',
+                'pages/core/page/general/general-index.page.tsx',
+              ],
+              teacher: [
+                'pages/core/footTab-teacher.page.tsx',
+                'pages/core/page/teacher/teacher-index.page.tsx',
+              ],
+              store: ['pages/portals/page/store/index-store.page.tsx'],
+              business: ['pages/portals/page/business/index-business.page.tsx'],
+            },
+          }),
+        },
+      },
+    },
   };
 });
