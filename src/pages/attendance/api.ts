@@ -10,6 +10,7 @@ import {
 } from '../../client/answer';
 import { noData, type App } from '../../client/app';
 import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
+import { parseDepartments } from '../core/api';
 
 const ATTENDANCE = 'erp_app/attendance';
 const ATTENDANCE_SET = 'erp_app/attendance/set';
@@ -870,43 +871,15 @@ export const addSetWeek = (app: App, week_id: string, ids: readonly string[]) =>
     { parse: noData, success: 'number 200' },
   );
 
-export interface GroupEmployee {
-  store_employee_id: string;
-  store_employee_name: string;
-  store_employee_img: string;
-  post_name: string;
-  joined: boolean;
-}
-
-export interface GroupDepartment {
-  department_id: string;
-  department_name: string;
-  /** `section_id` above 0: the department is in the group. */
-  inGroup: boolean;
-  employeeList: GroupEmployee[];
-}
-
-export function parseGroupDepartments(answer: ServerAnswer): GroupDepartment[] | undefined {
-  if (!Array.isArray(answer.data)) return undefined;
-  return list(answer.data).map((d) => ({
-    department_id: text(d.department_id),
-    department_name: text(d.department_name),
-    inGroup: (num(d.section_id) ?? 0) > 0,
-    employeeList: list(d.employeeList).map((e) => ({
-      store_employee_id: text(e.store_employee_id),
-      store_employee_name: text(e.store_employee_name),
-      store_employee_img: text(e.store_employee_img),
-      post_name: text(e.post_name),
-      joined: (num(e.join_id) ?? 0) > 0,
-    })),
-  }));
-}
-
+/** The departments with their staff: `section_id` above 0 puts a department in the group, `join_id` a person. */
 export const getGroupEmployeeList = (app: App, group_id: string, secIds: string) =>
   app.post(
     ATTENDANCE_SET,
     { tag: 'getGroupEmployeeList', group_id, secIds },
-    { parse: parseGroupDepartments, success: 'number 200' },
+    {
+      parse: (answer) => (Array.isArray(answer.data) ? parseDepartments(answer) : undefined),
+      success: 'number 200',
+    },
   );
 
 /** How many of the ticked employees are in another group, and their names. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { CheckBox } from '../../ui/CheckBox';
 import { usePage } from '../../ui/page';
 import { showWaiting } from '../../ui/waiting';
-import type { Result } from '../../client/app';
+import { toastFailure, type Result } from '../../client/app';
 import type { DepartmentGroup, StaffMember } from './api';
 import styles from './staffRows.module.css';
 
@@ -49,11 +49,13 @@ export function PickerFoot({ children, onSubmit }: FootProps) {
 
 /**
  * A staff picker's departments, loaded once under the waiting indicator (a refusal toasts its
- * `msg`), the boxes `ticksOf` makes of them, and which departments are unfolded.
+ * `msg`, or `fallback` when it has none and one is given), the boxes `ticksOf` makes of them, and
+ * which departments are unfolded.
  */
 export function useDepartments<T>(
   load: () => Promise<Result<DepartmentGroup[]>>,
   ticksOf: (groups: DepartmentGroup[]) => T,
+  fallback?: string,
 ) {
   const page = usePage();
   const [groups, setGroups] = useState<DepartmentGroup[] | null>(null);
@@ -65,7 +67,9 @@ export function useDepartments<T>(
     void load().then((answer) => {
       waiting.close();
       if (!answer.ok) {
-        if (answer.answered && answer.msg) page.platform.dialogs.toast(answer.msg);
+        if (!answer.answered) return;
+        if (fallback) toastFailure(page.platform.dialogs, answer.msg, fallback);
+        else if (answer.msg) page.platform.dialogs.toast(answer.msg);
         return;
       }
       setGroups(answer.data);

@@ -144,9 +144,13 @@ describe('the group staff page', () => {
     expect(editor.fired[0].detail).toMatchObject({ departName: '教务部', sectionIds: '', staffNum: '1' });
   });
 
-  it('a failed load says its message and hands back empty counts', async () => {
-    const { kit, editor } = await openStaff({ secIds: '' }, { code: 500, msg: '没有权限' });
-    await until(() => expect(kit.dialogs.toasts).toEqual(['没有权限']));
+  it.each([
+    ['its message', { code: 500, msg: '没有权限' }, '没有权限'],
+    ['the default text without a message', { code: 500, msg: '' }, '加载失败'],
+    ['the default text for an answer without a list', { code: 200, msg: '', data: {} }, '加载失败'],
+  ])('a failed load says %s and hands back empty counts', async (_, answer, toast) => {
+    const { kit, editor } = await openStaff({ secIds: '' }, answer);
+    await until(() => expect(kit.dialogs.toasts).toEqual([toast]));
     expect(kit.dialogs.waitingOpen).toBe(0);
     await kit.back();
     expect(editor.fired[0].detail).toMatchObject({

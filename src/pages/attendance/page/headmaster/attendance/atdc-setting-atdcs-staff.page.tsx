@@ -1,50 +1,49 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { definePage, useBack, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { CheckBox } from '../../../../../ui/CheckBox';
 import { StoredPicture } from '../../../../../ui/StoredPicture';
-import { showWaiting } from '../../../../../ui/waiting';
 import { toastFailure } from '../../../../../client/app';
+import type { DepartmentGroup, StaffMember } from '../../../../core/api';
 import { NO_CHOICE } from '../../../../core/staffPicker';
-import { addSetEmployee, getGroupEmployeeList, getJoinEmployee, type GroupDepartment } from '../../../api';
+import { useDepartments } from '../../../../core/staffRows';
+import { addSetEmployee, getGroupEmployeeList, getJoinEmployee } from '../../../api';
 import styles from './atdc-setting-atdcs-staff.module.css';
 
-interface Department extends Omit<GroupDepartment, 'employeeList'> {
+interface Department {
+  department_id: string;
+  department_name: string;
   ticked: boolean;
-  employees: (GroupDepartment['employeeList'][number] & { ticked: boolean })[];
+  employees: (StaffMember & { ticked: boolean })[];
 }
 
-const departmentOf = (d: GroupDepartment): Department => ({
-  department_id: d.department_id,
-  department_name: d.department_name,
-  inGroup: d.inGroup,
-  ticked: d.inGroup,
-  employees: d.employeeList.map((e) => ({ ...e, ticked: e.joined })),
-});
+const departmentsOf = (groups: DepartmentGroup[]): Department[] =>
+  groups.map((d) => ({
+    department_id: d.department_id,
+    department_name: d.department_name,
+    ticked: d.section_id > 0,
+    employees: d.employeeList.map((e) => ({ ...e, ticked: e.join_id > 0 })),
+  }));
 
 function AtdcSettingAtdcsStaff() {
   const page = usePage();
   const { app, platform, param } = page;
   const groupId = param('groupId');
-  const [departments, setDepartments] = useState<Department[] | null>(null);
-  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+  const {
+    groups,
+    ticks,
+    setTicks: setDepartments,
+    open: opened,
+    toggleOpen,
+  } = useDepartments(() => getGroupEmployeeList(app, groupId, param('secIds')), departmentsOf, '加载失败');
+  // Null until the departments have loaded.
+  const departments = groups ? ticks : null;
   const departName = useRef('');
   const sectionIds = useRef('');
 
   const departNum = departments?.filter((d) => d.ticked).length ?? 0;
   const staffNum = departments?.reduce((n, d) => n + d.employees.filter((e) => e.ticked).length, 0) ?? 0;
   const allTicked = !!departments?.length && departNum === departments.length;
-
-  useEffect(() => {
-    const waiting = showWaiting(page);
-    void getGroupEmployeeList(app, groupId, param('secIds')).then((result) => {
-      waiting.close();
-      if (result.ok) setDepartments(result.data.map(departmentOf));
-      else if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
-    });
-    // The departments load once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The group editor reads this page's own detail under the staff picker's event name.
   useBack(() => {
@@ -60,11 +59,10 @@ function AtdcSettingAtdcsStaff() {
   });
 
   const change = (at: number, update: (d: Department) => Department) =>
-    setDepartments((now) => now && now.map((d, i) => (i === at ? update(d) : d)));
+    setDepartments((now) => now.map((d, i) => (i === at ? update(d) : d)));
   const tickAll = (ticked: boolean) =>
-    setDepartments(
-      (now) =>
-        now && now.map((d) => ({ ...d, ticked, employees: d.employees.map((e) => ({ ...e, ticked })) })),
+    setDepartments((now) =>
+      now.map((d) => ({ ...d, ticked, employees: d.employees.map((e) => ({ ...e, ticked })) })),
     );
   const tickDepartment = (at: number, ticked: boolean) =>
     change(at, (d) => ({ ...d, ticked, employees: d.employees.map((e) => ({ ...e, ticked })) }));
@@ -117,7 +115,7 @@ function AtdcSettingAtdcsStaff() {
       </div>
       <ul class={styles.departments}>
         {departments?.map((d, i) => {
-          const open = opened.has(d.department_id);
+          const open = opened.has(i);
           return (
             <li key={d.department_id} class={styles.department}>
               <div class={styles.departmentHead}>
@@ -130,14 +128,7 @@ function AtdcSettingAtdcsStaff() {
                   type="button"
                   class={styles.toggle}
                   aria-expanded={open}
-                  onClick={() =>
-                    setOpened((now) => {
-                      const next = new Set(now);
-                      if (open) next.delete(d.department_id);
-                      else next.add(d.department_id);
-                      return next;
-                    })
-                  }
+                  onClick={() => toggleOpen(i)}
                 >
                   {d.department_name}
                 </button>
