@@ -78,6 +78,15 @@ describe('the day lists page', () => {
     expect(kit.server.sent(STATS)).toHaveLength(1);
   });
 
+  it('a category chosen while the day loads labels the first tab with its own count', async () => {
+    let answer = (_: unknown) => {};
+    const { screen, tabs, rows } = await openDay(0, () => new Promise((done) => (answer = done)));
+    fireEvent.change(screen.getByRole('combobox', { name: '打卡类型' }), { target: { value: '3' } });
+    answer(LISTS);
+    await until(() => expect(rows()).toEqual(['孙老师请假教务部']));
+    expect(tabs()).toEqual(['*请假（1）', '应打卡但未打卡（2）']);
+  });
+
   it('a row opens that employee’s statistics', async () => {
     const { kit, screen, rows } = await openDay(3);
     await until(() => expect(rows()).toEqual(['孙老师请假教务部']));

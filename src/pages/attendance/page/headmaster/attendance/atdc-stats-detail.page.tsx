@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { DropDown } from '../../../../../ui/DropDown';
@@ -64,6 +64,9 @@ function AtdcStatsDetail() {
   const [chosen, setChosen] = useState(ENTRIES.some((e) => e.value === String(start)) ? start : 0);
   const [firstLabel, setFirstLabel] = useState('已打卡（0）');
   const [secondLabel, setSecondLabel] = useState('应到但未打卡（0）');
+  // The tab and category of the moment the answer comes: either may change while it loads.
+  const latest = useRef({ missingTab, chosen });
+  latest.current = { missingTab, chosen };
 
   /** Shows a category of lists that have arrived, and labels its tab with its count. */
   const show = (data: DayLists | null, type: number) => {
@@ -81,8 +84,9 @@ function AtdcStatsDetail() {
       setLists(data);
       setSecondLabel(tabLabel(data, MISSING));
       // Opened on the missing staff, the first tab is labelled this once with everyone who clocked.
-      if (missingTab) setFirstLabel(`已打卡（${data.clockCount}）`);
-      else show(data, chosen);
+      const now = latest.current;
+      if (now.missingTab) setFirstLabel(`已打卡（${data.clockCount}）`);
+      else show(data, now.chosen);
     });
     // The day's lists load once, at start: every category comes in this one answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
