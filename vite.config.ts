@@ -41,7 +41,10 @@ function roadChunks({ entry, launch, homes }: Roads) {
       found.add(id);
       for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
     };
-    for (const file of files) visit(src + file);
+    for (const file of files) {
+      if (!graph.getModuleInfo(src + file)) throw new Error(`no module ${file} for the start's chunks`);
+      visit(src + file);
+    }
     return found;
   };
   const planFor = (graph: ModuleGraph) => {
