@@ -1,11 +1,8 @@
 import { lookupIn, type PageLookup, type PageRegistry } from '../ui/page';
-import type { HOME, HOME_TAB, LOGIN_PAGE } from './core/routing';
+import { HOME, HOME_TAB, LOGIN_PAGE } from './core/routing';
 
 type Ids<T> = T[keyof T];
-/**
- * The ids the routing names for the launch to open. The table spells them out and the compiler holds
- * them to the routing's: importing the values would put the routing module into the first chunk.
- */
+/** The ids the routing names for the launch to open. */
 type LaunchId = 'index' | typeof LOGIN_PAGE | Ids<typeof HOME> | Ids<typeof HOME_TAB>;
 
 /**
@@ -15,14 +12,14 @@ type LaunchId = 'index' | typeof LOGIN_PAGE | Ids<typeof HOME> | Ids<typeof HOME
  */
 export const launchPages: PageRegistry = {
   index: () => import('./core/index.page'),
-  'page/login-new': () => import('./core/page/login-new.page'),
-  'footTab-headmaster': () => import('./core/footTab-headmaster.page'),
-  'footTab-teacher': () => import('./core/footTab-teacher.page'),
-  'page/headmaster/headmaster-index': () => import('./core/page/headmaster/headmaster-index.page'),
-  'page/general/general-index': () => import('./core/page/general/general-index.page'),
-  'page/teacher/teacher-index': () => import('./core/page/teacher/teacher-index.page'),
-  'page/store/index-store': () => import('./portals/page/store/index-store.page'),
-  'page/business/index-business': () => import('./portals/page/business/index-business.page'),
+  [LOGIN_PAGE]: () => import('./core/page/login-new.page'),
+  [HOME.headmaster]: () => import('./core/footTab-headmaster.page'),
+  [HOME.teacher]: () => import('./core/footTab-teacher.page'),
+  [HOME_TAB.headmaster]: () => import('./core/page/headmaster/headmaster-index.page'),
+  [HOME_TAB.general]: () => import('./core/page/general/general-index.page'),
+  [HOME_TAB.teacher]: () => import('./core/page/teacher/teacher-index.page'),
+  [HOME.store]: () => import('./portals/page/store/index-store.page'),
+  [HOME.business]: () => import('./portals/page/business/index-business.page'),
 } satisfies Record<LaunchId, PageRegistry[string]>;
 
 let everyPage: PageRegistry | undefined;

@@ -26,5 +26,5 @@ export const pageFiles = import.meta.glob<PageRegistry[string] extends () => Pro
   './*/**/*.page.tsx',
 );
 
-/** Every page by its identity. Each is its own chunk, loaded when first opened. */
+/** Every page by its identity, loaded when first opened: the start's pages share their road's chunks. */
 export const registry: PageRegistry = registryOf(pageFiles);
