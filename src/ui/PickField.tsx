@@ -18,6 +18,8 @@ export type PickFieldProps = {
   value: string;
   placeholder: string;
   onPick: () => void;
+  /** The value shows but cannot be picked. */
+  disabled?: boolean;
   look: PickFieldLook;
   /** What stands after the tap target, such as a hidden field carrying the form check's rule. */
   children?: ComponentChildren;
@@ -33,6 +35,7 @@ export function PickField({
   value,
   placeholder,
   onPick,
+  disabled,
   look,
   children,
 }: PickFieldProps) {
@@ -48,6 +51,7 @@ export function PickField({
         id={`${id}-value`}
         class={look.control}
         aria-labelledby={`${id} ${id}-value`}
+        disabled={disabled}
         onClick={onPick}
       >
         {value || <span class={look.hint}>{placeholder}</span>}

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { noData } from '../../../client/app';
 import { Form } from '../../../ui/Form';
+import { PickField, type PickFieldLook } from '../../../ui/PickField';
 import { useBack, usePage } from '../../../ui/page';
 import { pickDate, pickTime } from '../../../ui/pickers';
 import { TitleBar } from '../../../ui/TitleBar';
@@ -26,6 +27,12 @@ import { two } from '../../../client/dates';
 const NO_TEACHER: Choice = { value: '', label: '请选择教师' };
 const NO_ROOM: Choice = { value: '', label: '请选择教室' };
 const NO_WEEK = '请选择星期';
+const LOOK: PickFieldLook = {
+  field: styles.field,
+  label: styles.label,
+  control: styles.control,
+  hint: styles.hint,
+};
 const NO_SLOT = '请选择时段';
 
 /** The date lock of an edit form: closed until its answer, then open or locked. */
@@ -67,7 +74,6 @@ export function ScheduleForm({ kind, title }: Props) {
   const [startTime, setStartTime] = useState('');
   const [dateField, setDateField] = useState<DateField>(kind.mode === 'add' ? 'picker' : 'waiting');
   const sending = useSending();
-  const dateLabel = useId();
 
   // Answers come after later taps: they read the rows and options of now, not of their sending.
   const now = useRef({ rows, options });
@@ -347,21 +353,14 @@ export function ScheduleForm({ kind, title }: Props) {
           <span class={styles.label}>班级教室</span>
           <Picker choices={rooms} value={room} onChange={setRoom} />
         </label>
-        <div class={styles.field}>
-          <span class={styles.label} id={dateLabel}>
-            开班时间
-          </span>
-          <button
-            type="button"
-            id={`${dateLabel}-value`}
-            class={styles.control}
-            aria-labelledby={`${dateLabel} ${dateLabel}-value`}
-            disabled={dateField === 'locked'}
-            onClick={() => void chooseDate()}
-          >
-            {startTime || <span class={styles.hint}>请选择开班时间</span>}
-          </button>
-        </div>
+        <PickField
+          label="开班时间"
+          value={startTime}
+          placeholder="请选择开班时间"
+          disabled={dateField === 'locked'}
+          onPick={() => void chooseDate()}
+          look={LOOK}
+        />
         <button type="submit" class={`button-primary ${styles.submit}`} disabled={sending.busy}>
           提交
         </button>
@@ -411,7 +410,6 @@ type RowProps = {
 
 function PeriodRow({ row, place, season, group, weeks, slots, control, onChange, onTime }: RowProps) {
   const { stored } = row;
-  const id = useId();
   return (
     <fieldset class={styles.row}>
       <legend class={styles.legend}>时段{place}</legend>
@@ -454,20 +452,14 @@ function PeriodRow({ row, place, season, group, weeks, slots, control, onChange,
         </div>
       ) : (
         (['start', 'end'] as const).map((which) => (
-          <div key={which} class={styles.field}>
-            <span class={styles.label} id={`${id}-${which}`}>
-              {which === 'start' ? '开始时间' : '结束时间'}
-            </span>
-            <button
-              type="button"
-              id={`${id}-${which}-value`}
-              class={styles.control}
-              aria-labelledby={`${id}-${which} ${id}-${which}-value`}
-              onClick={() => onTime(which)}
-            >
-              {row[which] || <span class={styles.hint}>请选择</span>}
-            </button>
-          </div>
+          <PickField
+            key={which}
+            label={which === 'start' ? '开始时间' : '结束时间'}
+            value={row[which]}
+            placeholder="请选择"
+            onPick={() => onTime(which)}
+            look={LOOK}
+          />
         ))
       )}
     </fieldset>
