@@ -224,8 +224,9 @@ function watchPaint(painted, arg) {
  * DevTools protocol: Playwright's own page script, injected by its waits, would otherwise compile
  * and run on the slowed main thread in the middle of the launch.
  */
-async function road(browser, url, storageState, painted, arg) {
+async function road(browser, url, storageState, painted, arg, markup) {
   const { page, cdp, close } = await slowPage(browser, storageState);
+  if (markup) await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
   await page.addInitScript({ content: `(${watchPaint})(${painted}, ${JSON.stringify(arg ?? null)});` });
   await page.goto(url);
   const painting = cdp.send('Runtime.evaluate', {
@@ -246,6 +247,17 @@ async function road(browser, url, storageState, painted, arg) {
 function loginPainted() {
   const view = document.querySelector('[data-view="page/login-new"]');
   return view && !view.hidden && view.querySelector('input[name="password"]') ? performance.now() : false;
+}
+
+/**
+ * The screen a road ends on as markup alone: its document with the scripts taken out, with the same
+ * styles and pictures. Its paint is the floor of that road on this machine: what no script can beat.
+ */
+function screenMarkup(page) {
+  return page.evaluate(() => {
+    for (const el of document.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    return `<!doctype html>${document.documentElement.outerHTML}`;
+  });
 }
 
 /** The home shows its four counters' numbers. */
@@ -284,6 +296,24 @@ async function tapToFrame(page, label, opens) {
   return (await page.waitForFunction(() => window.benchTap ?? false, null, { timeout: 30_000 })).jsonValue();
 }
 
+/**
+ * The floor of a tap: a bare page's button whose click shows an empty view, timed as a tile's tap is.
+ * What is left is the touch's way to a click and one frame.
+ */
+async function bareTap(browser, url) {
+  const { page, close } = await slowPage(browser);
+  const body =
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<button>班级管理</button><section data-view="bare" hidden><div></div></section>' +
+    '<script>document.querySelector("button").onclick = () => (document.querySelector("section").hidden = false);</script>';
+  await page.route(`${url}__tap`, (route) => route.fulfill({ contentType: 'text/html', body }));
+  await page.goto(`${url}__tap`);
+  await page.waitForTimeout(300);
+  const ms = await tapToFrame(page, '班级管理', 'bare');
+  await close();
+  return ms;
+}
+
 /** The launch road's figures, each run against a blank page's paint measured just before it. */
 async function launchRoad(url) {
   const browser = await chromium.launch({ executablePath: await chromiumPath() });
@@ -293,6 +323,14 @@ async function launchRoad(url) {
   const homeJs = [];
   const taps = HOMES.map(() => []);
   const homes = HOMES.map(() => []);
+  // The floors: each road's last screen as markup alone, and a bare tap.
+  const screens = {};
+  const floors = { login: [], homes: HOMES.map(() => []), tap: [] };
+  const floor = async (list, markup, painted, arg, blank) => {
+    const still = await road(browser, url, null, painted, arg, markup);
+    await still.close();
+    list.push(still.at / blank);
+  };
   try {
     const headmaster = await loggedIn(browser, url, 'headmaster');
     const returning = Object.fromEntries(
@@ -302,6 +340,7 @@ async function launchRoad(url) {
       const keep = run >= ROAD_WARM_UPS;
       const blank = await blankPaint(browser, url);
       const fresh = await road(browser, url, null, loginPainted);
+      screens.login ??= await screenMarkup(fresh.page);
       await fresh.close();
       const back = await road(browser, url, headmaster, homePainted, HOMES[0]);
       await back.close();
@@ -310,15 +349,19 @@ async function launchRoad(url) {
         home.push(back.at / blank);
         loginJs.push(fresh.bytes);
         homeJs.push(back.bytes);
+        await floor(floors.login, screens.login, loginPainted, null, blank);
+        floors.tap.push(await bareTap(browser, url));
       }
       for (const [i, home] of HOMES.entries()) {
         const opened = await road(browser, url, returning[home.who], homePainted, home);
+        screens[home.who] ??= await screenMarkup(opened.page);
         await opened.page.waitForTimeout(1000);
         const ms = (await tapToFrame(opened.page, home.label, home.opens)) - (home.waits ?? 0);
         await opened.close();
         if (keep) {
           homes[i].push(opened.at / blank);
           taps[i].push(ms);
+          await floor(floors.homes[i], screens[home.who], homePainted, home, blank);
         }
       }
     }
@@ -332,12 +375,27 @@ async function launchRoad(url) {
     homeJs: median(homeJs),
     homes: homes.map(median),
     taps: taps.map(median),
+    floors: {
+      login: median(floors.login),
+      homes: floors.homes.map(median),
+      tap: median(floors.tap),
+    },
   };
 }
 
 const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET');
-const row = (label, figure, target, ok) =>
-  console.log(`${label.padEnd(48)} ${figure.padStart(10)}   target ${target.padEnd(9)} ${verdict(ok)}`);
+const row = (label, figure, target, ok, floor = '') =>
+  console.log(
+    `${label.padEnd(48)} ${figure.padStart(10)}   target ${target.padEnd(9)} ${verdict(ok).padEnd(11)} ${floor}`.trimEnd(),
+  );
+
+/** A machine without a CJK font lays out each Chinese character through a font fallback search. */
+function cjkFontNote() {
+  const found = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (found.status !== 0) return;
+  if (!found.stdout.trim())
+    console.log('no CJK font on this machine: Chinese text lays out slower than on a phone, which has one');
+}
 
 build();
 const size = launchSize();
@@ -372,17 +430,24 @@ try {
   console.log(
     `\nlaunch road at CPU ×${CPU_RATE}, median of ${ROAD_RUNS}, as a ratio to a blank page's first paint`,
   );
+  console.log(
+    "floor: the road's last screen as markup alone, no script; for a tap, a bare page's button that shows an empty view",
+  );
+  cjkFontNote();
+  const floorOf = (x) => `floor ${x.toFixed(2)}×`;
   row(
     'fresh start → login form painted',
     `${launch.login.toFixed(2)}×`,
     `≤ ${LOGIN_TARGET}×`,
     launch.login <= LOGIN_TARGET,
+    floorOf(launch.floors.login),
   );
   row(
     'returning headmaster → home with its counters',
     `${launch.home.toFixed(2)}×`,
     `≤ ${HOME_TARGET}×`,
     launch.home <= HOME_TARGET,
+    floorOf(launch.floors.homes[0]),
   );
   row(
     'JavaScript up to the login form (gzip)',
@@ -403,6 +468,7 @@ try {
         `${launch.homes[i].toFixed(2)}×`,
         `≤ ${HOME_TARGET}×`,
         launch.homes[i] <= HOME_TARGET,
+        floorOf(launch.floors.homes[i]),
       );
   for (const [i, home] of HOMES.entries())
     row(
@@ -410,6 +476,7 @@ try {
       `${launch.taps[i].toFixed(1)} ms`,
       `≤ ${TAP_TARGET_MS} ms`,
       launch.taps[i] <= TAP_TARGET_MS,
+      `floor ${launch.floors.tap.toFixed(1)} ms`,
     );
 } finally {
   server.stop();
