@@ -27,13 +27,13 @@ import { two } from '../../../client/dates';
 const NO_TEACHER: Choice = { value: '', label: '请选择教师' };
 const NO_ROOM: Choice = { value: '', label: '请选择教室' };
 const NO_WEEK = '请选择星期';
+const NO_SLOT = '请选择时段';
 const LOOK: PickFieldLook = {
   field: styles.field,
   label: styles.label,
   control: styles.control,
   hint: styles.hint,
 };
-const NO_SLOT = '请选择时段';
 
 /** The date lock of an edit form: closed until its answer, then open or locked. */
 type DateField = 'picker' | 'waiting' | 'locked';
