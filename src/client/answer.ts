@@ -45,16 +45,32 @@ export interface ReadOptions<T> {
   success: SuccessRule;
 }
 
-/** What an answer came to: its data, or a failure carrying its `msg` ("" when there is none). */
-export type Read<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string; answered: true };
+/** The app's failure text where a page has none of its own. */
+export const NETWORK_FAILED = '网络请求失败！';
 
-/** Reads an answer that came: the success rule first, then the parse step. */
+/**
+ * What an answer came to: its data, or a failure. A refusal carries its `msg` ("" when there is
+ * none); a success answer whose data cannot be read is `unreadable` and carries `NETWORK_FAILED`,
+ * never the answer's `msg` (an "ok" over an empty page).
+ */
+export type Read<T> =
+  { ok: true; data: T; msg: string } | { ok: false; msg: string; answered: true; unreadable?: true };
+
+/**
+ * Reads an answer that came: the success rule first, then the parse step. Where no code is read, an
+ * answer the page cannot read that has a code other than 200 is still a refusal with its `msg`.
+ */
 export function readAnswer<T>(raw: unknown, options: ReadOptions<T>): Read<T> {
   const answer = answerOf(raw);
-  const data = isSuccess(answer.code, options.success) ? options.parse(answer) : undefined;
-  return data === undefined
-    ? { ok: false, msg: answer.msg, answered: true }
-    : { ok: true, data, msg: answer.msg };
+  const refusal = { ok: false, msg: answer.msg, answered: true } as const;
+  if (!isSuccess(answer.code, options.success)) return refusal;
+  const data = options.parse(answer);
+  if (data !== undefined) return { ok: true, data, msg: answer.msg };
+  const refused =
+    options.success === 'any answer' &&
+    answer.code !== undefined &&
+    !isSuccess(answer.code, 'number or text 200');
+  return refused ? refusal : { ok: false, msg: NETWORK_FAILED, answered: true, unreadable: true };
 }
 
 /** A field as text: numbers are written out, anything else missing becomes "". */

@@ -246,16 +246,28 @@ describe('the typed post', () => {
     ],
     ['no code at all', { msg: '奇怪', data: 4 }, 'number or text 200', failed('奇怪')],
     [
-      'code 200 with a payload the page cannot read',
+      'code 200 with a payload the page cannot read, without its msg',
       { code: 200, msg: 'ok', data: 'many' },
       'number 200',
-      failed('ok'),
+      { ok: false, msg: '网络请求失败！', answered: true, unreadable: true },
     ],
     ['an empty answer', reply({ raw: '' }), 'number 200', failed('', false)],
     ['an answer that is not JSON', reply({ raw: '<html>oops</html>' }), 'number 200', failed('', false)],
     ['JSON that is not an object', [1, 2], 'number 200', failed('')],
     ['no code where none is read', { msg: '', data: 4 }, 'any answer', { ok: true, data: 4, msg: '' }],
     ['another code where none is read', { code: 500, data: 4 }, 'any answer', { ok: true, data: 4, msg: '' }],
+    [
+      'another code where none is read and nothing can be',
+      { code: 500, msg: '不存在', data: 'x' },
+      'any answer',
+      failed('不存在'),
+    ],
+    [
+      'code 200 where none is read and nothing can be',
+      { code: 200, msg: 'ok', data: 'x' },
+      'any answer',
+      { ok: false, msg: '网络请求失败！', answered: true, unreadable: true },
+    ],
   ])('resolves %s', async (_case, answer, success, expected) => {
     const { kit, app } = appOnKit();
     kit.server.on('erp_app/x', 'count', answer);
@@ -314,12 +326,17 @@ describe('the typed post', () => {
   });
 
   it.each([
-    ['the msg', '已过期', '提交失败', '已过期'],
-    ['the default text for an empty msg', '', '提交失败', '提交失败'],
-    ['the default text for a blank msg', '  ', '提交失败', '提交失败'],
-  ])('toasts %s on failure', (_case, msg, fallback, shown) => {
+    ['the msg', { msg: '已过期' }, '已过期'],
+    ['the default text for an empty msg', { msg: '' }, '提交失败'],
+    ['the default text for a blank msg', { msg: '  ' }, '提交失败'],
+    [
+      'the default text for an unreadable answer',
+      { msg: '网络请求失败！', unreadable: true as const },
+      '提交失败',
+    ],
+  ])('toasts %s on failure', (_case, failure, shown) => {
     const { kit } = appOnKit();
-    toastFailure(kit.platform.dialogs, msg, fallback);
+    toastFailure(kit.platform.dialogs, failure, '提交失败');
     expect(kit.dialogs.toasts).toEqual([shown]);
   });
 });

@@ -246,7 +246,14 @@ export function createApp(
   return app;
 }
 
-/** Shows a failure as a toast of the server's `msg`, or of `fallback` when it sent none. */
-export function toastFailure(dialogs: Platform['dialogs'], msg: string, fallback: string): void {
-  dialogs.toast(msg.trim() ? msg : fallback);
+/**
+ * Shows a failure as a toast of the server's `msg`, or of the page's own `fallback` when it sent
+ * none or its answer could not be read.
+ */
+export function toastFailure(
+  dialogs: Platform['dialogs'],
+  failure: { msg: string; unreadable?: true },
+  fallback: string,
+): void {
+  dialogs.toast(failure.msg.trim() && !failure.unreadable ? failure.msg : fallback);
 }

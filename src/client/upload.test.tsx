@@ -41,7 +41,7 @@ describe.each(addresses)('an upload to %s', (address) => {
     ['an HTTP failure', reply({ status: 502, raw: 'Bad Gateway' }), '上传失败:502'],
     ['no answer', reply({ fail: true }), '上传失败:0'],
     ['a code other than 200', { json: { code: 500, msg: '文件过大' } }, '文件过大'],
-    ['a code 200 without a path', { json: { code: 200, msg: '无路径' } }, '无路径'],
+    ['a code 200 without a path, not its msg', { json: { code: 200, msg: 'ok' } }, '网络请求失败！'],
   ])('shows its failure for %s and hands back nothing', async (_case, answer, toast) => {
     const { kit, page } = await mountPageContext();
     kit.server.onUpload(below(address), answer);

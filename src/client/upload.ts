@@ -28,7 +28,7 @@ export interface Uploaded {
 export interface UploadTexts {
   /** An HTTP status other than 200; 0 when no answer came. */
   status?: (status: number) => string;
-  /** An answer whose `code` is not 200. */
+  /** An answer whose `code` is not 200 (given its `msg`), or a success without a path (given `NETWORK_FAILED`). */
   code?: (msg: string) => string;
 }
 

@@ -7,5 +7,5 @@ export function finishSending(page: PageContext, result: Result<unknown>): void 
   if (result.ok) {
     if (result.msg) dialogs.toast(result.msg);
     page.goBack();
-  } else if (result.answered) toastFailure(dialogs, result.msg, '提交失败');
+  } else if (result.answered) toastFailure(dialogs, result, '提交失败');
 }

@@ -48,7 +48,7 @@ export function ApplyUse({ kind }: { kind: ApplyKind }) {
       // A refusal is said as one, and the form may be sent again.
       if (result.answered) {
         sending.current = false;
-        toastFailure(dialogs, result.msg, '提交失败');
+        toastFailure(dialogs, result, '提交失败');
       }
       return;
     }

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../ui/page';
+import { NETWORK_FAILED } from '../../client/answer';
 import { clearSession } from '../../client/session';
 import { authorLogin, postStatistic, validToken } from './api';
 import { homeOf, LOGIN_PAGE, roadOf } from './routing';
 import styles from './index.module.css';
 
 const UNIT_CLOSED = '单位处于关闭中，暂时不能登录';
-const NETWORK_FAILED = '网络请求失败！';
 
 function Index() {
   const { app, platform, session, host } = usePage();

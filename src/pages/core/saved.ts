@@ -8,7 +8,7 @@ import type { PageContext } from '../../ui/page';
 export function afterSave(page: PageContext, result: Result<unknown>, fallback: string): void {
   const { dialogs } = page.platform;
   if (!result.ok) {
-    if (result.answered) toastFailure(dialogs, result.msg, fallback);
+    if (result.answered) toastFailure(dialogs, result, fallback);
     return;
   }
   if (result.msg) dialogs.toast(result.msg);

@@ -68,7 +68,7 @@ export function useDepartments<T>(
       waiting.close();
       if (!answer.ok) {
         if (!answer.answered) return;
-        if (fallback) toastFailure(page.platform.dialogs, answer.msg, fallback);
+        if (fallback) toastFailure(page.platform.dialogs, answer, fallback);
         else if (answer.msg) page.platform.dialogs.toast(answer.msg);
         return;
       }

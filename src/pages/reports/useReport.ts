@@ -28,8 +28,7 @@ export function useReport<D>() {
     void request.then(() => waiting?.close());
     return latest(request).then((result) => {
       if (!result.ok) {
-        if (result.answered && !options.quiet)
-          toastFailure(page.platform.dialogs, result.msg, '报表加载失败');
+        if (result.answered && !options.quiet) toastFailure(page.platform.dialogs, result, '报表加载失败');
         return null;
       }
       setShown((last) => (options.keep ? options.keep(last, result.data) : result.data));

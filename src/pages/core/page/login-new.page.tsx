@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../ui/page';
 import { Popover } from '../../../ui/Popover';
 import { Form } from '../../../ui/Form';
+import { NETWORK_FAILED } from '../../../client/answer';
 import { clearSession, writeSession } from '../../../client/session';
 import { employeeLogin } from '../api';
 import { loginRecord } from '../routing';
@@ -9,8 +10,6 @@ import { LoginLogo } from '../LoginLogo';
 import styles from './login-new.module.css';
 
 type RoleMenu = 'apply' | 'register';
-
-const NETWORK_FAILED = '网络请求失败！';
 
 const ROLES = [
   { label: '培训机构', apply: 'page/apply-use', register: 'page/register', usertype: 1 },

@@ -235,7 +235,7 @@ describe('pictures', () => {
   it.each([
     ['an HTTP failure', { status: 500 }, 'Upload failed: 500'],
     ['a refusal', { json: { code: 400, msg: '图片格式不支持' } }, '图片格式不支持'],
-    ['a success without a path', { json: { code: 200, msg: '存储失败' } }, '存储失败'],
+    ['a success without a path', { json: { code: 200, msg: 'ok' } }, '网络请求失败！'],
   ])('adds no camera photo after %s', async (_case, upload, toast) => {
     const { kit, screen } = await openForm(5);
     kit.server.onUpload(UPLOAD, upload);

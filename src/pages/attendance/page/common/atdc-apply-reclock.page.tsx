@@ -27,7 +27,7 @@ function AtdcApplyReclock() {
   useEffect(() => {
     void getReclockList(app).then((result) => {
       if (result.ok) setCandidates(result.data);
-      else if (result.answered) toastFailure(dialogs, result.msg, '补卡记录加载失败');
+      else if (result.answered) toastFailure(dialogs, result, '补卡记录加载失败');
     });
     // The candidates load once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

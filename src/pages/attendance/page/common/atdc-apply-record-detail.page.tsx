@@ -71,7 +71,7 @@ function AtdcApplyRecordDetail() {
     if (result.ok) {
       setApply(result.data);
       setWithdrawn(false);
-    } else if (result.answered) toastFailure(dialogs, result.msg, '加载失败');
+    } else if (result.answered) toastFailure(dialogs, result, '加载失败');
     shown?.close();
   }
 
@@ -86,7 +86,7 @@ function AtdcApplyRecordDetail() {
     if (pressed !== 0 || !page.alive()) return;
     const result = await refundApply(app, applyId, type);
     if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '撤回失败');
+      if (result.answered) toastFailure(dialogs, result, '撤回失败');
       return;
     }
     dialogs.toast('撤回成功，等待审核');

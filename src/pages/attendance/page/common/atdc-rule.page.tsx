@@ -34,7 +34,7 @@ function AtdcRule() {
   useEffect(() => {
     void getRule(app, param('emId')).then((result) => {
       if (result.ok) setRule(result.data);
-      else if (result.answered) toastFailure(platform.dialogs, result.msg, '考勤规则加载失败');
+      else if (result.answered) toastFailure(platform.dialogs, result, '考勤规则加载失败');
     });
     // The rule loads once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps

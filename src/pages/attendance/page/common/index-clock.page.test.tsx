@@ -367,7 +367,7 @@ describe('a tap on the clock button', () => {
   it.each([
     ['an HTTP failure', reply({ status: 502 }), 'Upload failed: 502'],
     ['a refusal', { json: { code: 400, msg: '图片过大' } }, '图片过大'],
-    ['a success without a path', { json: { code: 200, msg: '存储异常', filePath: '' } }, '存储异常'],
+    ['a success without a path', { json: { code: 200, msg: 'ok', filePath: '' } }, '网络请求失败！'],
   ])('after %s the clock goes on without a photo', async (_case, upload, toast) => {
     const { kit, screen } = await openClock({
       answer: day([slot({ clock_push: 1, wayName: '总部' })], { group_isImg: 1 }),

@@ -272,7 +272,7 @@ function IndexClock() {
     });
     clocking.current = false;
     if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '打卡失败');
+      if (result.answered) toastFailure(dialogs, result, '打卡失败');
       return;
     }
     const answer = result.data;

@@ -49,7 +49,7 @@ function ForgetPwd() {
   const proveTel = async () => {
     const result = await updateMsg(app, formFields());
     if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '验证失败');
+      if (result.answered) toastFailure(dialogs, result, '验证失败');
       return;
     }
     setAccounts(result.data);
@@ -61,7 +61,7 @@ function ForgetPwd() {
     if (!formPasses(form, dialogs)) return;
     const result = await updatePass(app, formFields());
     if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '修改失败');
+      if (result.answered) toastFailure(dialogs, result, '修改失败');
       return;
     }
     setPanel('finished');

@@ -23,7 +23,7 @@ function MineFeedback() {
       ['content', content],
     ]);
     if (!result.ok) {
-      if (result.answered) toastFailure(dialogs, result.msg, '提交失败');
+      if (result.answered) toastFailure(dialogs, result, '提交失败');
       return;
     }
     dialogs.toast('意见提交成功');

@@ -304,11 +304,11 @@ describe('the common report page', () => {
     expect(periodButton()).toHaveTextContent('2024-05-20');
   });
 
-  it('stays empty with the bare arrow after a failed first load, and quiet when no answer comes', async () => {
-    const { kit, screen, table, periodButton, openPeriods } = await openReport(8, 'incomeReport', {
-      code: 401,
-      msg: '',
-    });
+  it.each([
+    ['an empty refusal', { code: 401, msg: '' }],
+    ['a success it cannot read', { code: 200, msg: 'ok' }],
+  ])('stays empty with the bare arrow after %s, and quiet when no answer comes', async (_case, first) => {
+    const { kit, screen, table, periodButton, openPeriods } = await openReport(8, 'incomeReport', first);
     await until(() => expect(kit.dialogs.toasts).toEqual(['报表加载失败']));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(periodButton()).toHaveAccessibleName('日期');

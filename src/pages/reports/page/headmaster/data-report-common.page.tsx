@@ -19,7 +19,7 @@ export default definePage({ title: '报表' }, function DataReportCommon() {
     if (!kind) return;
     void latest(getReport(page.app, kind, next)).then((result) => {
       if (result.ok) setShown(result.data);
-      else if (result.answered) toastFailure(page.platform.dialogs, result.msg, '报表加载失败');
+      else if (result.answered) toastFailure(page.platform.dialogs, result, '报表加载失败');
     });
   }
 

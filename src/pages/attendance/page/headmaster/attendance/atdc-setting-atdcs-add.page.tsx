@@ -186,7 +186,7 @@ function AtdcsAdd() {
     if (result.ok) {
       if (result.msg) dialogs.toast(result.msg);
       page.goBack();
-    } else if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
+    } else if (result.answered) toastFailure(dialogs, result, '保存失败');
   }
 
   // A touch that ends outside the field with the focus closes the keyboard.

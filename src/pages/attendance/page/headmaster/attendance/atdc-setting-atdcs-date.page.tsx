@@ -75,7 +75,7 @@ function AtdcSettingAtdcsDate() {
     if (result.ok) {
       weekId.current = result.msg;
       page.goBack();
-    } else if (result.answered) toastFailure(platform.dialogs, result.msg, '保存失败');
+    } else if (result.answered) toastFailure(platform.dialogs, result, '保存失败');
   };
 
   return (

@@ -102,7 +102,7 @@ function AtdcSettingAtdcsStaff() {
     if (stored.ok) {
       sectionIds.current = stored.msg;
       page.goBack();
-    } else if (stored.answered) toastFailure(platform.dialogs, stored.msg, '保存失败');
+    } else if (stored.answered) toastFailure(platform.dialogs, stored, '保存失败');
   };
 
   return (

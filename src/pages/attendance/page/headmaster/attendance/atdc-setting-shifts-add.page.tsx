@@ -66,7 +66,7 @@ function ShiftsAdd() {
     if (!timesId) return;
     void getTimesDetail(app, timesId).then((result) => {
       if (!result.ok) {
-        if (result.answered) toastFailure(dialogs, result.msg, '加载失败');
+        if (result.answered) toastFailure(dialogs, result, '加载失败');
         return;
       }
       const s = result.data;
@@ -144,7 +144,7 @@ function ShiftsAdd() {
     if (result.ok) {
       if (result.msg) dialogs.toast(result.msg);
       page.goBack();
-    } else if (result.answered) toastFailure(dialogs, result.msg, '保存失败');
+    } else if (result.answered) toastFailure(dialogs, result, '保存失败');
   }
 
   const timeRow = (label: string, value: string, onTap: () => void) => (

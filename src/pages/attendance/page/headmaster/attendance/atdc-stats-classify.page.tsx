@@ -38,7 +38,7 @@ function AtdcStatsClassify() {
       }),
     );
     if (result.ok) show(result.data);
-    else if (result.answered) toastFailure(platform.dialogs, result.msg, '加载失败');
+    else if (result.answered) toastFailure(platform.dialogs, result, '加载失败');
   };
   const loadEarly = (date: string) =>
     load(getTypeStatistics(app, date), ({ earlyList, emId }) => {
