@@ -9,8 +9,12 @@ const PATH = 'erp_app/personCenter';
 const SESSION = { token: 't', userId: '1002', store_employee_store_id: '101' };
 const PROFILE = { code: 200, data: { store_employee_name: '李明', store_employee_img: 'head/1.jpg' } };
 
-async function open(id: string, setup: (kit: Kit) => void = () => {}) {
-  const kit = mountApp({ storage: SESSION, os: id.endsWith('-ios') ? 'ios' : 'android' });
+async function open(
+  id: string,
+  setup: (kit: Kit) => void = () => {},
+  storage: Record<string, string> = SESSION,
+) {
+  const kit = mountApp({ storage, os: id.endsWith('-ios') ? 'ios' : 'android' });
   kit.server
     .on(PATH, 'getPrincipalBasicInfo', PROFILE)
     .on(PATH, 'getSchoolInfo', { code: '200', data: { schoolBasicInfo: { store_name: '星光艺术学校' } } });
@@ -77,6 +81,21 @@ describe('the cards', () => {
     const [[file, data]] = kit.documents.saved;
     expect(file).toMatch(/^\d+_picture\.jpeg$/);
     expect(data.startsWith(`data:image/${type};base64,`)).toBe(true);
+  });
+
+  it.each([
+    [
+      'page/headmaster/mine-qrcode',
+      { store_employee_store_id: '22&pushTeacher=9' },
+      'pushSchool=22%26pushTeacher%3D9',
+    ],
+    ['page/teacher/mine-qrcode-ios', { userId: '7=1&pushSchool=3' }, 'pushTeacher=7%3D1%26pushSchool%3D3'],
+  ])('%s encodes a stored id, adding no field to the link', async (id, stored, query) => {
+    const { screen } = await open(id, undefined, { ...SESSION, ...stored });
+    const code = await until(() => screen.getByRole('img', { name: '邀请二维码' }));
+    expect(code.querySelector('path')!.getAttribute('d')).toBe(
+      codeOf(`${basicData.comUrl}wx/share?tag=goUserRegister&${query}`),
+    );
   });
 
   it('gives an employee without a picture the default head', async () => {

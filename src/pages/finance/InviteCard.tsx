@@ -3,7 +3,7 @@ import type { ShareService, WeixinScene } from '../../platform/share';
 import { usePage } from '../../ui/page';
 import { QrCode } from '../../ui/QrCode';
 import { TitleBar } from '../../ui/TitleBar';
-import { getPrincipalBasicInfo, getSchoolInfo, type Inviter } from './api';
+import { getPrincipalBasicInfo, getSchoolInfo, shareLink, type Inviter, type InviterField } from './api';
 import noHead from '../../assets/images/no_head.png';
 import styles from './InviteCard.module.css';
 
@@ -23,18 +23,15 @@ export function InviteCard({ inviter, ios }: Props) {
   const { dialogs, documents, renderer, sharing, log } = platform;
   const session = useRef(page.session()).current;
   const id = (inviter === 'school' ? session.store_employee_store_id : session.userId) ?? '';
-  const field = inviter === 'school' ? 'pushSchool' : 'pushTeacher';
-  const link = `${app.basicData.comUrl}wx/share?tag=goUserRegister&${field}=${id}`;
+  const field: InviterField = inviter === 'school' ? { pushSchool: id } : { pushTeacher: id };
+  const link = shareLink(app.basicData.comUrl, field);
   const [person, setPerson] = useState<Inviter | null>(null);
   const card = useRef<HTMLDivElement>(null);
   // Read by the share button's taps as they come, without waiting for a render.
   const share = useRef<{ path: string; weixin: ShareService | null } | null>(null);
 
   useEffect(() => {
-    const ask =
-      inviter === 'school' && ios
-        ? getSchoolInfo(app, id)
-        : getPrincipalBasicInfo(app, inviter === 'school' ? { pushSchool: id } : { pushTeacher: id });
+    const ask = inviter === 'school' && ios ? getSchoolInfo(app, id) : getPrincipalBasicInfo(app, field);
     void ask.then((result) => {
       if (result.ok) setPerson(result.data);
     });

@@ -557,8 +557,15 @@ export interface Inviter {
   img: string;
 }
 
+/** Who a card invites for: the school, or the teacher. */
+export type InviterField = { pushSchool: string } | { pushTeacher: string };
+
+/** The registration link of a card; the id is encoded, so a stored value cannot add fields to it. */
+export const shareLink = (comUrl: string, inviter: InviterField) =>
+  comUrl + queryPath('wx/share', { tag: 'goUserRegister', ...inviter });
+
 /** The logged-in employee's profile, for a card inviting on behalf of `pushSchool` or `pushTeacher`. */
-export const getPrincipalBasicInfo = (app: App, inviter: { pushSchool: string } | { pushTeacher: string }) =>
+export const getPrincipalBasicInfo = (app: App, inviter: InviterField) =>
   app.post(
     PERSON_CENTER,
     { tag: 'getPrincipalBasicInfo', ...inviter },
