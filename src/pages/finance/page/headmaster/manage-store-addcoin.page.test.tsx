@@ -115,6 +115,48 @@ describe('issuing shop coins', () => {
   });
 });
 
+describe('the member the account field shows', () => {
+  const [A, B] = ['13900000001', '13900000002'];
+  const FOUND_A = { code: 200, userId: '501', name: '甲' };
+  const FOUND_B = { code: 200, userId: '502', name: '乙' };
+
+  it.each([
+    ['found', FOUND_B, false, ['502'], ['发放成功']],
+    ['unknown', { code: 500, msg: '会员不存在' }, false, [], ['会员不存在', '会员账号不正确']],
+    ['found, answered before the first lookup', FOUND_B, true, ['502'], ['发放成功']],
+  ])(
+    'after an edit to an account %s, "保存" waits for its lookup',
+    async (_, second, firstLate, sent, toasts) => {
+      const { kit, screen, field } = await openForm();
+      const held = new Map<string, (answer: unknown) => void>();
+      kit.server.on(
+        PATH,
+        'getUserByTel',
+        (r: { fields: Record<string, string> }) => new Promise((resolve) => held.set(r.fields.tel, resolve)),
+      );
+      fireEvent.input(field('助学金数量'), { target: { value: '10' } });
+      fireEvent.input(field('会员账号'), { target: { value: A } });
+      fireEvent.blur(field('会员账号'));
+      if (!firstLate) {
+        await until(() => held.has(A));
+        held.get(A)!(FOUND_A);
+        await until(() => expect(field('学员姓名').value).toBe('甲'));
+      }
+      fireEvent.input(field('会员账号'), { target: { value: B } });
+      expect(field('学员姓名').value).toBe('');
+      fireEvent.blur(field('会员账号'));
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      await kit.settle();
+      expect(kit.server.sent(PATH, 'addStoreCoin')).toHaveLength(0);
+      held.get(B)!(second);
+      if (firstLate) held.get(A)!(FOUND_A);
+      await kit.settle();
+      expect(kit.server.sent(PATH, 'addStoreCoin').map((r) => r.fields.user_id)).toEqual(sent);
+      expect(kit.dialogs.toasts).toEqual(toasts);
+    },
+  );
+});
+
 describe('shop coin records', () => {
   it('pages by 18, opens the form and reloads from page 1 on refresh', async () => {
     const kit = mountApp();

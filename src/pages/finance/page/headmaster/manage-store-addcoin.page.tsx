@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { numberFilter } from '../../../../client/money';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { useLatest } from '../../../../ui/useLatest';
 import { useSending } from '../../../../ui/useSending';
 import { addStoreCoin, getCurriList, getUserByTel, type CourseOption } from '../../api';
 import styles from '../../fields.module.css';
@@ -12,15 +11,17 @@ export default definePage({ title: '发放商币' }, function ManageStoreAddcoin
   const { app, platform } = page;
   const { dialogs } = platform;
   const [tel, setTel] = useState('');
-  // The member of the last successful lookup: the issue names the member by it alone.
-  const [memberId, setMemberId] = useState('');
+  // The member the account field shows, from the lookup of its text: the issue names the member by it alone.
+  const memberId = useRef('');
+  // Bumped by every edit of the account and every lookup: only the answer to the newest counts.
+  const asked = useRef(0);
+  const lookup = useRef<Promise<void>>(Promise.resolve());
   const [name, setName] = useState('');
   const [courses, setCourses] = useState<CourseOption[]>([]);
   const [course, setCourse] = useState('0');
   const [coin, setCoin] = useState('');
   const [count, setCount] = useState('');
   const sending = useSending();
-  const newest = useLatest();
   useBack(() => page.fireOpener('refresh'));
 
   useEffect(() => {
@@ -30,25 +31,42 @@ export default definePage({ title: '发放商币' }, function ManageStoreAddcoin
     });
   }, [app, dialogs]);
 
-  const lookUp = async () => {
-    // Only the newest lookup counts, so a slow earlier answer cannot name another member.
-    const result = await newest(getUserByTel(app, tel));
-    if (result.ok) {
-      setMemberId(result.data.userId);
-      setName(result.data.name);
-    } else if (result.answered) {
-      if (result.msg) dialogs.toast(result.msg);
-      setMemberId('');
-      setName('');
-    }
+  const editAccount = (typed: string) => {
+    asked.current++;
+    memberId.current = '';
+    setName('');
+    setTel(typed);
+  };
+
+  const lookUp = () => {
+    const mine = ++asked.current;
+    lookup.current = getUserByTel(app, tel).then((result) => {
+      if (mine !== asked.current) return;
+      if (result.ok) {
+        memberId.current = result.data.userId;
+        setName(result.data.name);
+      } else if (result.answered) {
+        if (result.msg) dialogs.toast(result.msg);
+        setName('');
+      }
+    });
   };
 
   const save = async () => {
-    if (!memberId) return dialogs.toast('会员账号不正确');
-    if (!coin) return dialogs.toast('商币数量不正确');
     // One issue at a time: a second tap while one is under way would issue the coins twice.
     if (!sending.start()) return;
-    const result = await addStoreCoin(app, { user_id: memberId, curriId: course, coin, num: count });
+    // A lookup under way names the member the field shows: wait for it, and for any that followed.
+    let pending;
+    do {
+      pending = lookup.current;
+      await pending;
+    } while (pending !== lookup.current);
+    const problem = !memberId.current ? '会员账号不正确' : !coin ? '商币数量不正确' : '';
+    if (problem) {
+      dialogs.toast(problem);
+      return sending.done();
+    }
+    const result = await addStoreCoin(app, { user_id: memberId.current, curriId: course, coin, num: count });
     if (!result.ok && !result.answered) {
       dialogs.toast('失败');
       return sending.done();
@@ -74,8 +92,8 @@ export default definePage({ title: '发放商币' }, function ManageStoreAddcoin
             class={styles.input}
             value={tel}
             inputMode="tel"
-            onInput={(e) => setTel(e.currentTarget.value)}
-            onBlur={() => void lookUp()}
+            onInput={(e) => editAccount(e.currentTarget.value)}
+            onBlur={lookUp}
           />
         </label>
         <label class={styles.row}>
