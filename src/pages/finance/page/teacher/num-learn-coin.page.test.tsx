@@ -103,11 +103,14 @@ describe('current data', () => {
     await until(() => expect(bodyRows(screen)).toHaveLength(4));
     for (const link of ['消费详情', '助学标准', '领取记录'])
       fireEvent.click(screen.getByRole('button', { name: link }));
-    fireEvent.click(screen.getByRole('button', { name: '80.5' }));
+    expect(screen.getByRole('button', { name: '可提现 80.5' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('可提现'));
+    fireEvent.click(screen.getByText('80.5'));
     expect(kit.opened.slice(2).map((o) => [o.id, o.params])).toEqual([
       ['page/teacher/num-common-record', { mod: 2 }],
       ['page/teacher/num-common-record', { mod: 3 }],
       ['page/teacher/num-common-record', { mod: 4 }],
+      ['page/teacher/manage-withdraw-apply', {}],
       ['page/teacher/manage-withdraw-apply', {}],
     ]);
   });

@@ -154,17 +154,17 @@ export default definePage({ title: '我的学币' }, function NumLearnCoin() {
           <dd>{summary?.depositCoin ?? '0'}</dd>
         </div>
         <div>
-          <dt id="coin-withdrawable">可提现</dt>
-          <dd>
+          <dt>
+            {/* The word and the figure are one button: a tap on either opens the request. */}
             <button
               type="button"
               class={styles.totalButton}
-              aria-describedby="coin-withdrawable"
               onClick={() => app.openPage('page/teacher/manage-withdraw-apply')}
             >
-              {summary?.teacherCoin ?? '0'}
+              可提现
+              <span class={styles.totalFigure}>{summary?.teacherCoin ?? '0'}</span>
             </button>
-          </dd>
+          </dt>
         </div>
       </dl>
       <SegmentedTabs segments={TABS} value={tab} onChange={chooseTab} label="学币数据" />
