@@ -109,6 +109,18 @@ describe('payment', () => {
   const pay = (screen: Awaited<ReturnType<typeof open>>['screen']) =>
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
 
+  it.each([
+    ['before any unsplit total', reply({ fail: true })],
+    ['after a refused unsplit list', { code: 500, msg: 'x' }],
+  ])('starts nothing %s', async (_, unsplit) => {
+    const { kit, screen, toUnsplit } = await open(SCHOOL, answer(1, 1), unsplit);
+    kit.server.on(ORDER, '*', reply({ raw: 'o' }));
+    await toUnsplit();
+    pay(screen);
+    await kit.settle();
+    expect([kit.payment.listed, kit.server.sent(ORDER), kit.payment.paid]).toEqual([0, [], []]);
+  });
+
   it('asks for the order without the token, pays it on the first channel and closes', async () => {
     const { kit, screen } = await toPay(SHOP, reply({ raw: 'order-text&sign=1' }));
     kit.payment.offered = [

@@ -27,7 +27,7 @@ function ShareRow({ row }: { row: ShareRecord }) {
   return (
     <tr>
       <td>{row.time}</td>
-      <td>{row.orderNo}</td>
+      <td class={styles.nowrap}>{row.orderNo}</td>
       <td>{row.orderAmount}</td>
       <td>{row.shareAmount}</td>
       <td>{row.payway === '1' ? '支付宝' : '微信'}</td>
@@ -79,7 +79,8 @@ export function ShareBills({ portal }: { portal: 'headmaster' | 'store' }) {
   useEffect(() => shares.search(), []);
 
   const pay = async () => {
-    if (!paying.start()) return;
+    // No order goes out without the unsplit total to pay.
+    if (!fee || !paying.start()) return;
     let channel;
     try {
       [channel] = await payment.channels();
@@ -140,7 +141,7 @@ export function ShareBills({ portal }: { portal: 'headmaster' | 'store' }) {
           <span>
             总计：<strong>{fee}</strong>
           </span>
-          <button type="button" class="button-primary" onClick={() => void pay()}>
+          <button type="button" class="button-primary" disabled={!fee} onClick={() => void pay()}>
             立即支付
           </button>
         </div>

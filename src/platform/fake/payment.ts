@@ -8,8 +8,11 @@ export class FakePayment implements Payment {
   /** The payment's failure message, when it fails. */
   payFailure: string | null = null;
   paid: { order: string; channel: string }[] = [];
+  /** How many times the channels were asked for. */
+  listed = 0;
 
   channels(): Promise<PaymentChannel[]> {
+    this.listed++;
     if (this.channelFailure !== null) return Promise.reject(new Error(this.channelFailure));
     return Promise.resolve(this.offered.map((c) => ({ ...c })));
   }
