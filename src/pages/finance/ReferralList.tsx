@@ -198,12 +198,23 @@ export const NamedTitle = ({ words, name }: { words: string; name: string }) => 
 );
 
 /** Totals asked once as the page starts, under "加载中..."; null until they come. */
+/** A total with its unit, or `before` while no answer has come or where the answer lacked it. */
+export const shownFigure = <K extends string>(
+  figures: Partial<Record<K, string>> | null | undefined,
+  key: K,
+  before: string,
+  unit = '',
+) => {
+  const value = figures?.[key];
+  return value === undefined ? before : value + unit;
+};
+
 export function useReferralTotals<K extends string>(
   tag: string,
   names: readonly K[],
-): Record<K, string> | null {
+): Partial<Record<K, string>> | null {
   const page = usePage();
-  const [totals, setTotals] = useState<Record<K, string> | null>(null);
+  const [totals, setTotals] = useState<Partial<Record<K, string>> | null>(null);
   useEffect(() => {
     const waiting = showWaiting(page, '加载中...');
     void getReferralTotals(page.app, tag, {}, names).then((result) => {

@@ -5,7 +5,14 @@ import { usePage } from '../../ui/page';
 import { useLatest } from '../../ui/useLatest';
 import { TitleBar } from '../../ui/TitleBar';
 import { cellsPage, fetchReferrals, getReferralTotals, type Cells } from './api';
-import { FigureStrip, ReferralSearch, ReferralTable, useReferralList, type Column } from './ReferralList';
+import {
+  FigureStrip,
+  ReferralSearch,
+  ReferralTable,
+  shownFigure,
+  useReferralList,
+  type Column,
+} from './ReferralList';
 import styles from './finance.module.css';
 
 /** `push_type`: 1 enrolment referrals, 2 alumni referrals. */
@@ -43,7 +50,9 @@ export function useRewardKind<K extends string>(
   const { app, platform } = usePage();
   const newest = useLatest();
   const [kind, setKind] = useState(start);
-  const [totals, setTotals] = useState<{ kind: RewardKind; figures: Record<K, string> } | null>(null);
+  const [totals, setTotals] = useState<{ kind: RewardKind; figures: Partial<Record<K, string>> } | null>(
+    null,
+  );
   const referrals = useReferralList<RewardKind>({
     query: start,
     fetch: (push_type, at, rows, likename) => fetchReferrals(app, listTag, { push_type }, likename, at, rows),
@@ -125,8 +134,8 @@ export function RewardClaims({ received }: ClaimsProps) {
       </TitleBar>
       <FigureStrip
         figures={[
-          { label: `${words}总人数`, value: totals?.figures.total_number ?? '0' },
-          { label: `${words}总金额`, value: totals?.figures.total_money ?? '0.00' },
+          { label: `${words}总人数`, value: shownFigure(totals?.figures, 'total_number', '0') },
+          { label: `${words}总金额`, value: shownFigure(totals?.figures, 'total_money', '0.00') },
         ]}
       />
       <ReferralSearch referrals={referrals} placeholder="输入关键字" />

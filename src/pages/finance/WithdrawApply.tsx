@@ -8,6 +8,7 @@ import { showWaiting } from '../../ui/waiting';
 import { AccountLine } from './AccountLine';
 import { amountProblem } from './amount';
 import {
+  FIGURES_BEFORE,
   getLastCoin,
   getStoreMoney,
   goWithdraw,
@@ -15,7 +16,6 @@ import {
   type Portal,
   type SchoolKind,
   type StoreAccount,
-  type WithdrawFigures,
 } from './api';
 import styles from './WithdrawApply.module.css';
 
@@ -32,7 +32,6 @@ function labelsOf(portal: Portal, kind: SchoolKind): [string, string, string | n
 }
 
 const schoolKind = (mod: string): SchoolKind => (mod === 'cion' || mod === 'grant' ? mod : 'tuition');
-const BEFORE: WithdrawFigures = { total: '0', already: '0', fee: '0', money: '0', account: null };
 
 /** The withdrawal request of one portal: its figures, the account, and the amount asked for. */
 export function WithdrawApply({ portal, title }: { portal: Portal; title: string }) {
@@ -42,7 +41,7 @@ export function WithdrawApply({ portal, title }: { portal: Portal; title: string
   // Only the school's page is opened with a kind; the others pass on an empty one.
   const mod = portal === 'headmaster' ? page.param('mod') : '';
   const kind = schoolKind(mod);
-  const [figures, setFigures] = useState(BEFORE);
+  const [figures, setFigures] = useState(FIGURES_BEFORE);
   const [teacherCoin, setTeacherCoin] = useState<string | null>(null);
   const [account, setAccount] = useState<StoreAccount | null>(null);
   const [amount, setAmount] = useState('');

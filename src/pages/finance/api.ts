@@ -25,10 +25,17 @@ export interface WealthSummary {
   pushCoin: string;
 }
 
+/** A figure as sent, or `before` when the answer lacks it. */
+const figureOr = (value: unknown, before: string) =>
+  value === undefined || value === null ? before : text(value);
+
+/** The wealth page's figures before an answer, and where an answer lacks one. */
+export const WEALTH_BEFORE: WealthSummary = { teacherCoin: '0.00', pushCount: '0', pushCoin: '0.00' };
+
 const wealthOf = ({ record: r }: ServerAnswer): WealthSummary => ({
-  teacherCoin: text(r.teacher_coin),
-  pushCount: text(r.push_count),
-  pushCoin: text(r.push_coin),
+  teacherCoin: figureOr(r.teacher_coin, WEALTH_BEFORE.teacherCoin),
+  pushCount: figureOr(r.push_count, WEALTH_BEFORE.pushCount),
+  pushCoin: figureOr(r.push_coin, WEALTH_BEFORE.pushCoin),
 });
 
 export const getCoinIndex = (app: App) =>
@@ -197,6 +204,29 @@ export type SchoolKind = 'tuition' | 'cion' | 'grant';
 
 const feeOf = (value: unknown) => String(num(value) ?? 0);
 
+/** A request page's figures before an answer, and where an answer lacks one. */
+export const FIGURES_BEFORE: WithdrawFigures = {
+  total: '0',
+  already: '0',
+  fee: '0',
+  money: '0',
+  account: null,
+};
+
+const figuresOf = (
+  total: unknown,
+  already: unknown,
+  fee: string,
+  money: unknown,
+  account: StoreAccount | null,
+): WithdrawFigures => ({
+  total: figureOr(total, FIGURES_BEFORE.total),
+  already: figureOr(already, FIGURES_BEFORE.already),
+  fee,
+  money: figureOr(money, FIGURES_BEFORE.money),
+  account,
+});
+
 export const getStoreMoney = (app: App, mod: SchoolKind) =>
   app.post(
     FINANCE,
@@ -206,20 +236,8 @@ export const getStoreMoney = (app: App, mod: SchoolKind) =>
         const d = record(data);
         const account = accountOf(d.storeAccount);
         return mod === 'grant'
-          ? {
-              total: text(d.totalGrant),
-              already: text(d.grantDeposit),
-              fee: '',
-              money: text(d.grant),
-              account,
-            }
-          : {
-              total: text(d.total_money),
-              already: text(d.alreadyMoney),
-              fee: feeOf(d.fee),
-              money: text(d.money),
-              account,
-            };
+          ? figuresOf(d.totalGrant, d.grantDeposit, '', d.grant, account)
+          : figuresOf(d.total_money, d.alreadyMoney, feeOf(d.fee), d.money, account);
       },
       success: SUCCESS,
     },
@@ -230,19 +248,14 @@ export const goWithdraw = (app: App, teacherId?: string) =>
   app.post(PRODUCT + '/goWithdraw', teacherId === undefined ? {} : { teacherId }, {
     parse: ({ data }): WithdrawFigures => {
       const d = record(data);
-      return {
-        total: text(d.total_money),
-        already: text(d.alreadyMoney),
-        fee: feeOf(d.fee),
-        money: text(d.money),
-        account: accountOf(d.storeAccount),
-      };
+      return figuresOf(d.total_money, d.alreadyMoney, feeOf(d.fee), d.money, accountOf(d.storeAccount));
     },
     success: SUCCESS,
   });
 
 export interface TeacherMoney {
-  teacherCoin: string;
+  /** null when the answer lacks it: the page keeps its starting figure. */
+  teacherCoin: string | null;
   account: StoreAccount | null;
 }
 
@@ -252,7 +265,7 @@ export const getLastCoin = (app: App) =>
     { tag: 'getLastCoin' },
     {
       parse: ({ record: r }): TeacherMoney => ({
-        teacherCoin: text(r.teacherCoin),
+        teacherCoin: r.teacherCoin === undefined || r.teacherCoin === null ? null : text(r.teacherCoin),
         account: accountOf(r.storeAccount),
       }),
       success: SUCCESS,
@@ -528,7 +541,7 @@ export const fetchReferrals = (
 ) =>
   postPage(app, RECOMMEND, { tag, ...fields, page, rows, ...(likename === undefined ? {} : { likename }) });
 
-/** A totals operation: the named figures of `data`, each as sent. */
+/** A totals operation: the named figures of `data` that it holds, each as sent. */
 export const getReferralTotals = <K extends string>(
   app: App,
   tag: string,
@@ -541,7 +554,8 @@ export const getReferralTotals = <K extends string>(
     {
       parse: ({ data }) => {
         const r = record(data);
-        return Object.fromEntries(names.map((n) => [n, text(r[n])])) as Record<K, string>;
+        const held = names.filter((n) => r[n] !== undefined && r[n] !== null);
+        return Object.fromEntries(held.map((n) => [n, text(r[n])])) as Partial<Record<K, string>>;
       },
       success: SUCCESS,
     },

@@ -1,6 +1,6 @@
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { FigureRows, FigureStrip, useReferralTotals } from '../../ReferralList';
+import { FigureRows, FigureStrip, shownFigure, useReferralTotals } from '../../ReferralList';
 import styles from '../../finance.module.css';
 
 const COUNTS = [
@@ -20,7 +20,7 @@ export default definePage({ title: '生源池统计表' }, function DataAlumniTo
   const counts = useReferralTotals('getSourceTotal', COUNTS);
 
   const open = (id: string, params?: { mod: number }) => () => app.openPage(`page/headmaster/${id}`, params);
-  const persons = (key: (typeof COUNTS)[number], before: string) => (counts ? `${counts[key]}人` : before);
+  const persons = (key: (typeof COUNTS)[number], before: string) => shownFigure(counts, key, before, '人');
   const pool = (label: string, key: (typeof COUNTS)[number], onOpen: () => void) => ({
     label,
     value: persons(key, '0'),

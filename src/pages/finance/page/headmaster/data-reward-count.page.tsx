@@ -2,7 +2,7 @@ import { useMemo } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { cellsPage, type Cells } from '../../api';
-import { FigureStrip, ReferralSearch, ReferralTable, type Column } from '../../ReferralList';
+import { FigureStrip, ReferralSearch, ReferralTable, shownFigure, type Column } from '../../ReferralList';
 import { KindDropDown, kindOf, useRewardKind, type RewardKind } from '../../RewardKinds';
 import styles from '../../finance.module.css';
 
@@ -56,13 +56,13 @@ export default definePage({ title: '推荐奖励金统计表' }, function DataRe
       ]
     : totals.kind === '1'
       ? [
-          { label: '报名总人数', value: `${totals.figures.allNum}人` },
-          { label: '缴费总金额', value: totals.figures.allIncome },
-          { label: '奖励总金额', value: totals.figures.allMoney },
+          { label: '报名总人数', value: shownFigure(f, 'allNum', '0人', '人') },
+          { label: '缴费总金额', value: shownFigure(f, 'allIncome', '0.00') },
+          { label: '奖励总金额', value: shownFigure(f, 'allMoney', '0.00') },
         ]
       : [
-          { label: '校友总人数', value: `${totals.figures.allNum}人` },
-          { label: '奖励总金额', value: totals.figures.allMoney },
+          { label: '校友总人数', value: shownFigure(f, 'allNum', '0人', '人') },
+          { label: '奖励总金额', value: shownFigure(f, 'allMoney', '0.00') },
         ];
 
   return (

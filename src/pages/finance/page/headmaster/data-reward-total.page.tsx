@@ -1,6 +1,6 @@
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { FigureRows, FigureStrip, useReferralTotals } from '../../ReferralList';
+import { FigureRows, FigureStrip, shownFigure, useReferralTotals } from '../../ReferralList';
 import styles from '../../finance.module.css';
 
 const FIGURES = [
@@ -22,7 +22,7 @@ export default definePage({ title: '推荐奖励金统计总表' }, function Dat
   const totals = useReferralTotals('goPushReport', FIGURES);
 
   const shown = (key: (typeof FIGURES)[number], before: string, unit = '') =>
-    totals ? totals[key] + unit : before;
+    shownFigure(totals, key, before, unit);
   // The money cells open their pages a moment after the tap; the kind rows at once.
   const later = (id: string, params?: { mod: number }) => () =>
     page.timers.setTimeout(() => app.openPage(`page/headmaster/${id}`, params), 200);

@@ -2,15 +2,13 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { showWaiting } from '../../../../ui/waiting';
-import { getCoinIndex, type WealthSummary } from '../../api';
+import { getCoinIndex, WEALTH_BEFORE } from '../../api';
 import styles from '../../finance.module.css';
-
-const BEFORE: WealthSummary = { teacherCoin: '0.00', pushCount: '0', pushCoin: '0.00' };
 
 export default definePage({ title: '我的财富' }, function MineWealth() {
   const page = usePage();
   const { app, platform } = page;
-  const [summary, setSummary] = useState(BEFORE);
+  const [summary, setSummary] = useState(WEALTH_BEFORE);
 
   const load = async () => {
     const waiting = showWaiting(page);
