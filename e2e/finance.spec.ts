@@ -152,15 +152,27 @@ test('a headmaster issues shop coins to a member and sees them first among the r
   await expectAccessible(page);
   await records.getByRole('button', { name: '发放商币' }).tap();
   const form = page.locator('[data-view="page/headmaster/manage-store-addcoin"]');
-  await form.getByRole('textbox', { name: '会员账号' }).fill('13900001000');
-  await form.getByRole('textbox', { name: '会员账号' }).blur();
+  // The lookups answer slowly, so "保存" comes while the second is still out.
+  await stub(page).answer({
+    path: 'erp_app/index',
+    tag: 'getUserByTel',
+    sequence: [
+      { code: 200, msg: 'ok', userId: 7001, name: '张同学' },
+      { code: 200, msg: 'ok', userId: 7002, name: '王同学' },
+    ],
+    delayMs: 600,
+  });
+  const account = form.getByRole('textbox', { name: '会员账号' });
+  await account.fill('13900001000');
+  await account.blur();
   await expect(form.getByRole('textbox', { name: '学员姓名' })).toHaveValue('张同学');
   await form.getByRole('combobox', { name: '课程名称' }).selectOption('创意美术');
   await form.getByRole('textbox', { name: '助学金数量' }).fill('120');
   await expectAccessible(page);
+  await account.fill('13900001001');
   await form.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page, '发放成功')).toBeVisible();
-  await expect(records.getByRole('row').nth(1)).toContainText('张同学13900001000120');
+  await expect(records.getByRole('row').nth(1)).toContainText('王同学13900001001120');
 });
 
 test('a headmaster follows the referral statistics down to one award’s details', async ({ page }) => {
