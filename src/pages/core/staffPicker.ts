@@ -13,18 +13,17 @@ export interface ChosenPerson {
 
 /**
  * The people a staff picker returns: ids, names and picture paths joined by ",", in one order,
- * and how many. Empty texts and `number` 0 when the picker closed without "提交". The staff
- * picker also sends the people as records, since a name with a "," would shift the joined texts.
+ * and how many, beside the people themselves. Empty texts, `number` 0 and no people when the
+ * picker closed without "提交". Openers show the people from `staff`: a name holding a "," would
+ * pair the joined names and pictures with the wrong people.
  */
 export interface OptDepart {
   sectionIds: string;
   emNameList: string;
   emImgList: string;
   number: number;
-  staff?: ChosenPerson[];
+  staff: ChosenPerson[];
 }
-
-export const NO_CHOICE: OptDepart = { sectionIds: '', emNameList: '', emImgList: '', number: 0 };
 
 /** The result of ticked people, in their order. */
 export function optDepartOf(people: readonly ChosenPerson[]): OptDepart {
@@ -33,15 +32,12 @@ export function optDepartOf(people: readonly ChosenPerson[]): OptDepart {
     emNameList: people.map((p) => p.name).join(','),
     emImgList: people.map((p) => p.img).join(','),
     number: people.length,
+    staff: people.map((p) => ({ ...p })),
   };
 }
 
+export const NO_CHOICE: OptDepart = optDepartOf([]);
+
 /** The people of a result, in its order; none for `number` 0. */
-export function chosenPeople(result: OptDepart): ChosenPerson[] {
-  if (!result.number) return [];
-  if (result.staff?.length) return result.staff.map((p) => ({ ...p }));
-  const ids = result.sectionIds.split(',');
-  const names = result.emNameList.split(',');
-  const imgs = result.emImgList.split(',');
-  return ids.map((id, i) => ({ id, name: names[i] ?? '', img: imgs[i] ?? '' }));
-}
+export const chosenPeople = (result: OptDepart): ChosenPerson[] =>
+  result.number ? result.staff.map((p) => ({ ...p })) : [];

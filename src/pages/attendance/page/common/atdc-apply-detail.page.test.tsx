@@ -169,12 +169,12 @@ describe('sending', () => {
     expect(screen.getByText('王校长')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '选择审批人' }));
     expect(kit.opened.at(-1)).toMatchObject({ id: PICKER, params: { emIds: '1001' } });
-    // A picker without records still pairs its texts.
     await kit.fire(FORM, 'optDepart', {
       sectionIds: '1004',
       emNameList: '孙主任',
       emImgList: 'staff/1004.png',
       number: 1,
+      staff: [{ id: '1004', name: '孙主任', img: 'staff/1004.png' }],
     });
     expect(screen.queryByText('王校长')).toBeNull();
     expect(screen.getByText('孙主任')).toBeInTheDocument();

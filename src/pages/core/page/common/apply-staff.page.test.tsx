@@ -49,7 +49,7 @@ async function openPicker(
   return { kit, screen, fired: opener.fired, openAll, boxes, ticked, count };
 }
 
-const EMPTY = { sectionIds: '', emNameList: '', emImgList: '', number: 0 };
+const EMPTY = { sectionIds: '', emNameList: '', emImgList: '', number: 0, staff: [] };
 
 describe('the staff picker', () => {
   it('sends the chosen ids and lists the departments folded, ticked as the server marks them', async () => {
@@ -124,7 +124,7 @@ describe('the staff picker', () => {
     fireEvent.click(second.boxes()[2]);
     fireEvent.click(second.screen.getByRole('button', { name: '提交' }));
     await second.kit.settle();
-    expect(second.fired).toEqual([{ name: 'optDepart', detail: { ...EMPTY, staff: [] } }]);
+    expect(second.fired).toEqual([{ name: 'optDepart', detail: EMPTY }]);
   });
 
   it.each([

@@ -43,7 +43,7 @@ function ApplyStaff() {
         .filter((_, k) => ticks[i]?.[k])
         .map((p) => ({ id: p.store_employee_id, name: p.store_employee_name, img: p.store_employee_img })),
     );
-    result.current = { ...optDepartOf(people), staff: people };
+    result.current = optDepartOf(people);
     page.goBack();
   }
 

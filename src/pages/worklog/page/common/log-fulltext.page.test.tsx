@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
 import { mountApp, standIn, until, type Kit } from '../../../../testing';
+import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 
 const VIEW = 'page/common/log-fulltext';
 const OPENER = 'test/list';
@@ -222,9 +223,9 @@ describe('the log full view menu', () => {
     await (await menu(kit, screen)).tap('转发');
     expect(kit.opened.at(-1)).toMatchObject({ id: 'page/common/log-staff', params: { emIds: '' } });
     kit.server.on(J, 'forwardJournal', { code: 200, msg: '转发成功' });
-    await kit.fire(VIEW, 'optDepart', { sectionIds: '', emNameList: '', emImgList: '', number: 0 });
+    await kit.fire(VIEW, 'optDepart', NO_CHOICE);
     expect(kit.server.sent(J, 'forwardJournal')).toHaveLength(0);
-    await kit.fire(VIEW, 'optDepart', { sectionIds: '1005', emNameList: '刘主任', emImgList: '', number: 1 });
+    await kit.fire(VIEW, 'optDepart', optDepartOf([{ id: '1005', name: '刘主任', img: '' }]));
     await until(() => expect(kit.dialogs.toasts).toEqual(['转发成功']));
     expect(kit.server.sent(J, 'forwardJournal')[0].fields).toEqual({
       tag: 'forwardJournal',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
 import { mountApp, standIn, until } from '../../../../testing';
+import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 
 vi.mock('../../../../ui/pickers', async (original) => ({
   ...(await original<typeof import('../../../../ui/pickers')>()),
@@ -40,13 +41,15 @@ describe('the log filter page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /按发送人筛选/ }));
     expect(kit.opened.at(-1)).toMatchObject({ id: STAFF, params: { emIds: '' } });
-    await kit.fire(FILTER, 'optDepart', {
-      sectionIds: '1002,1003',
-      emNameList: '李老师,张老师',
-      emImgList: 'a.png,b.png',
-      number: 2,
-    });
-    await kit.fire(FILTER, 'optDepart', { sectionIds: '', emNameList: '', emImgList: '', number: 0 });
+    await kit.fire(
+      FILTER,
+      'optDepart',
+      optDepartOf([
+        { id: '1002', name: '李老师', img: 'a.png' },
+        { id: '1003', name: '张老师', img: 'b.png' },
+      ]),
+    );
+    await kit.fire(FILTER, 'optDepart', NO_CHOICE);
     expect(screen.getByRole('list', { name: '发送人' }).textContent).toBe('李老师张老师');
 
     vi.mocked(pickDate).mockResolvedValueOnce({ year: 2026, month: 3, day: 5 });

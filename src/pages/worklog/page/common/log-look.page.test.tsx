@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
 import { mountApp, pullUp, standIn, until, type Kit } from '../../../../testing';
+import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 import type { PageParams } from '../../../../platform/host';
 
 const LIST = 'page/common/log-look';
@@ -226,14 +227,16 @@ describe('the log list row menu', () => {
     const { kit, screen } = await openList([row(1)], { me: 1001 });
     kit.server.on(J, 'forwardJournal', { code: 200, msg: '转发成功' });
     tap((await menuOf(screen)).dialog, '转发');
-    await kit.fire(LIST, 'optDepart', { sectionIds: '', emNameList: '', emImgList: '', number: 0 });
+    await kit.fire(LIST, 'optDepart', NO_CHOICE);
     expect(kit.server.sent(J, 'forwardJournal')).toHaveLength(0);
-    await kit.fire(LIST, 'optDepart', {
-      sectionIds: '1002,1003',
-      emNameList: '李,张',
-      emImgList: ',',
-      number: 2,
-    });
+    await kit.fire(
+      LIST,
+      'optDepart',
+      optDepartOf([
+        { id: '1002', name: '李', img: '' },
+        { id: '1003', name: '张', img: '' },
+      ]),
+    );
     await until(() => expect(kit.dialogs.toasts).toEqual(['转发成功']));
     expect(kit.server.sent(J, 'forwardJournal')[0].fields).toEqual({
       tag: 'forwardJournal',

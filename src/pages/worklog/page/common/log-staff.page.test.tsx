@@ -95,6 +95,11 @@ describe('the log staff picker', () => {
           emNameList: '王老师,李老师,赵会计',
           emImgList: 'img/11.png,img/12.png,img/21.png',
           number: 3,
+          staff: [
+            { id: '11', name: '王老师', img: 'img/11.png' },
+            { id: '12', name: '李老师', img: 'img/12.png' },
+            { id: '21', name: '赵会计', img: 'img/21.png' },
+          ],
         },
       },
     ]);
@@ -112,7 +117,7 @@ describe('the log staff picker', () => {
     else await kit.back();
     await until(() => expect(kit.stack()).toEqual(['opener']));
     expect(fired).toEqual([
-      { name: 'optDepart', detail: { sectionIds: '', emNameList: '', emImgList: '', number: 0 } },
+      { name: 'optDepart', detail: { sectionIds: '', emNameList: '', emImgList: '', number: 0, staff: [] } },
     ]);
   });
 

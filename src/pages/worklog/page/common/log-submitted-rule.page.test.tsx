@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, standIn, until, type Kit } from '../../../../testing';
+import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 
 const EDITOR = 'page/common/log-submitted-rule';
 const OPENER = 'test/stats';
@@ -11,7 +12,10 @@ const TEMPLATES = [
   { template_id: 1, template_name: '教师工作日报' },
   { template_id: 2, template_name: '工作周报' },
 ];
-const PEOPLE = { sectionIds: '1002,1003', emNameList: '李老师,张老师', emImgList: 'a.png,b.png', number: 2 };
+const PEOPLE = optDepartOf([
+  { id: '1002', name: '李老师', img: 'a.png' },
+  { id: '1003', name: '张老师', img: 'b.png' },
+]);
 
 async function openEditor(ruleId = '', answers: (kit: Kit) => void = () => undefined) {
   const opener = standIn(OPENER, ['refereshRule']);
@@ -77,7 +81,7 @@ describe('a new submission rule', () => {
     expect(kit.opened.at(-1)).toMatchObject({ id: STAFF, params: { emIds: '' } });
     await kit.back();
     await kit.fire(EDITOR, 'optDepart', PEOPLE);
-    await kit.fire(EDITOR, 'optDepart', { sectionIds: '', emNameList: '', emImgList: '', number: 0 });
+    await kit.fire(EDITOR, 'optDepart', NO_CHOICE);
     expect(screen.getByRole('list', { name: '谁需要提交' }).textContent).toBe('李老师张老师');
     await pick('提交日期', '周五', '周一', '确定');
     expect(row('提交日期').textContent).toContain('周一、周五');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen as doc, within } from '@testing-library/preact';
 import { fakeFile, mountApp, standIn, until, type SentRequest } from '../../../../testing';
+import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 import type { GeoFix } from '../../../../platform/position';
 
 const FORM = 'page/common/log-writing';
@@ -205,14 +206,16 @@ describe('the log form', () => {
     const { kit, screen } = await openForm();
     fireEvent.click(screen.getByRole('button', { name: /日志接收人/ }));
     expect(kit.opened.at(-1)).toMatchObject({ id: PICKER, params: { emIds: '1,5' } });
-    await kit.fire(FORM, 'optDepart', { sectionIds: '', emNameList: '', emImgList: '', number: 0 });
+    await kit.fire(FORM, 'optDepart', NO_CHOICE);
     expect(receivers(screen)).toEqual(['王校长', '刘主任x']);
-    await kit.fire(FORM, 'optDepart', {
-      sectionIds: '8,1',
-      emNameList: '陈老师,王校长',
-      emImgList: 'c.png,w.png',
-      number: 2,
-    });
+    await kit.fire(
+      FORM,
+      'optDepart',
+      optDepartOf([
+        { id: '8', name: '陈老师', img: 'c.png' },
+        { id: '1', name: '王校长', img: 'w.png' },
+      ]),
+    );
     await kit.back();
     expect(receivers(screen)).toEqual(['王校长', '陈老师x']);
   });

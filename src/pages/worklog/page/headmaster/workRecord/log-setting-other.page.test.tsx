@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
 import { mountApp, standIn, until } from '../../../../../testing';
+import { NO_CHOICE, optDepartOf, type OptDepart } from '../../../../core/staffPicker';
 
 const OTHER = 'page/headmaster/workRecord/log-setting-other';
 const PICKER = 'page/common/log-staff';
@@ -29,7 +30,7 @@ async function openOther(
 const PARAMS = { fill_employee: '1', send_employee: '', template_update: '1' };
 
 /** Opens the picker from a row and answers it as the picker would. */
-async function pickFrom(kit: ReturnType<typeof mountApp>, row: HTMLElement, detail: unknown) {
+async function pickFrom(kit: ReturnType<typeof mountApp>, row: HTMLElement, detail: OptDepart) {
   fireEvent.click(row);
   await kit.view(PICKER);
   await kit.fire(OTHER, 'optDepart', detail);
@@ -53,19 +54,16 @@ describe('the other settings of a template', () => {
 
   it('replaces the list of the row that opened the picker, and keeps it on no choice', async () => {
     const { kit, screen, fired } = await openOther(PARAMS);
-    await pickFrom(kit, screen.getByRole('button', { name: /默认发给谁/ }), {
-      sectionIds: '5,6',
-      emNameList: '赵,钱',
-      emImgList: 'a.png,b.png',
-      number: 2,
-    });
+    await pickFrom(
+      kit,
+      screen.getByRole('button', { name: /默认发给谁/ }),
+      optDepartOf([
+        { id: '5', name: '赵', img: 'a.png' },
+        { id: '6', name: '钱', img: 'b.png' },
+      ]),
+    );
     expect(kit.opened.find((o) => o.id === PICKER)?.params).toEqual({ emIds: '' });
-    await pickFrom(kit, screen.getByRole('button', { name: /选择填写人/ }), {
-      sectionIds: '',
-      emNameList: '',
-      emImgList: '',
-      number: 0,
-    });
+    await pickFrom(kit, screen.getByRole('button', { name: /选择填写人/ }), NO_CHOICE);
     expect(kit.opened.filter((o) => o.id === PICKER).at(-1)?.params).toEqual({ emIds: '1' });
     fireEvent.click(screen.getByRole('switch'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
