@@ -97,8 +97,7 @@ export const parseTemplateRows = (answer: ServerAnswer): TemplateRow[] =>
 
 export const getTemplateList = (app: App) => post(app, { tag: 'getTemplateList' }, parseTemplateRows);
 
-export const deleteTemplate = (app: App, template_id: string) =>
-  post(app, { tag: 'deleteTemplate', template_id }, noData);
+export const deleteTemplateFields = (template_id: string) => ({ tag: 'deleteTemplate', template_id });
 
 export interface TemplateDetail {
   template_type: number;

@@ -1,9 +1,9 @@
 import { useRef } from 'preact/hooks';
 import { useEvent, type PageContext } from '../../ui/page';
 import { sanitize } from '../../ui/HtmlView';
+import { confirmDelete, type DeleteQuestion } from '../../ui/confirmDelete';
 import { JOURNAL, deleteJournalFields, forwardJournal } from './api';
 import { LOG_STAFF } from './templates';
-import { noData } from '../../client/app';
 
 declare module '../../ui/page' {
   interface PageOperations {
@@ -46,22 +46,27 @@ export function useForwarding(page: PageContext, loginId: () => string) {
   };
 }
 
+/** The question before a log or a template is deleted. */
+export const DELETE_ASK: DeleteQuestion = {
+  text: '确认删除？',
+  title: '提示',
+  buttons: ['确认', '取消'],
+  yes: '确认',
+};
+
 /**
- * Deletes a log after "确认删除？": `onConfirmed` runs as soon as the user confirms, before the
- * answer; resolves true when the server deleted. A refusal or no answer shows nothing.
+ * Deletes a log after "确认删除？": `onDeleted` runs only once the server deleted it. A refusal
+ * shows its `msg`; no answer shows nothing. Resolves true when the server deleted.
  */
-export async function deleteJournal(page: PageContext, journalId: string, onConfirmed?: () => void) {
-  const pressed = await page.platform.dialogs.confirm('确认删除？', '提示', ['确认', '取消']);
-  if (pressed !== 0 || !page.alive()) return false;
-  onConfirmed?.();
-  const answer = await page.app.post(JOURNAL, deleteJournalFields(journalId), {
-    parse: noData,
-    success: 'number 200',
+export const deleteJournal = (page: PageContext, journalId: string, onDeleted: () => void) =>
+  confirmDelete(page, {
+    ask: DELETE_ASK,
+    path: JOURNAL,
+    fields: deleteJournalFields(journalId),
+    deleted: '删除成功',
+    onDeleted,
+    quietWhenLost: true,
   });
-  if (!answer.ok) return false;
-  page.platform.dialogs.toast('删除成功');
-  return true;
-}
 
 const BLOCKS = new Set(['P', 'DIV', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE']);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, standIn, until, type Kit } from '../../../../testing';
+import { mountApp, reply, standIn, until, type Kit } from '../../../../testing';
 import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 
 const VIEW = 'page/common/log-fulltext';
@@ -237,7 +237,8 @@ describe('the log full view menu', () => {
 
   it.each([
     ['a deletion opens a new log list above the view', { code: 200, msg: 'ok' }, ['删除成功'], true],
-    ['a refused deletion shows nothing', { code: 500, msg: '不能删除' }, [], false],
+    ['a refused deletion shows its message', { code: 500, msg: '不能删除' }, ['不能删除'], false],
+    ['a deletion without an answer shows nothing', reply({ fail: true }), [], false],
   ])('%s', async (_case, answer, toasts, opens) => {
     const { kit, screen } = await openView();
     kit.server.on(J, 'deleteJournal', answer);

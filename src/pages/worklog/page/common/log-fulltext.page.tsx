@@ -75,11 +75,8 @@ function LogFulltext() {
     if (own)
       entries.push({
         label: '删除',
-        act: () =>
-          void deleteJournal(page, journalId).then((deleted) => {
-            // A new list above this view, even when a list of the same id is open beneath.
-            if (deleted) app.openPage(LOG_LIST, {}, { newView: true });
-          }),
+        // A new list above this view, even when a list of the same id is open beneath.
+        act: () => void deleteJournal(page, journalId, () => app.openPage(LOG_LIST, {}, { newView: true })),
       });
     setMenu(entries);
   }

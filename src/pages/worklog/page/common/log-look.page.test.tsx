@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, pullUp, standIn, until, type Kit } from '../../../../testing';
+import { mountApp, pullUp, reply, standIn, until, type Kit } from '../../../../testing';
 import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 import type { PageParams } from '../../../../platform/host';
 
@@ -266,26 +266,27 @@ describe('the log list row menu', () => {
   });
 
   it.each([
-    ['a deletion', { code: 200, msg: 'ok' }, ['删除成功']],
-    ['a refused deletion', { code: 500, msg: '不能删除' }, []],
-  ])('%s takes the row away before the answer', async (_case, answer, toasts) => {
+    ['a deletion takes the row away', { code: 200, msg: 'ok' }, 1, ['删除成功']],
+    ['a refused deletion keeps the row', { code: 500, msg: '日志已被引用' }, 2, ['日志已被引用']],
+    ['a deletion without an answer keeps the row', reply({ fail: true }), 2, []],
+  ])('%s once the answer is in', async (_case, answer, rows, toasts) => {
     const { kit, screen } = await openList([row(1), row(2, { template_name: '周报' })], { me: 1005 });
     let release = () => {};
     kit.server.on(J, 'deleteJournal', () => new Promise((resolve) => (release = () => resolve(answer))));
     kit.dialogs.queue(0);
-    const { dialog } = await menuOf(screen);
-    tap(dialog, '删除');
-    await until(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    tap((await menuOf(screen)).dialog, '删除');
+    await until(() => expect(kit.server.sent(J, 'deleteJournal')).toHaveLength(1));
     expect(kit.dialogs.confirms[0]).toMatchObject({
       text: '确认删除？',
       title: '提示',
       buttons: ['确认', '取消'],
     });
+    expect(kit.server.sent(J, 'deleteJournal')[0].fields).toEqual({ tag: 'deleteJournal', journal_id: '1' });
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
     release();
     await kit.settle();
-    expect(kit.server.sent(J, 'deleteJournal')[0].fields).toEqual({ tag: 'deleteJournal', journal_id: '1' });
     expect(kit.dialogs.toasts).toEqual(toasts);
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.getAllByRole('listitem')).toHaveLength(rows);
   });
 
   it('取消 in the confirmation keeps the row and sends nothing', async () => {

@@ -3,7 +3,8 @@ import { definePage, useEvent, useOperation, usePage } from '../../../../../ui/p
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { confirmDelete } from '../../../../../ui/confirmDelete';
 import { showWaiting } from '../../../../../ui/waiting';
-import { JOURNAL, getTemplateList, type TemplateRow } from '../../../api';
+import { JOURNAL, deleteTemplateFields, getTemplateList, type TemplateRow } from '../../../api';
+import { DELETE_ASK } from '../../../journals';
 import { TEMPLATE_EDITOR, kindBadge } from '../../../templates';
 import styles from './log-setting.module.css';
 
@@ -40,9 +41,9 @@ function LogSetting() {
     // Only a deletion the server confirms takes the row away.
     if (choice === 1)
       await confirmDelete(page, {
-        ask: { text: '确认删除？', title: '提示', buttons: ['确认', '取消'], yes: '确认' },
+        ask: DELETE_ASK,
         path: JOURNAL,
-        fields: { tag: 'deleteTemplate', template_id: row.template_id },
+        fields: deleteTemplateFields(row.template_id),
         deleted: '删除成功',
         onDeleted: () => setTemplates((now) => now.filter((it) => it.template_id !== row.template_id)),
       });
