@@ -19,8 +19,17 @@ async function openTab(list: unknown[] = TEMPLATES) {
   return { kit, screen };
 }
 
-const rows = (screen: Awaited<ReturnType<typeof openTab>>['screen']) =>
-  screen.getAllByRole('listitem').map((li: HTMLElement) => li.textContent);
+type Screen = Awaited<ReturnType<typeof openTab>>['screen'];
+
+const rows = (screen: Screen) => screen.getAllByRole('listitem').map((li: HTMLElement) => li.textContent);
+
+const openMenu = (screen: Screen, name: string) => {
+  fireEvent.click(screen.getByRole('button', { name: `${name} 更多` }));
+  return screen.getByRole('dialog', { name: '模板菜单' });
+};
+const entries = (menu: HTMLElement) => [...menu.querySelectorAll('button')].map((b) => b.textContent);
+const tap = (menu: HTMLElement, label: string) =>
+  fireEvent.click([...menu.querySelectorAll('button')].find((b) => b.textContent === label)!);
 
 describe('the template settings tab', () => {
   it('shows the create rows, then each template with its kind badge, as text', async () => {
@@ -51,12 +60,24 @@ describe('the template settings tab', () => {
     expect(kit.opened.at(-1)).toMatchObject({ id: EDITOR, params });
   });
 
-  it('"编辑模板" in the menu opens the editor', async () => {
+  it('a template\'s dots open a pop-up of "编辑模板", "删除", "取消"; a tap outside closes it', async () => {
     const { kit, screen } = await openTab();
-    kit.dialogs.queue(0);
-    fireEvent.click(screen.getByRole('button', { name: '月度总结 更多' }));
-    await until(() => expect(kit.opened.at(-1)).toMatchObject({ id: EDITOR, params: { template_id: '3' } }));
-    expect(kit.dialogs.sheets[0].buttons).toEqual(['编辑模板', '删除', '取消']);
+    const menu = openMenu(screen, '月度总结');
+    expect(entries(menu)).toEqual(['编辑模板', '删除', '取消']);
+    fireEvent.click(menu.parentElement!);
+    await kit.settle();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(kit.opened.filter((o) => o.id === EDITOR)).toEqual([]);
+    expect(kit.dialogs.confirms).toEqual([]);
+    expect(kit.server.sent('erp_app/journal', 'deleteTemplate')).toEqual([]);
+  });
+
+  it('"编辑模板" closes the pop-up and opens the editor', async () => {
+    const { kit, screen } = await openTab();
+    tap(openMenu(screen, '月度总结'), '编辑模板');
+    expect(kit.opened.at(-1)).toMatchObject({ id: EDITOR, params: { template_id: '3' } });
+    await kit.settle();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it.each([
@@ -65,8 +86,8 @@ describe('the template settings tab', () => {
   ])('%s after "确认删除？"', async (_case, answer, toasts, left) => {
     const { kit, screen } = await openTab();
     kit.server.on('erp_app/journal', 'deleteTemplate', answer);
-    kit.dialogs.queue(1, 0);
-    fireEvent.click(screen.getByRole('button', { name: '教师日报 更多' }));
+    kit.dialogs.queue(0);
+    tap(openMenu(screen, '教师日报'), '删除');
     await until(() => expect(kit.dialogs.toasts).toEqual(toasts));
     expect(kit.dialogs.confirms[0]).toMatchObject({
       text: '确认删除？',

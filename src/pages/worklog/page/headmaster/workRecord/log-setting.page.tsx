@@ -5,6 +5,7 @@ import { confirmDelete } from '../../../../../ui/confirmDelete';
 import { showWaiting } from '../../../../../ui/waiting';
 import { JOURNAL, deleteTemplateFields, getTemplateList, type TemplateRow } from '../../../api';
 import { DELETE_ASK } from '../../../journals';
+import { LogMenu, type MenuEntry } from '../../../LogMenu';
 import { TEMPLATE_EDITOR, kindBadge } from '../../../templates';
 import styles from './log-setting.module.css';
 
@@ -18,6 +19,7 @@ function LogSetting() {
   const page = usePage();
   const { app, platform } = page;
   const [templates, setTemplates] = useState<TemplateRow[]>([]);
+  const [menu, setMenu] = useState<MenuEntry[] | null>(null);
 
   async function load(waiting = false) {
     const indicator = waiting ? showWaiting(page) : null;
@@ -35,19 +37,22 @@ function LogSetting() {
   const edit = (row: TemplateRow) =>
     app.openPage(TEMPLATE_EDITOR, { tmpType: '', template_id: row.template_id });
 
-  async function menu(row: TemplateRow) {
-    const choice = await platform.dialogs.actionSheet({ cancel: '取消', buttons: ['编辑模板', '删除'] });
-    if (choice === 0) edit(row);
-    // Only a deletion the server confirms takes the row away.
-    if (choice === 1)
-      await confirmDelete(page, {
-        ask: DELETE_ASK,
-        path: JOURNAL,
-        fields: deleteTemplateFields(row.template_id),
-        deleted: '删除成功',
-        onDeleted: () => setTemplates((now) => now.filter((it) => it.template_id !== row.template_id)),
-      });
-  }
+  const openMenu = (row: TemplateRow) =>
+    setMenu([
+      { label: '编辑模板', act: () => edit(row) },
+      {
+        label: '删除',
+        // Only a deletion the server confirms takes the row away.
+        act: () =>
+          void confirmDelete(page, {
+            ask: DELETE_ASK,
+            path: JOURNAL,
+            fields: deleteTemplateFields(row.template_id),
+            deleted: '删除成功',
+            onDeleted: () => setTemplates((now) => now.filter((it) => it.template_id !== row.template_id)),
+          }),
+      },
+    ]);
 
   return (
     <div>
@@ -78,7 +83,7 @@ function LogSetting() {
               type="button"
               class={styles.menu}
               aria-label={`${row.template_name} 更多`}
-              onClick={() => void menu(row)}
+              onClick={() => openMenu(row)}
             >
               <svg viewBox="0 0 4 18" width="4" height="18" aria-hidden="true">
                 <circle cx="2" cy="2" r="2" />
@@ -89,6 +94,7 @@ function LogSetting() {
           </li>
         ))}
       </ul>
+      <LogMenu entries={menu} label="模板菜单" onClose={() => setMenu(null)} />
     </div>
   );
 }
