@@ -3,7 +3,7 @@
 
 import type { App, Fields, Result } from '../../client/app';
 import { noData } from '../../client/app';
-import { list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
+import { isRecord, list, num, record, text, type Json, type ServerAnswer } from '../../client/answer';
 import { parseDepartments } from '../core/api';
 import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
 
@@ -334,8 +334,10 @@ export interface JournalDetail {
   journal_forward: number;
 }
 
-export function parseJournalDetail(answer: ServerAnswer): JournalDetail {
-  const data = record(answer.data);
+/** The log detail; none when `data` holds no log, so the page draws nothing. */
+export function parseJournalDetail(answer: ServerAnswer): JournalDetail | undefined {
+  if (!isRecord(answer.data)) return undefined;
+  const data = answer.data;
   return {
     journal_employee: id(data.journal_employee),
     store_employee_name: text(data.store_employee_name),

@@ -106,10 +106,18 @@ describe('the log full view', () => {
     expect(screen.getByRole('list', { name: '未读' }).textContent).toBe('刘主任周老师');
   });
 
-  it('a refused detail toasts its message and leaves the page empty', async () => {
-    const { kit, screen } = await openView({ code: 404, msg: '日志不存在' });
-    expect(kit.dialogs.toasts).toEqual(['日志不存在']);
+  it.each([
+    ['a refused detail toasts its message', { code: 404, msg: '日志不存在' }, ['日志不存在']],
+    ['a detail answer without data', { code: 200 }, []],
+    ['a detail answer with data null', { code: 200, data: null }, []],
+  ])('%s and leaves the page empty', async (_case, answer, toasts) => {
+    const { kit, screen } = await openView(answer);
+    expect(kit.dialogs.toasts).toEqual(toasts);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.queryByRole('region', { name: '日志内容' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /日志接收人/ })).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('heading', { name: /回复/ })).toBeNull();
   });
 
   it('sends a reply, redraws the replies and empties the field; an empty field sends nothing', async () => {
@@ -139,7 +147,33 @@ describe('the log full view', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('李老师的教师工作日报');
   });
 
-  it('a refused reply toasts its message and keeps the text', async () => {
+  it('two taps while the reply is out post it once and draw it once', async () => {
+    const { kit, screen } = await openView();
+    let release = () => {};
+    kit.server.on(
+      J,
+      'addJournalReply',
+      () => new Promise((resolve) => (release = () => resolve({ code: 200, msg: '回复成功' }))),
+    );
+    fireEvent.input(screen.getByRole('textbox', { name: '回复' }), { target: { value: '谢谢' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await kit.settle();
+    expect(kit.server.sent(J, 'addJournalReply')).toHaveLength(1);
+    kit.server.on(J, 'getJournalDetail', {
+      code: 200,
+      msg: 'ok',
+      data: detail({
+        replyList: [...detail().replyList, { ...person('李老师'), reply_time: 'now', reply_desc: '谢谢' }],
+      }),
+    });
+    release();
+    await until(() => expect(screen.getByRole('heading', { name: '回复 2' })).toBeTruthy());
+    expect(kit.server.sent(J, 'addJournalReply')).toHaveLength(1);
+    expect(kit.server.sent(J, 'getJournalDetail')).toHaveLength(2);
+  });
+
+  it('a refused reply toasts its message and keeps the text, and the icon sends it again', async () => {
     const { kit, screen } = await openView();
     kit.server.on(J, 'addJournalReply', { code: 500, msg: '回复失败' });
     const field = screen.getByRole('textbox', { name: '回复' }) as HTMLInputElement;
@@ -147,6 +181,8 @@ describe('the log full view', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await until(() => expect(kit.dialogs.toasts).toEqual(['回复失败']));
     expect(field.value).toBe('谢谢');
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await until(() => expect(kit.server.sent(J, 'addJournalReply')).toHaveLength(2));
   });
 
   it('fires refereshIsRead at its opener as it goes back', async () => {

@@ -4,6 +4,7 @@ import { definePage, useBack, usePage } from '../../../../ui/page';
 import { previewImages } from '../../../../ui/preview';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { addJournalReply, getJournalDetail, type JournalDetail, type JournalReply } from '../../api';
 import { LogMenu, type MenuEntry } from '../../LogMenu';
 import { LOG_LIST, LOG_LOOKER, deleteJournal, isBlank, journalTitle, useForwarding } from '../../journals';
@@ -26,6 +27,7 @@ function LogFulltext() {
   const [reply, setReply] = useState('');
   const [menu, setMenu] = useState<MenuEntry[] | null>(null);
   const rights = useRef<JournalDetail | null>(null);
+  const sending = useSending();
 
   useEffect(() => {
     void getJournalDetail(app, journalId).then((answer) => {
@@ -45,8 +47,9 @@ function LogFulltext() {
   const forward = useForwarding(page, () => rights.current?.loginId ?? '');
 
   async function send() {
-    if (reply.trim() === '') return;
+    if (reply.trim() === '' || !sending.start()) return;
     const answer = await addJournalReply(app, journalId, reply);
+    sending.done();
     if (!answer.ok) {
       if (answer.answered && answer.msg) platform.dialogs.toast(answer.msg);
       return;

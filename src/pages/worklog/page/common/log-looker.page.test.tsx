@@ -45,9 +45,13 @@ describe('the receivers page', () => {
     expect(screen.getByRole('list', { name: '已读' }).textContent).toBe('王校长');
   });
 
-  it('a refused detail toasts its message', async () => {
-    const { kit, screen } = await openLooker({ code: 500, msg: '日志不存在' });
-    expect(kit.dialogs.toasts).toEqual(['日志不存在']);
-    expect(screen.getByRole('heading', { name: '接收人 0' })).toBeTruthy();
+  it.each([
+    ['before its answer', () => new Promise(() => {}), []],
+    ['after a refusal', { code: 500, msg: '无权查看' }, ['无权查看']],
+  ])('shows no counts %s', async (_case, answer, toasts) => {
+    const { kit, screen } = await openLooker(answer);
+    expect(kit.dialogs.toasts).toEqual(toasts);
+    expect(screen.getAllByRole('tab').map((tab: HTMLElement) => tab.textContent)).toEqual(['接收范围', '已读', '未读']);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('接收人');
   });
 });

@@ -28,6 +28,8 @@ function LogLooker() {
   const read = detail?.readList ?? [];
   const unread = detail?.unReadList ?? [];
   const everyone = [...read, ...unread];
+  // No counts until a detail came: a refused one counts no one.
+  const count = (n: number) => (detail ? ` ${n}` : '');
 
   return (
     <div>
@@ -35,8 +37,8 @@ function LogLooker() {
       <SegmentedTabs
         segments={[
           { value: 'all', label: '接收范围' },
-          { value: 'read', label: `已读 ${read.length}` },
-          { value: 'unread', label: `未读 ${unread.length}` },
+          { value: 'read', label: `已读${count(read.length)}` },
+          { value: 'unread', label: `未读${count(unread.length)}` },
         ]}
         value={tab}
         onChange={setTab}
@@ -44,7 +46,7 @@ function LogLooker() {
       />
       {tab === 'all' ? (
         <section class={styles.block}>
-          <h2 class={styles.heading}>接收人 {everyone.length}</h2>
+          <h2 class={styles.heading}>接收人{count(everyone.length)}</h2>
           <ul class={styles.rows} aria-label="接收范围">
             {everyone.map((person, i) => (
               <li key={i} class={styles.row}>
