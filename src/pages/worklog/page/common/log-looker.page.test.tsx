@@ -51,7 +51,11 @@ describe('the receivers page', () => {
   ])('shows no counts %s', async (_case, answer, toasts) => {
     const { kit, screen } = await openLooker(answer);
     expect(kit.dialogs.toasts).toEqual(toasts);
-    expect(screen.getAllByRole('tab').map((tab: HTMLElement) => tab.textContent)).toEqual(['接收范围', '已读', '未读']);
+    expect(screen.getAllByRole('tab').map((tab: HTMLElement) => tab.textContent)).toEqual([
+      '接收范围',
+      '已读',
+      '未读',
+    ]);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('接收人');
   });
 });
