@@ -108,8 +108,8 @@ describe('the log full view', () => {
 
   it.each([
     ['a refused detail toasts its message', { code: 404, msg: '日志不存在' }, ['日志不存在']],
-    ['a detail answer without data', { code: 200 }, []],
-    ['a detail answer with data null', { code: 200, data: null }, []],
+    ['a detail answer without data fails as unreadable', { code: 200 }, ['网络请求失败！']],
+    ['a detail answer with data null fails as unreadable', { code: 200, data: null }, ['网络请求失败！']],
   ])('%s and leaves the page empty', async (_case, answer, toasts) => {
     const { kit, screen } = await openView(answer);
     expect(kit.dialogs.toasts).toEqual(toasts);
