@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, reply, standIn, until, type Kit } from '../../testing';
 import type { PageDefinition } from '../../ui/page';
@@ -157,36 +157,76 @@ describe('account deletion', () => {
     expect(kit.server.requests).toEqual([]);
   });
 
-  it('sends the token and userId, clears the record at once, and restarts once any answer came', async () => {
-    let answer!: (value: unknown) => void;
+  const recordCleared = (kit: Kit) =>
+    Object.keys(HEADMASTER_RECORD).every((key) => kit.storage.getItem(key) === null);
+
+  it.each<[Role, string, unknown, { shown: string[]; cleared: boolean; restarts: number }]>([
+    [
+      'headmaster',
+      'code 200',
+      { code: 200, msg: 'ok' },
+      { shown: ['注销成功!'], cleared: true, restarts: 1 },
+    ],
+    ['teacher', 'code "200"', { code: '200' }, { shown: ['注销成功!'], cleared: true, restarts: 1 }],
+    [
+      'headmaster',
+      'code 500',
+      { code: 500, msg: '账号有未结清的订单' },
+      { shown: ['账号有未结清的订单'], cleared: false, restarts: 0 },
+    ],
+    [
+      'teacher',
+      'no answer',
+      reply({ fail: true }),
+      { shown: ['网络请求失败！'], cleared: false, restarts: 0 },
+    ],
+  ])('%s centre, %s: sends userId and token, then', async (role, _case, answer, expected) => {
+    const { kit, tap } = await openCentre(role, 'android', (k) =>
+      k.server.on('user', 'deleteAccount', answer),
+    );
+    kit.dialogs.queue(1);
+    tap('注销账号');
+    const shown = () => [...kit.dialogs.alerts.map((a) => a.text), ...kit.dialogs.toasts];
+    await until(() => expect(shown()).toHaveLength(1));
+    await kit.settle();
+    expect(kit.server.sent('user')).toMatchObject([
+      { fields: { tag: 'deleteAccount', userId: '1001' }, headers: { token: 'TK' } },
+    ]);
+    expect({ shown: shown(), cleared: recordCleared(kit), restarts: kit.runtime.restarts }).toEqual(expected);
+    if (!expected.restarts) expect(kit.stack()).toEqual([CENTRE[role]]);
+  });
+
+  it('restarts once "注销成功!" has been closed', async () => {
+    const { kit, tap } = await openCentre('teacher', 'android', (k) =>
+      k.server.on('user', 'deleteAccount', { code: 200 }),
+    );
+    let close = () => {};
+    vi.spyOn(kit.dialogs, 'alert').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    kit.dialogs.queue(1);
+    tap('注销账号');
+    await until(() => expect(kit.dialogs.alert).toHaveBeenCalledWith('注销成功!'));
+    await kit.settle();
+    expect([recordCleared(kit), kit.runtime.restarts]).toEqual([true, 0]);
+    close();
+    await until(() => expect(kit.runtime.restarts).toBe(1));
+  });
+
+  it('ignores "注销账号" while a deletion is out, and takes it again after a refusal', async () => {
+    let answer = (_: unknown) => {};
     const { kit, tap } = await openCentre('headmaster', 'android', (k) =>
       k.server.on('user', 'deleteAccount', () => new Promise((resolve) => (answer = resolve))),
     );
     kit.dialogs.queue(1);
     tap('注销账号');
     await until(() => expect(kit.server.sent('user')).toHaveLength(1));
-    expect(kit.server.sent('user')[0]).toMatchObject({
-      fields: { tag: 'deleteAccount', userId: '1001' },
-      headers: { token: 'TK' },
-    });
-    expect(kit.storage.getItem('token')).toBeNull();
-    expect(kit.runtime.restarts).toBe(0);
-    answer({ code: 500, msg: '失败' });
-    await until(() => expect(kit.runtime.restarts).toBe(1));
-    expect(kit.dialogs.alerts.map((a) => a.text)).toEqual(['注销成功!']);
-  });
-
-  it('without an answer the record stays cleared and the centre open', async () => {
-    const { kit, tap } = await openCentre('teacher', 'android', (k) =>
-      k.server.fail('user', 'deleteAccount'),
-    );
+    tap('注销账号');
+    await kit.settle();
+    expect([kit.dialogs.confirms, kit.server.sent('user')].map((list) => list.length)).toEqual([1, 1]);
+    answer({ code: 500, msg: '账号有未结清的订单' });
+    await until(() => expect(kit.dialogs.toasts).toEqual(['账号有未结清的订单']));
     kit.dialogs.queue(1);
     tap('注销账号');
-    await until(() => expect(kit.log.lines.join()).toContain('deleteAccount'));
-    expect(kit.storage.getItem('userId')).toBeNull();
-    expect(kit.runtime.restarts).toBe(0);
-    expect(kit.dialogs.alerts).toEqual([]);
-    expect(kit.stack()).toEqual([CENTRE.teacher]);
+    await until(() => expect(kit.server.sent('user')).toHaveLength(2));
   });
 });
 

@@ -2,8 +2,10 @@ import type { PageParams } from '../../platform/host';
 import { useBack, usePage, type PageContext } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { askToCall } from '../../ui/callPhone';
+import { useSending, type Sending } from '../../ui/useSending';
 import { clearSession } from '../../client/session';
 import { deleteAccount } from './api';
+import { toastNotDone } from './notDone';
 import { checkUpdateByHand, type DownloadFailureShown } from './update';
 import styles from './MineCentre.module.css';
 
@@ -116,16 +118,19 @@ async function logout(page: PageContext) {
   runtime.restart();
 }
 
-async function deleteOwnAccount(page: PageContext, role: CentreRole) {
+async function deleteOwnAccount(page: PageContext, role: CentreRole, sending: Sending) {
   const { dialogs, storage, runtime } = page.platform;
-  if ((await dialogs.confirm('你确定要注销吗？', '提示', ['否', '是'])) !== 1) return;
-  const answered = deleteAccount(page.app, page.session().userId ?? '');
-  // The request has taken the token with it: the record goes whether or not an answer comes.
-  clearSession(storage);
-  const result = await answered;
-  if (!result.ok) return;
-  // A portal restarts at once, without waiting for the alert to be closed.
+  if (!sending.start()) return;
+  if ((await dialogs.confirm('你确定要注销吗？', '提示', ['否', '是'])) !== 1) return sending.done();
+  // The record stays until the server has deleted the account: a refused deletion keeps the user in.
+  const result = await deleteAccount(page.app, page.session().userId ?? '');
+  if (!result.ok) {
+    sending.done();
+    return toastNotDone(dialogs, result, '注销失败');
+  }
   const told = dialogs.alert('注销成功!');
+  clearSession(storage);
+  // A portal restarts at once, without waiting for the alert to be closed.
   if (!isPortal(role)) await told;
   runtime.restart();
 }
@@ -134,6 +139,7 @@ async function deleteOwnAccount(page: PageContext, role: CentreRole) {
 export function MineCentre({ role }: { role: CentreRole }) {
   const page = usePage();
   const { app, platform } = page;
+  const deleting = useSending();
 
   const act = (action: Action) => {
     if ('open' in action) return app.openPage(action.open, action.params);
@@ -149,7 +155,7 @@ export function MineCentre({ role }: { role: CentreRole }) {
       case 'logout':
         return void logout(page);
       case 'delete':
-        return void deleteOwnAccount(page, role);
+        return void deleteOwnAccount(page, role, deleting);
     }
   };
 

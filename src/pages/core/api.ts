@@ -455,9 +455,8 @@ export const addAppoint = (app: App, form: Fields): Promise<Result<null>> =>
 
 // Personal centres
 
-/** Any answer counts as done; the page reads nothing of it. */
 export const deleteAccount = (app: App, userId: string): Promise<Result<null>> =>
-  app.post('user', { tag: 'deleteAccount', userId }, { parse: noData, success: 'any answer' });
+  app.post('user', { tag: 'deleteAccount', userId }, { parse: noData, success: 'number or text 200' });
 
 /** The profile form; the phone-change fields go empty when no change was made. */
 export interface ProfileChange {

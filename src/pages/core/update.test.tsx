@@ -3,7 +3,13 @@ import { mountApp, reply, until, type Kit } from '../../testing';
 import type { OS } from '../../platform/device';
 import { definePage, usePage, type PageContext } from '../../ui/page';
 import { basicData } from '../../client/settings';
-import { checkUpdata, checkUpdateByHand, packageAddress, updateInstall } from './update';
+import {
+  checkUpdata,
+  checkUpdateByHand,
+  packageAddress,
+  updateInstall,
+  type DownloadFailureShown,
+} from './update';
 
 const PACKAGE = 'https://download.example.com/kavimo-4.2.apk';
 
@@ -196,19 +202,29 @@ describe('the manual update check', () => {
     expect(kit.installer.installed).toHaveLength(1);
   });
 
-  it.each([
-    ['alert', [{ text: '版本更新失败:500' }], []],
-    ['toast', [], ['版本更新失败:500']],
-  ] as const)('shows a failed download as %s', async (shown, alerts, toasts) => {
-    const { kit, page } = await openPage('android', '4.2');
+  const REFUSED = 'http://evil.example/x.apk';
+  it.each<[string, DownloadFailureShown, string, number | null, string]>([
+    ['a download answered 500', 'alert', PACKAGE, 500, '版本更新失败:500'],
+    ['a download answered 500', 'toast', PACKAGE, 500, '版本更新失败:500'],
+    ['a refused address', 'alert', REFUSED, null, '版本更新失败:'],
+    ['a refused address', 'toast', REFUSED, null, '版本更新失败:'],
+  ])('shows %s as %s', async (_case, shown, url, status, message) => {
+    const { kit, page } = await openPage('android');
+    kit.server.on('erp_app/personCenter', 'getVersion', { code: 200, data: { version: '4.2', url } });
     kit.dialogs.queue(0);
     checkUpdateByHand(page, shown);
-    await until(() => expect(kit.installer.downloads).toHaveLength(1));
-    kit.installer.downloads[0].finish(500);
-    await until(() => expect(kit.dialogs.waitingOpen).toBe(0));
+    await until(() => expect(kit.dialogs.confirms).toHaveLength(1));
+    if (status !== null) {
+      await until(() => expect(kit.installer.downloads).toHaveLength(1));
+      kit.installer.downloads[0].finish(status);
+    }
+    await until(() =>
+      expect([...kit.dialogs.alerts.map((a) => a.text), ...kit.dialogs.toasts]).toEqual([message]),
+    );
     await kit.settle();
-    expect(kit.dialogs.alerts).toMatchObject(alerts);
-    expect(kit.dialogs.toasts).toEqual(toasts);
+    expect(shown === 'alert' ? kit.dialogs.alerts : kit.dialogs.toasts).toHaveLength(1);
+    expect(kit.installer.downloads.map((d) => d.url)).toEqual(status === null ? [] : [PACKAGE]);
     expect(kit.installer.installed).toEqual([]);
+    expect(kit.dialogs.waitingOpen).toBe(0);
   });
 });

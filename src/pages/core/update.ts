@@ -89,22 +89,20 @@ async function downloadByHand(
   failureShown: DownloadFailureShown,
 ): Promise<void> {
   const { dialogs, installer } = page.platform;
+  const failed = (status: string) => {
+    const message = `版本更新失败:${status}`;
+    if (failureShown === 'alert') void dialogs.alert(message);
+    else dialogs.toast(message);
+  };
+  // A refused address is a download that failed before it began: there is no status to show.
   const address = packageAddress(url, page.app.basicData.comUrl);
-  if (!address) {
-    dialogs.toast(FAILED);
-    return;
-  }
+  if (!address) return failed('');
   const waiting = showWaiting(page, '正在下载新版本，请稍等');
   const result = await installer.download(address).done;
   waiting.close();
   if (!result || !page.alive()) return;
   const { file } = result;
-  if (result.status !== 200 || !file) {
-    const message = `版本更新失败:${result.status}`;
-    if (failureShown === 'alert') void dialogs.alert(message);
-    else dialogs.toast(message);
-    return;
-  }
+  if (result.status !== 200 || !file) return failed(String(result.status));
   dialogs.toast('正在准备环境，请稍后！');
   page.timers.setTimeout(() => void install(page, file), 1000);
 }

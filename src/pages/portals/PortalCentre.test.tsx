@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
-import { mountApp, standIn, until } from '../../testing';
+import { mountApp, reply, standIn, until, type Kit } from '../../testing';
 
 const SESSION = { token: 'TK', userId: '2001', storeId: '201', userFlag: '3' };
 const HOME = { business: 'page/business/index-business', store: 'page/store/index-store' };
@@ -15,6 +15,7 @@ async function openCentre(portal: 'business' | 'store') {
   const screen = within(await kit.view(CENTRE[portal]));
   return { kit, screen, fired: home.fired };
 }
+type Screen = Awaited<ReturnType<typeof openCentre>>['screen'];
 
 describe('portal user centres', () => {
   it.each([
@@ -53,17 +54,68 @@ describe('portal user centres', () => {
       expect(fired).toEqual([{ name: 'refresh', detail: undefined }]);
     },
   );
+});
 
-  it('deletes the account: the record goes at once, and any answer alerts and restarts', async () => {
-    const { kit, screen } = await openCentre('store');
-    let answer = (_: unknown) => {};
-    kit.server.on('user', 'deleteAccount', () => new Promise((resolve) => (answer = resolve)));
+describe('account deletion', () => {
+  const deleteAccount = async (kit: Kit, screen: Screen) => {
     fireEvent.click(screen.getByRole('button', { name: /^注销账号/ }));
-    (await until(() => kit.dialogs.confirms[0])).press(1);
-    await until(() => expect(kit.server.sent('user', 'deleteAccount')[0].fields.userId).toBe('2001'));
-    expect(kit.storage.getItem('token')).toBeNull();
-    answer({ code: 500, msg: 'x' });
-    await until(() => expect(kit.runtime.restarts).toBe(1));
-    expect(kit.dialogs.alerts.map((a) => a.text)).toEqual(['注销成功!']);
+    (await until(() => kit.dialogs.confirms.at(-1)!)).press(1);
+  };
+
+  it.each<['business' | 'store', string, unknown]>([
+    ['store', 'code 200', { code: 200, msg: 'ok' }],
+    ['business', 'code "200"', { code: '200' }],
+  ])(
+    '%s, %s: alerts, empties the storage and restarts without waiting for the alert',
+    async (portal, _case, answer) => {
+      const { kit, screen } = await openCentre(portal);
+      kit.server.on('user', 'deleteAccount', answer);
+      vi.spyOn(kit.dialogs, 'alert').mockReturnValue(new Promise(() => {}));
+      await deleteAccount(kit, screen);
+      await until(() => expect(kit.runtime.restarts).toBe(1));
+      expect(kit.dialogs.alert).toHaveBeenCalledWith('注销成功!');
+      expect(kit.server.sent('user', 'deleteAccount')).toMatchObject([
+        { fields: { userId: '2001' }, headers: { token: 'TK' } },
+      ]);
+      expect(kit.storage.all()).toEqual({});
+    },
+  );
+
+  it.each<['business' | 'store', string, unknown, string]>([
+    ['store', 'code 500', { code: 500, msg: '注销失败，请联系客服' }, '注销失败，请联系客服'],
+    ['business', 'no answer', reply({ fail: true }), '网络请求失败！'],
+  ])('%s, %s: toasts why and stays signed in on the centre', async (portal, _case, answer, toast) => {
+    const { kit, screen } = await openCentre(portal);
+    kit.server.on('user', 'deleteAccount', answer);
+    await deleteAccount(kit, screen);
+    await until(() => expect(kit.dialogs.toasts).toEqual([toast]));
+    await kit.settle();
+    expect(kit.storage.all()).toEqual(SESSION);
+    expect([kit.runtime.restarts, kit.dialogs.alerts]).toEqual([0, []]);
+    expect(kit.stack()).toEqual([HOME[portal], CENTRE[portal]]);
   });
+
+  it('ignores a second "注销账号" while the answer is held', async () => {
+    const { kit, screen } = await openCentre('business');
+    kit.server.on('user', 'deleteAccount', () => new Promise(() => {}));
+    await deleteAccount(kit, screen);
+    await until(() => expect(kit.server.sent('user', 'deleteAccount')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: /^注销账号/ }));
+    await kit.settle();
+    expect(kit.dialogs.confirms).toHaveLength(1);
+    expect(kit.server.sent('user', 'deleteAccount')).toHaveLength(1);
+  });
+});
+
+it('toasts "版本更新失败:" for a package address it may not use, and downloads nothing', async () => {
+  const { kit, screen } = await openCentre('store');
+  kit.server.on('erp_app/personCenter', 'getVersion', {
+    code: 200,
+    data: { version: '4.2', url: 'http://evil.example/x.apk' },
+  });
+  kit.dialogs.queue(0);
+  fireEvent.click(screen.getByRole('button', { name: /^检测更新/ }));
+  await until(() => expect(kit.dialogs.toasts).toEqual(['版本更新失败:']));
+  expect(kit.installer.downloads).toEqual([]);
+  expect(kit.dialogs.waitingOpen).toBe(0);
 });
