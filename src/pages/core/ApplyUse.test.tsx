@@ -87,15 +87,19 @@ describe('sending once', () => {
     expect(kit.server.requests).toHaveLength(1);
   });
 
-  it('a request without an answer keeps the form closed to further taps', async () => {
-    const { kit, submit } = await ready(reply({ fail: true }));
+  it.each([
+    ['an HTTP 500', reply({ status: 500 })],
+    ['a dropped connection', reply({ fail: true })],
+    ['an answer that is not JSON', reply({ raw: '<html>502</html>' })],
+  ])('after %s the next tap sends again', async (_case, answer) => {
+    const { kit, submit } = await ready(answer);
     submit();
     await until(() => expect(kit.server.requests).toHaveLength(1));
     await kit.settle();
     submit();
-    await kit.settle();
-    expect(kit.server.requests).toHaveLength(1);
+    await until(() => expect(kit.server.requests).toHaveLength(2));
     expect(kit.dialogs.alerts).toEqual([]);
+    expect(kit.stack()).toEqual([LOGIN, 'page/apply-use']);
   });
 
   // The success alert is kept for a request the server took.

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
+import { useSending } from '../../ui/useSending';
 import { toastFailure } from '../../client/app';
 import { insertApply } from './api';
 import rows from './formRows.module.css';
@@ -26,16 +27,14 @@ export function ApplyUse({ kind }: { kind: ApplyKind }) {
   const [phone, setPhone] = useState('');
   const [userName, setUserName] = useState('');
   const [schoolType, setSchoolType] = useState(PROMPT);
-  // Set at the first send: a form that got no answer stays closed to a second one.
-  const sending = useRef(false);
+  const sending = useSending();
 
   const applyUse = async () => {
     if (!schoolName) return dialogs.toast(kind.nameMissing);
     if (!phone) return dialogs.toast('请输入电话');
     if (!userName) return dialogs.toast('请输入姓名');
     if (schoolType === PROMPT) return dialogs.toast('请选择类型');
-    if (sending.current) return;
-    sending.current = true;
+    if (!sending.start()) return;
     const result = await insertApply(app, [
       ['tag', 'insertApply'],
       ['schoolName', schoolName],
@@ -45,11 +44,9 @@ export function ApplyUse({ kind }: { kind: ApplyKind }) {
       ['type', kind.type],
     ]);
     if (!result.ok) {
-      // A refusal is said as one, and the form may be sent again.
-      if (result.answered) {
-        sending.current = false;
-        toastFailure(dialogs, result, '提交失败');
-      }
+      // A refusal is said as one; after it, or after no answer, the form may be sent again.
+      sending.done();
+      if (result.answered) toastFailure(dialogs, result, '提交失败');
       return;
     }
     void dialogs.alert('恭喜您，提交成功！我们会安排专业咨询师与您联系！', '提交申请');

@@ -252,6 +252,33 @@ describe('submitting', () => {
     expect(fired).toEqual([{ name: 'refresh', detail: undefined }]);
   });
 
+  it('a double tap with the answer held sends one registration; after status 400 the next tap sends', async () => {
+    let answer = (_: unknown) => {};
+    const { kit, type, submit, sent } = await openForm('shop', (k) =>
+      k.server.on('store/registe', 'storeRegiste', () => new Promise((resolve) => (answer = resolve))),
+    );
+    type('详细地址', '西湖路2号');
+    submit();
+    submit();
+    await until(() => expect(sent()).toHaveLength(1));
+    answer({ status: 400, tip: '手机号已注册' });
+    await until(() => expect(kit.dialogs.alerts.map((a) => a.text)).toEqual(['手机号已注册']));
+    submit();
+    await until(() => expect(sent()).toHaveLength(2));
+  });
+
+  it('after a registration no tap sends again before the form has gone back', async () => {
+    const { kit, type, submit, sent } = await openForm('school', (k) =>
+      k.server.on('store/registe', 'storeRegiste', { status: 200, tip: '注册成功，请登录' }),
+    );
+    type('详细地址', '中关村大街1号');
+    submit();
+    await until(() => expect(kit.dialogs.alerts).toHaveLength(1));
+    submit();
+    await until(() => expect(kit.stack()).toEqual([LOGIN]));
+    expect(sent()).toHaveLength(1);
+  });
+
   it('a failed request alerts "失败" and starts the form afresh, every field empty', async () => {
     const { kit, screen, type, submit } = await openForm('school', (k) =>
       k.server.on('store/registe', 'storeRegiste', reply({ raw: '<html>500</html>' })),

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useBack, usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
+import { useSending } from '../../ui/useSending';
 import type { FieldValue } from '../../client/app';
 import {
   getCityJson,
@@ -90,6 +91,7 @@ export function Register({ kind }: { kind: RegisterKind }) {
   const [recommender, setRecommender] = useState({ id: '', name: '' });
   // Only the newest lookup of a level may fill it.
   const lookups = useRef({ city: 0, district: 0 });
+  const sending = useSending();
 
   useBack(() => page.fireOpener('refresh'));
 
@@ -153,6 +155,7 @@ export function Register({ kind }: { kind: RegisterKind }) {
     const chosenTypes = types.filter((_, i) => ticked[i]);
     const typestr = chosenTypes.map((t) => t.name).join(',');
     if (!texts.storeAddres) return void dialogs.alert('请填写详细地址');
+    if (!sending.start()) return;
     const detail = chosenText('province') + chosenText('city') + chosenText('district') + texts.storeAddres;
     const recom: [string, FieldValue][] = [
       ['recomId', recommender.id],
@@ -189,12 +192,15 @@ export function Register({ kind }: { kind: RegisterKind }) {
     ];
     const result = await storeRegiste(app, fields);
     if (!result.ok) {
+      sending.done();
       void dialogs.alert('失败');
       timers.setTimeout(() => host.reload(view), RELOAD_MS);
       return;
     }
     void dialogs.alert(result.data.tip);
+    // A registered unit is not sent again while the form waits to go back.
     if (result.data.registered) timers.setTimeout(() => page.goBack(), RELOAD_MS);
+    else sending.done();
   };
 
   const badPhone = () => {
