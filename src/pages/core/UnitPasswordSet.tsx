@@ -35,6 +35,8 @@ export function UnitPasswordSet({ portal }: Props) {
 
   const submit = async (form: HTMLFormElement) => {
     if (!formPasses(form, dialogs)) return;
+    // The login page needs a password, so an empty one could never be used.
+    if (!pass) return dialogs.toast('新密码不能为空');
     if (pass !== confirm) return dialogs.toast('两次密码不一致');
     const change = { ...login, code, store_employee_pass: pass, confirmStore_employee_pass: confirm };
     afterSave(page, await storeEmployeePass(app, change), '修改失败');

@@ -50,25 +50,20 @@ describe.each(['page/business/mine-password-set', 'page/store/mine-password-set'
   });
 });
 
-it('passes empty passwords, and refuses two different ones', async () => {
-  const { kit, screen } = await openPage('page/store/mine-password-set', (k) =>
-    k.server.on(SAVE, '', { code: 400, msg: '验证码错误' }),
-  );
-  fill(screen, { 验证码: '4321', 输入新密码: 'a', 确认新密码: 'b' });
-  save(screen);
-  expect(kit.dialogs.toasts).toEqual(['两次密码不一致']);
-  fill(screen, { 输入新密码: '', 确认新密码: '' });
-  save(screen);
-  await until(() => expect(kit.server.sent(SAVE)).toHaveLength(1));
-  await until(() => expect(kit.dialogs.toasts).toEqual(['两次密码不一致', '验证码错误']));
-});
-
 it.each([
-  ['', '请输入验证码'],
-  ['12a', '请输入有效验证码'],
-])('the code %j shows %s', async (code, message) => {
-  const { kit, screen } = await openPage('page/business/mine-password-set');
-  fill(screen, { 验证码: code });
+  ['an empty code', { 验证码: '', 输入新密码: 'a1', 确认新密码: 'a1' }, '请输入验证码'],
+  ['both passwords empty', { 验证码: '1234', 输入新密码: '', 确认新密码: '' }, '新密码不能为空'],
+  [
+    'the code "12a" before empty passwords',
+    { 验证码: '12a', 输入新密码: '', 确认新密码: '' },
+    '请输入有效验证码',
+  ],
+  ['"a1" and "a2"', { 验证码: '1234', 输入新密码: 'a1', 确认新密码: 'a2' }, '两次密码不一致'],
+])('%s shows %s and sends nothing', async (_case, values, message) => {
+  const { kit, screen } = await openPage('page/store/mine-password-set');
+  fill(screen, values);
   save(screen);
+  await kit.settle();
   expect(kit.dialogs.toasts).toEqual([message]);
+  expect(kit.server.sent(SAVE)).toEqual([]);
 });
