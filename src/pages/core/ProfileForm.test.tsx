@@ -44,15 +44,28 @@ describe('reading the profile', () => {
     expect(picture).toHaveAttribute('src', `${basicData.imageUrl}staff/7.png`);
   });
 
-  it.each<[string, unknown]>([
-    ['2', 2],
-    ['0', 0],
-    ['absent', undefined],
-    ['the text "1"', '1'],
-  ])('store_employee_sex %s ticks "女"', async (_case, sex) => {
-    const { screen } = await openProfile(ID.teacher, READ({ ...PROFILE, store_employee_sex: sex }));
-    expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
-  });
+  const SEXES: [unknown, '男' | '女'][] = [
+    [1, '男'],
+    ['1', '男'],
+    [2, '女'],
+    [0, '女'],
+    [undefined, '女'],
+  ];
+  const FEMALE = { [ID.general]: '2', [ID.teacher]: '2', [ID.headmaster]: '0' };
+  it.each(Object.values(ID).flatMap((id) => SEXES.map((sex) => [id, ...sex] as const)))(
+    '%s: store_employee_sex %j ticks "%s", and an unchanged save keeps it',
+    async (id, sex, ticked) => {
+      const { screen, save, saved } = await openProfile(
+        id,
+        READ({ ...PROFILE, store_employee_sex: sex }),
+        (k) => k.server.on('erp_app/personCenter', 'updateUserInfo', { code: 200, msg: 'ok' }),
+      );
+      expect(screen.getByRole('radio', { name: ticked })).toBeChecked();
+      save();
+      await until(() => expect(saved()).toHaveLength(1));
+      expect(saved()[0].fields.user_sex).toBe(ticked === '男' ? '1' : FEMALE[id]);
+    },
+  );
 
   it.each([
     ['a failure answer', { code: 500, msg: '未登录' }],

@@ -413,7 +413,7 @@ export interface EmployeeProfile {
   store_employee_name: string;
   store_employee_tel: string;
   store_employee_motto: string;
-  /** Only the number 1 is male. */
+  /** 1 is male, as a number or as text; anything else counts as female. */
   male: boolean;
   store_employee_birth: string;
 }
@@ -425,7 +425,7 @@ export function parseEmployeeProfile({ data }: ServerAnswer): EmployeeProfile | 
     store_employee_name: text(data.store_employee_name),
     store_employee_tel: text(data.store_employee_tel),
     store_employee_motto: text(data.store_employee_motto),
-    male: data.store_employee_sex === 1,
+    male: num(data.store_employee_sex) === 1,
     store_employee_birth: text(data.store_employee_birth),
   };
 }
