@@ -77,23 +77,60 @@ it('fills the form and the three lists from the record, and posts it back whole'
 });
 
 describe('the address lists', () => {
-  it('a province refills the cities only; the districts wait for a city', async () => {
-    const { kit, list, entries } = await openPage(INFO(), (k) =>
-      k.server.on('city', 'getCityByParent', ({ fields }: SentRequest) =>
-        fields.parent === '330000'
-          ? [city(330100, '杭州市'), city(330200, '宁波市')]
-          : [city(330106, '西湖区'), city(330102, '上城区')],
-      ),
-    );
+  const LEVELS: Record<string, unknown[]> = {
+    '330000': [city(330100, '杭州市'), city(330200, '宁波市')],
+    '330100': [city(330106, '西湖区'), city(330102, '上城区')],
+    '110100': [city(110101, '东城区')],
+  };
+  const lookUp = (k: Kit) =>
+    k.server.on('city', 'getCityByParent', ({ fields }: SentRequest) => LEVELS[fields.parent] ?? []);
+
+  it("a province refills the cities and then the first city's districts, and saves one chain", async () => {
+    const { kit, list, entries, save, saved } = await openPage(INFO(), (k) => {
+      lookUp(k);
+      k.server.on('erp_app/personCenter', 'updateSchoolBasic', { code: 200, msg: '保存成功' });
+    });
     fireEvent.change(list('省'), { target: { value: '330000' } });
-    await until(() => expect(entries('市')).toEqual(['杭州市', '宁波市']));
-    expect(entries('区')).toEqual(['海淀区', '朝阳区']);
-    fireEvent.change(list('市'), { target: { value: '330100' } });
     await until(() => expect(entries('区')).toEqual(['西湖区', '上城区']));
+    expect(entries('市')).toEqual(['杭州市', '宁波市']);
     expect(kit.server.sent('city').map((r) => r.fields)).toEqual([
       { tag: 'getCityByParent', parent: '330000' },
       { tag: 'getCityByParent', parent: '330100' },
     ]);
+    save();
+    await until(() => expect(saved()).toHaveLength(1));
+    expect(saved()[0].fields).toMatchObject({
+      province: '330000',
+      city: '330100',
+      district: '330106',
+      detail: '浙江省杭州市西湖区中关村大街27号',
+    });
+  });
+
+  it('a city refills the districts', async () => {
+    const { kit, list, entries } = await openPage(INFO(), lookUp);
+    fireEvent.change(list('市'), { target: { value: '110100' } });
+    await until(() => expect(entries('区')).toEqual(['东城区']));
+    expect(kit.server.sent('city').map((r) => r.fields.parent)).toEqual(['110100']);
+  });
+
+  it('a province without cities empties both lists', async () => {
+    const { kit, list, entries, save, saved } = await openPage(INFO(), (k) => {
+      lookUp(k);
+      k.server.on('erp_app/personCenter', 'updateSchoolBasic', { code: 200, msg: '保存成功' });
+    });
+    fireEvent.change(list('省'), { target: { value: '110000' } });
+    await until(() => expect(entries('市')).toEqual([]));
+    expect(entries('区')).toEqual([]);
+    expect(kit.server.sent('city')).toHaveLength(1);
+    save();
+    await until(() => expect(saved()).toHaveLength(1));
+    expect(saved()[0].fields).toMatchObject({
+      province: '110000',
+      city: '',
+      district: '',
+      detail: '北京市中关村大街27号',
+    });
   });
 
   it('a lookup overtaken by a newer one of its level fills nothing', async () => {

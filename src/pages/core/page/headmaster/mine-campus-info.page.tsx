@@ -72,15 +72,25 @@ function MineCampusInfo() {
     });
   }, [app]);
 
-  const choose = async (level: AddressLevel, id: string) => {
-    setLists((now) => ({ ...now, [level]: { ...now[level], chosen: id } }));
-    // A province refills the cities only; the districts wait for a city.
-    const below = level === 'province' ? 'city' : level === 'city' ? 'district' : null;
-    if (!below) return;
-    const result = await lookUp(below, id);
+  /** Refills a level below a choice; a province's new cities bring the first city's districts. */
+  const refill = async (level: 'city' | 'district', parent: string): Promise<void> => {
+    const result = await lookUp(level, parent);
     if (!result) return;
     if (!result.ok) return dialogs.toast('网络异常');
-    setLists((now) => ({ ...now, [below]: filledList(result.data, '') }));
+    const filled = filledList(result.data, '');
+    // The districts go with the cities they belong to, so a saved chain never mixes provinces.
+    setLists((now) => ({
+      ...now,
+      [level]: filled,
+      ...(level === 'city' && { district: filledList([], '') }),
+    }));
+    if (level === 'city' && filled.chosen) await refill('district', filled.chosen);
+  };
+
+  const choose = (level: AddressLevel, id: string) => {
+    setLists((now) => ({ ...now, [level]: { ...now[level], chosen: id } }));
+    if (level === 'province') void refill('city', id);
+    else if (level === 'city') void refill('district', id);
   };
 
   const submit = async (form: HTMLFormElement) => {
@@ -124,7 +134,7 @@ function MineCampusInfo() {
             id="campus-address"
             label="地址"
             lists={lists}
-            onChoose={(level, id) => void choose(level, id)}
+            onChoose={choose}
           />
           {AFTER.map(textRow)}
           <div class={rows.row}>
