@@ -101,22 +101,33 @@ describe('switching', () => {
     expect(row('员工8').className).not.toBe('');
     answer({ code: 200, msg: '账号已停用' });
     await until(() => expect(kit.dialogs.alerts.map((a) => a.text)).toEqual(['账号已停用']));
+    await kit.settle();
+    expect(within(row('员工8')).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(within(row('员工8')).getByRole('cell', { name: '停用' })).toBeVisible();
+    expect(kit.dialogs.toasts).toEqual([]);
   });
 
-  it.each([
-    ['a failure answer', { code: 400, msg: '操作失败' }],
-    ['no answer', reply({ fail: true })],
-  ])('after %s the row keeps what the user set and nothing is shown', async (_case, answer) => {
+  it.each<[string, unknown, 'enableEmployee' | 'closeEmployee', unknown, string]>([
+    ['on, refused, from state 2', 2, 'enableEmployee', { code: 400, msg: '账号已满' }, '账号已满'],
+    ['on, refused, from state 3', 3, 'enableEmployee', { code: 400, msg: '账号已满' }, '账号已满'],
+    ['off, refused', 1, 'closeEmployee', { code: 500, msg: '无权停用该账号' }, '无权停用该账号'],
+    ['off without an answer', 1, 'closeEmployee', reply({ fail: true }), '网络请求失败！'],
+  ])('%s: the row turns back and the reason is toasted', async (_case, state, tag, answer, toast) => {
     const { kit, row } = await openPage(
-      () => pageOf([person(8, 2)]),
-      (k) => k.server.on(PATH, 'enableEmployee', answer),
+      () => pageOf([person(8, state)]),
+      (k) => k.server.on(PATH, tag, answer),
     );
+    const shown = () => [
+      within(row('员工8')).getAllByRole('cell')[2].textContent,
+      row('员工8').className === '',
+      within(row('员工8')).getByRole('switch').getAttribute('aria-checked'),
+    ];
+    const before = shown();
     fireEvent.click(within(row('员工8')).getByRole('switch'));
-    await until(() => expect(kit.server.sent(PATH, 'enableEmployee')).toHaveLength(1));
-    await kit.settle();
-    expect(within(row('员工8')).getByRole('cell', { name: '启用' })).toBeVisible();
-    expect(within(row('员工8')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    expect([...kit.dialogs.alerts, ...kit.dialogs.toasts]).toEqual([]);
+    expect(shown()).not.toEqual(before);
+    await until(() => expect(kit.dialogs.toasts).toEqual([toast]));
+    expect(shown()).toEqual(before);
+    expect(kit.dialogs.alerts).toEqual([]);
   });
 
   it('a row of the first page, after three pages, sends one request and alerts once', async () => {

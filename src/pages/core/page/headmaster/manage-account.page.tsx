@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { SearchField } from '../../../../ui/SearchField';
@@ -6,6 +6,7 @@ import { PagedList } from '../../../../ui/PagedList';
 import { Switch } from '../../../../ui/Switch';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { getEmployeeInfoList, staffAccountPage, switchEmployee, type StaffAccount } from '../../api';
+import { toastNotDone } from '../../notDone';
 import styles from './manage-account.module.css';
 
 const ROWS = 18;
@@ -55,21 +56,26 @@ function ManageAccount() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const latest = useRef({ accounts });
-  latest.current.accounts = accounts;
-
-  // The row shows the new state at once; only the next load of its page corrects it.
-  const onSwitch = useRef((row: StaffAccount, on: boolean) => {
-    latest.current.accounts.update((rows) =>
-      rows.map((r) =>
-        r.store_employee_id === row.store_employee_id ? { ...r, store_employee_sate: on ? 1 : 2 } : r,
-      ),
-    );
-    void switchEmployee(app, row.store_employee_id, on).then((result) => {
-      if (result.ok) void platform.dialogs.alert(result.msg);
-    });
-  });
-  const [rowProps] = useState<RowProps>(() => ({ userId, onSwitch: (row, on) => onSwitch.current(row, on) }));
+  const { update } = accounts;
+  // The row shows the new state at once; a change the server did not make turns back.
+  const onSwitch = useCallback(
+    (row: StaffAccount, on: boolean) => {
+      const show = (state: StaffAccount['store_employee_sate']) =>
+        update((rows) =>
+          rows.map((r) =>
+            r.store_employee_id === row.store_employee_id ? { ...r, store_employee_sate: state } : r,
+          ),
+        );
+      show(on ? 1 : 2);
+      void switchEmployee(app, row.store_employee_id, on).then((result) => {
+        if (result.ok) return void platform.dialogs.alert(result.msg);
+        show(row.store_employee_sate);
+        toastNotDone(platform.dialogs, result, '操作失败');
+      });
+    },
+    [app, platform, update],
+  );
+  const rowProps = useMemo<RowProps>(() => ({ userId, onSwitch }), [userId, onSwitch]);
 
   const do_search = (name: string) => accounts.search(name);
 
