@@ -6,6 +6,7 @@ it.each([
   ['page/headmaster/agreement-detail', '80'],
   ['page/business/agreement-business', '642'],
   ['page/store/agreement-store', '641'],
+  ['page/headmaster/agreement-store', '641'],
 ])('%s shows the agreement %s as sanitized HTML', async (id, cmsid) => {
   const kit = mountApp();
   kit.server.on('app/login/registe', 'getAgreement', {
