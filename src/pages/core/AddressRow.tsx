@@ -10,6 +10,9 @@ const ADDRESS_PROMPT: Record<AddressLevel, string> = {
   district: '请选择区',
 };
 
+/** The detailed address's placeholder: its sample is short enough for a 360 px screen. */
+export const STREET_PLACEHOLDER = '请输入街道门牌信息，如西街8号';
+
 /** An address list: its entries once filled (null shows its prompt) and the chosen id. */
 export interface AddressList {
   entries: CityOption[] | null;

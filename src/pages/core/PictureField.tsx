@@ -29,7 +29,11 @@ export function PictureField({ path, onChange, empty, label, class: className }:
   };
   return (
     <button type="button" class={className} aria-label={label} onClick={() => void choose()}>
-      <img class={styles.picture} src={path ? app.basicData.imageUrl + path : empty} alt="" />
+      <img
+        class={path ? styles.picture : styles.empty}
+        src={path ? app.basicData.imageUrl + path : empty}
+        alt=""
+      />
     </button>
   );
 }

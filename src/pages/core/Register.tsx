@@ -13,6 +13,7 @@ import {
   type CityOption,
   type TradeType,
 } from './api';
+import { STREET_PLACEHOLDER } from './AddressRow';
 import { BAD_PHONE, CodeRow } from './CodeButton';
 import { TextRow } from './TextRow';
 import rows from './formRows.module.css';
@@ -241,7 +242,7 @@ export function Register({ kind }: { kind: RegisterKind }) {
             ))}
           </div>
         </div>
-        {textRow('storeAddres', '详细地址', { placeholder: '请输入街道门牌信息，如：中关村大街27号' })}
+        {textRow('storeAddres', '详细地址', { placeholder: STREET_PLACEHOLDER })}
         {kind.merchantNumber && textRow('mch_id', '商户号', { placeholder: '请输入微信商户号' })}
         <fieldset class={styles.types}>
           <legend>{kind.typeLabel}</legend>

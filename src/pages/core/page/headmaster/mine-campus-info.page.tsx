@@ -12,6 +12,7 @@ import {
   filledList,
   NO_ADDRESS,
   type AddressLevel,
+  STREET_PLACEHOLDER,
   type AddressList,
 } from '../../AddressRow';
 import { PictureField } from '../../PictureField';
@@ -117,7 +118,7 @@ function MineCampusInfo() {
       key={field}
       label={label}
       name={field}
-      placeholder={field === 'address' ? '请输入街道门牌信息，如：中关村大街27号' : undefined}
+      placeholder={field === 'address' ? STREET_PLACEHOLDER : undefined}
       value={texts[field]}
       onInput={(value) => setTexts((now) => ({ ...now, [field]: value }))}
       rules={rules}
@@ -130,12 +131,7 @@ function MineCampusInfo() {
       <Form onSubmit={(form) => void submit(form)}>
         <div class={rows.rows}>
           {BEFORE.map(textRow)}
-          <AddressRow
-            id="campus-address"
-            label="地址"
-            lists={lists}
-            onChoose={choose}
-          />
+          <AddressRow id="campus-address" label="地址" lists={lists} onChoose={choose} />
           {AFTER.map(textRow)}
           <div class={rows.row}>
             <span class={rows.label}>学校LOGO</span>
