@@ -40,7 +40,7 @@ test('a forgotten password is reset by phone and code, and the login page comes 
   ).toBeVisible();
 });
 
-test('a headmaster reads the personal centre, its pages and sends feedback, then logs out', async ({
+test('a headmaster reads the personal centre, its pages, sends feedback, is refused a deletion, then logs out', async ({
   page,
 }) => {
   await stub(page).answer(NO_REMINDER);
@@ -80,6 +80,22 @@ test('a headmaster reads the personal centre, its pages and sends feedback, then
     ['checkbox', '1'],
     ['content', '希望增加夜间课程的提醒'],
   ]);
+
+  await stub(page).answer({
+    path: 'user',
+    tag: 'deleteAccount',
+    answer: { code: 500, msg: '账号有未结清的订单' },
+  });
+  await centre.getByRole('button', { name: /^注销账号/ }).tap();
+  await page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog'))
+    .filter({ hasText: '你确定要注销吗？' })
+    .getByRole('button', { name: '是' })
+    .tap();
+  await expect(page.getByRole('status').filter({ hasText: '账号有未结清的订单' })).toBeVisible();
+  await expect(centre.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
 
   await centre.getByRole('button', { name: /^安全退出/ }).tap();
   const question = page
