@@ -1,7 +1,6 @@
+import { NETWORK_FAILED } from '../../client/answer';
 import { toastFailure } from '../../client/app';
 import type { Platform } from '../../platform';
-
-export const NETWORK_FAILED = '网络请求失败！';
 
 /**
  * Says why a change was not made: a refusal shows its `msg` (or `refused` when it sent none), a
@@ -9,8 +8,8 @@ export const NETWORK_FAILED = '网络请求失败！';
  */
 export function toastNotDone(
   dialogs: Platform['dialogs'],
-  failure: { msg: string; answered: boolean },
+  failure: { msg: string; answered: boolean; unreadable?: true },
   refused: string,
 ): void {
-  toastFailure(dialogs, failure.msg, failure.answered ? refused : NETWORK_FAILED);
+  toastFailure(dialogs, failure, failure.answered ? refused : NETWORK_FAILED);
 }
