@@ -85,26 +85,38 @@ describe('the address lists', () => {
   const lookUp = (k: Kit) =>
     k.server.on('city', 'getCityByParent', ({ fields }: SentRequest) => LEVELS[fields.parent] ?? []);
 
-  it("a province refills the cities and then the first city's districts, and saves one chain", async () => {
+  it.each([
+    [
+      "a province refills the cities, then the first city's districts",
+      '330000',
+      [
+        ['杭州市', '宁波市'],
+        ['西湖区', '上城区'],
+      ],
+      ['330000', '330100'],
+      { province: '330000', city: '330100', district: '330106', detail: '浙江省杭州市西湖区中关村大街27号' },
+    ],
+    [
+      'a province without cities empties both lists',
+      '110000',
+      [[], []],
+      ['110000'],
+      { province: '110000', city: '', district: '', detail: '北京市中关村大街27号' },
+    ],
+  ])('%s, and "保存" sends one chain', async (_case, province, lists, parents, chain) => {
     const { kit, list, entries, save, saved } = await openPage(INFO(), (k) => {
       lookUp(k);
       k.server.on('erp_app/personCenter', 'updateSchoolBasic', { code: 200, msg: '保存成功' });
     });
-    fireEvent.change(list('省'), { target: { value: '330000' } });
-    await until(() => expect(entries('区')).toEqual(['西湖区', '上城区']));
-    expect(entries('市')).toEqual(['杭州市', '宁波市']);
-    expect(kit.server.sent('city').map((r) => r.fields)).toEqual([
-      { tag: 'getCityByParent', parent: '330000' },
-      { tag: 'getCityByParent', parent: '330100' },
-    ]);
+    fireEvent.change(list('省'), { target: { value: province } });
+    await until(() => expect(kit.server.sent('city')).toHaveLength(parents.length));
+    await until(() => expect([entries('市'), entries('区')]).toEqual(lists));
+    expect(kit.server.sent('city').map((r) => r.fields)).toEqual(
+      parents.map((parent) => ({ tag: 'getCityByParent', parent })),
+    );
     save();
     await until(() => expect(saved()).toHaveLength(1));
-    expect(saved()[0].fields).toMatchObject({
-      province: '330000',
-      city: '330100',
-      district: '330106',
-      detail: '浙江省杭州市西湖区中关村大街27号',
-    });
+    expect(saved()[0].fields).toMatchObject(chain);
   });
 
   it('a city refills the districts', async () => {
@@ -112,25 +124,6 @@ describe('the address lists', () => {
     fireEvent.change(list('市'), { target: { value: '110100' } });
     await until(() => expect(entries('区')).toEqual(['东城区']));
     expect(kit.server.sent('city').map((r) => r.fields.parent)).toEqual(['110100']);
-  });
-
-  it('a province without cities empties both lists', async () => {
-    const { kit, list, entries, save, saved } = await openPage(INFO(), (k) => {
-      lookUp(k);
-      k.server.on('erp_app/personCenter', 'updateSchoolBasic', { code: 200, msg: '保存成功' });
-    });
-    fireEvent.change(list('省'), { target: { value: '110000' } });
-    await until(() => expect(entries('市')).toEqual([]));
-    expect(entries('区')).toEqual([]);
-    expect(kit.server.sent('city')).toHaveLength(1);
-    save();
-    await until(() => expect(saved()).toHaveLength(1));
-    expect(saved()[0].fields).toMatchObject({
-      province: '110000',
-      city: '',
-      district: '',
-      detail: '北京市中关村大街27号',
-    });
   });
 
   it('a lookup overtaken by a newer one of its level fills nothing', async () => {
