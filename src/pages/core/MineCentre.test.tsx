@@ -109,17 +109,20 @@ describe('the rows', () => {
 describe('customer service', () => {
   it.each([
     [0, []],
-    [1, [basicData.serviceTel]],
-  ])('pressing button %i of the question dials %j', async (pressed, calls) => {
-    const { kit, tap } = await openCentre('teacher');
-    kit.dialogs.queue(pressed);
-    tap('客服中心');
-    await kit.settle();
-    expect(kit.dialogs.confirms.map((c) => [c.text, c.title, c.buttons])).toEqual([
-      ['您确定要联系客服中心吗？', '提示', ['取消', '呼叫']],
-    ]);
-    expect(kit.device.calls).toEqual(calls);
-  });
+    [1, [basicData.serviceTel.replace(/-/g, '')]],
+  ])(
+    'pressing button %i of the question dials %j, the digits of the service number',
+    async (pressed, calls) => {
+      const { kit, tap } = await openCentre('teacher');
+      kit.dialogs.queue(pressed);
+      tap('客服中心');
+      await kit.settle();
+      expect(kit.dialogs.confirms.map((c) => [c.text, c.title, c.buttons])).toEqual([
+        ['您确定要联系客服中心吗？', '提示', ['取消', '呼叫']],
+      ]);
+      expect(kit.device.calls).toEqual(calls);
+    },
+  );
 });
 
 describe('logout', () => {
