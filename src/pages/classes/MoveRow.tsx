@@ -1,4 +1,5 @@
-import { noData, type App, type FieldValue } from '../../client/app';
+import { isOk } from '../../client/answer';
+import type { App, FieldValue } from '../../client/app';
 import { clsIdOf, lessonsLeft, STORE_USER, type Account } from './api';
 import tables from './tables.module.css';
 
@@ -13,7 +14,7 @@ export const headmasterMove = (a: Account): Move => (lessonsLeft(a) >= 0 ? 'toWa
 /** The teacher offers the waiting list only with lessons left. */
 export const teacherMove = (a: Account): Move => (lessonsLeft(a) > 0 ? 'toWaiting' : 'outOfMembership');
 
-/** Moves a member's account; the answer's code is read whatever it is. */
+/** Moves a member's account: any answer comes back, its data telling whether the code was 200. */
 export const postMove = (
   app: App,
   tag: 'moveNotClass' | 'moveNotMember',
@@ -23,7 +24,7 @@ export const postMove = (
   app.post(
     STORE_USER,
     { tag, clsId: clsIdOf(a), userId: a.account_user_id, flag: a.class_flag, ...fields },
-    { parse: noData, success: 'any answer' },
+    { parse: isOk, success: 'any answer' },
   );
 
 export interface MoveActions {

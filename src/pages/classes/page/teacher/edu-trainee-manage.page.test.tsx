@@ -70,12 +70,17 @@ describe("the teacher's trainee management", () => {
     });
   });
 
+  const GROUP_RELOAD = [['500-0-2-1', '1']];
+  const AFRESH = [['', '']];
+  const REFUSED = { code: 500, msg: '该学员有未结课程，不能移动' };
   it.each([
-    ['a group member reloads the same class by its whole value', 1, [['500-0-2-1', '1']]],
-    ['a one-to-one member builds the selector afresh', 2, [['', '']]],
-  ])('"移到待分班" toasts 操作成功！ whatever the answer: %s', async (_case, classFlag, reloads) => {
+    ['a group member, moved', 1, { code: 200, msg: '移动成功' }, '操作成功！', GROUP_RELOAD],
+    ['a group member, refused', 1, REFUSED, REFUSED.msg, GROUP_RELOAD],
+    ['a one-to-one member, moved', 2, { code: 200, msg: '移动成功' }, '操作成功！', AFRESH],
+    ['a one-to-one member, refused', 2, REFUSED, REFUSED.msg, AFRESH],
+  ])('"移到待分班" says what came and reloads: %s', async (_case, classFlag, answer, toast, reloads) => {
     const { kit, page } = await openManage([account(1, 5, classFlag)]);
-    kit.server.on(MOVES, 'moveNotClass', { code: 500, msg: '失败了' });
+    kit.server.on(MOVES, 'moveNotClass', answer);
     fireEvent.click(page.getByRole('button', { name: '移到待分班' }));
     await kit.settle();
     expect(kit.server.sent(MOVES)[0].fields).toEqual({
@@ -86,7 +91,7 @@ describe("the teacher's trainee management", () => {
       nowCurrId: '500-0-2-1',
       seasonFlag: '2',
     });
-    expect(kit.dialogs.toasts).toEqual(['操作成功！']);
+    expect(kit.dialogs.toasts).toEqual([toast]);
     expect(loads(kit).slice(1)).toEqual(reloads);
   });
 

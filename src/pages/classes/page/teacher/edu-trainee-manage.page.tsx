@@ -91,7 +91,8 @@ function EduTraineeManage() {
       if (got.msg) void dialogs.alert(got.msg);
       return restart();
     }
-    dialogs.toast('操作成功！');
+    if (got.data) dialogs.toast('操作成功！');
+    else if (got.msg) dialogs.toast(got.msg);
     // A one-to-one member leaves its class empty: the selector is built afresh.
     if (a.class_flag === '2') restart();
     else load(value, '1');
