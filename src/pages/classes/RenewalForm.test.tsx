@@ -18,11 +18,11 @@ async function openForm(id: string, params: Record<string, string | number>, ans
   kit.open(id, params);
   const form = await kit.screen(id);
   await kit.settle();
-  const pick = async (field: RegExp, day: string) => {
+  const pick = async (field: RegExp, day: string, [year, month] = ['2027', '06']) => {
     fireEvent.click(form.getByRole('button', { name: field }));
     await pickInSheet([
-      ['年', '2027'],
-      ['月', '06'],
+      ['年', year],
+      ['月', month],
       ['日', day],
     ]);
     await kit.settle();
@@ -149,5 +149,30 @@ describe('the renewal form', () => {
     expect(kit.server.requests).toEqual([]);
     await kit.back();
     expect(fired).toEqual([{ name: 'refresh', detail: undefined }]);
+  });
+
+  it.each([
+    ['loaded unpadded dates', null, { warn: '2024-3-5', deadline: '2024-3-20' }],
+    [
+      'a later deadline picked after an unpadded reminder',
+      ['deadline', '10'],
+      { warn: '2024-3-5', deadline: '2024-03-10' },
+    ],
+    ['an equal deadline, padded', ['deadline', '05'], { warn: '2024-3-5', deadline: '2024-03-05' }],
+    ['a reminder picked after the unpadded deadline', ['warn', '25'], '截止日期不能小于提醒日期'],
+  ] as const)('compares dates as days: %s', async (_case, picked, result) => {
+    const { kit, pick, submit } = await openForm(TEACHER, { flag: 1, data: ROW('701') }, (kit) =>
+      kit.server.on(PATH, 'goUpdateRenewalDate', {
+        code: 200,
+        data: { renew_remindDate: '2024-3-5', renew_endDate: '2024-3-20' },
+      }),
+    );
+    if (picked) await pick(picked[0] === 'warn' ? /^提醒日期/ : /^续费截止日期/, picked[1], ['2024', '03']);
+    kit.server.on(PATH, 'updateRenewalDate', { code: 200, msg: '设置成功' });
+    await submit(typeof result === 'string' ? undefined : 1);
+    if (typeof result === 'string') {
+      expect(kit.dialogs.toasts).toEqual([result]);
+      expect(saved(kit)).toEqual([]);
+    } else expect(saved(kit)).toMatchObject([result]);
   });
 });

@@ -185,6 +185,15 @@ function RenewalRowView({ row, isTicked, actions }: RowProps) {
   );
 }
 
+/**
+ * A date as a number that orders as the days do: loaded dates may come unpadded ("2024-3-5"), so
+ * their texts do not. NaN for a text that is no date, which refuses nothing and leaves it to the server.
+ */
+function dayNumber(text: string): number {
+  const day = parseDateTime(text);
+  return day ? day.year * 10000 + day.month * 100 + day.day : NaN;
+}
+
 type FormProps = {
   /** The save question, which the twins word differently. */
   question: string;
@@ -231,8 +240,7 @@ export function RenewalForm({ question }: FormProps) {
 
   async function submit() {
     if (!warn || !deadline) return dialogs.toast('请选择日期');
-    // Two-digit months and days order as dates when compared as text.
-    if (deadline < warn) return dialogs.toast('截止日期不能小于提醒日期');
+    if (dayNumber(deadline) < dayNumber(warn)) return dialogs.toast('截止日期不能小于提醒日期');
     if (!sending.start()) return;
     const pressed = await dialogs.confirm(question, '提示', ['否', '是']);
     if (pressed !== 1) return sending.done();
