@@ -81,17 +81,19 @@ describe("the headmaster's renewal list", () => {
       ['2', '15', '11', ''],
     ]);
     expect(rows()).toHaveLength(30);
-    expect(page.getByText('没有更多数据了')).toBeTruthy();
+    await more(kit, HEADMASTER);
+    expect(asked(kit)).toHaveLength(2);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 
   it.each([
-    ['a full single page ends at once', students(trainees(15), 1), '没有更多数据了'],
-    ['an empty page ends on a blank mark', students([], 1), null],
-  ])('%s', async (_case, answer, mark) => {
+    ['a full single page', students(trainees(15), 1)],
+    ['an empty page', students([], 1)],
+  ])('%s ends at once, without an end text', async (_case, answer) => {
     const { kit, page } = await openHeadmaster(answer);
     await more(kit, HEADMASTER);
     expect(asked(kit)).toHaveLength(1);
-    expect(page.queryByText('没有更多数据了')?.textContent ?? null).toBe(mark);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 
   it('toasts a refusal and may ask again', async () => {
@@ -172,7 +174,9 @@ describe("the teacher's renewal list", () => {
       ['2', '15', '11', ''],
     ]);
     expect(rows()).toHaveLength(15);
-    expect(page.getByText('没有更多数据了')).toBeTruthy();
+    await more(kit, TEACHER);
+    expect(asked(kit)).toHaveLength(2);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 
   it('empties the search on a change of class, follows the class the answer names, and batches with its name', async () => {
@@ -203,6 +207,8 @@ describe("the teacher's renewal list", () => {
     expect([...picker().options].map((o) => o.text)).toEqual(['--请选择班级--']);
     expect(asked(kit)).toEqual([['1', '15', '0', '']]);
     expect(kit.dialogs.toasts).toEqual(['没有权限']);
-    expect(page.getByText('没有更多数据了')).toBeTruthy();
+    await more(kit, TEACHER);
+    expect(asked(kit)).toHaveLength(1);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 });

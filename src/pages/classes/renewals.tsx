@@ -134,11 +134,10 @@ type TableProps = {
   renewals: ReturnType<typeof useRenewalList>;
   /** The check-box column's head: the select-all toggle, or a plain heading. */
   checkHead: ComponentChildren;
-  endText?: string;
 };
 
-/** The trainees under their column heads, paged. */
-export function RenewalTable({ renewals, checkHead, endText }: TableProps) {
+/** The trainees under their column heads, paged; the list ends without a mark. */
+export function RenewalTable({ renewals, checkHead }: TableProps) {
   return (
     <PagedList
       class={tables.table}
@@ -146,7 +145,7 @@ export function RenewalTable({ renewals, checkHead, endText }: TableProps) {
       keyOf={renewalCheckValue}
       Row={RenewalRowView}
       rowProps={renewals.rowProps}
-      endText={endText}
+      endText=" "
       label="学员"
       head={
         <tr>

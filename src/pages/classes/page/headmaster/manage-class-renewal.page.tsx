@@ -1,6 +1,5 @@
 import { useEffect } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
-import { blankAfterEmptyPage } from '../../../../ui/PagedList';
 import { SearchField } from '../../../../ui/SearchField';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { TitleBar } from '../../../../ui/TitleBar';
@@ -15,7 +14,7 @@ function ManageClassRenewal() {
     form: 'page/headmaster/manage-class-renewal-set',
     className: () => className,
   });
-  const { list, selection, keyword, input, load, batch } = renewals;
+  const { selection, keyword, input, load, batch } = renewals;
 
   useEffect(() => {
     load(page.param('crriId'));
@@ -36,11 +35,7 @@ function ManageClassRenewal() {
         onSearch={() => load(page.param('crriId'))}
         placeholder="输入关键字"
       />
-      <RenewalTable
-        renewals={renewals}
-        checkHead={<SelectAll selection={selection} />}
-        endText={blankAfterEmptyPage(list)}
-      />
+      <RenewalTable renewals={renewals} checkHead={<SelectAll selection={selection} />} />
     </div>
   );
 }

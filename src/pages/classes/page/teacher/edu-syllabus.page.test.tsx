@@ -107,7 +107,10 @@ describe("the teacher's timetable", () => {
       ['2', '20', '11'],
     ]);
     expect(page.getAllByRole('row')).toHaveLength(21);
-    expect(page.getByText('没有更多数据了')).toBeTruthy();
+    await pullUp(await kit.view(ID));
+    await kit.settle();
+    expect(asked(kit)).toHaveLength(2);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 
   it.each([
@@ -128,6 +131,9 @@ describe("the teacher's timetable", () => {
     const { kit, page } = await openTimetable({ code: 200, data: CLASSES }, { code: 500, msg: '查询失败' });
     expect(kit.dialogs.toasts).toEqual([]);
     expect(page.getAllByRole('row')).toHaveLength(1);
-    expect(page.getByText('没有更多数据了')).toBeTruthy();
+    await pullUp(await kit.view(ID));
+    await kit.settle();
+    expect(asked(kit)).toHaveLength(1);
+    expect(page.queryByText('没有更多数据了')).toBeNull();
   });
 });

@@ -71,6 +71,7 @@ function EduSyllabus() {
         keyOf={(lesson, i) => lesson.curriculum_schedule_id || i}
         Row={LessonRow}
         rowProps={rowProps}
+        endText=" "
         label="课次"
         head={
           <tr>
