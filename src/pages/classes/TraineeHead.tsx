@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ServerAnswer } from '../../client/answer';
 import { usePage } from '../../ui/page';
-import { headPicture } from '../teaching/board';
+import { headPicture } from '../../ui/headPicture';
 import { TEACHER_LEAVE } from './api';
 import styles from './attendance.module.css';
 

@@ -19,7 +19,7 @@ import {
   postPages,
   type LessonPost,
 } from './api';
-import { ClassPickerField } from './classPicker';
+import { ClassPickerField } from '../classes/classPicker';
 import { useClassPagedList } from './useClassPagedList';
 import shared from './teaching.module.css';
 import styles from './LessonPostList.module.css';

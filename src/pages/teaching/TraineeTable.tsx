@@ -4,7 +4,7 @@ import { SearchField } from '../../ui/SearchField';
 import { TitleBar } from '../../ui/TitleBar';
 import { useRowActions } from '../../ui/useRowActions';
 import { getClassReviewsOrGradeManageStudents, traineePages, type Trainee } from './api';
-import { ClassPickerField, type ClassEntry } from './classPicker';
+import { ClassPickerField, type ClassEntry } from '../classes/classPicker';
 import { useClassPagedList } from './useClassPagedList';
 import shared from './teaching.module.css';
 import styles from './TraineeTable.module.css';

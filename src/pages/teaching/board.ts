@@ -1,5 +1,4 @@
 import { format } from '../../client/dates';
-import defaultHead from './default-head.svg';
 
 /**
  * A board row's time, cut from `message_board_time` as sent ("2026-12-26 09:05:33"): hours and
@@ -10,6 +9,3 @@ export function boardTime(sent: string, now: Date): string {
   if (date === format(now, 'yyyy-MM-dd')) return time.split(':').slice(0, 2).join(':');
   return date.split('-').slice(1, 3).join('-');
 }
-
-/** A picture of the board behind the image host, or the default head without one. */
-export const headPicture = (imageUrl: string, path: string): string => (path ? imageUrl + path : defaultHead);

@@ -4,7 +4,7 @@ import { useKeyword } from '../../ui/useKeyword';
 import { usePagedList } from '../../ui/usePagedList';
 import type { PageParser } from '../../ui/pagedAnswer';
 import { currentClassOf, type PostQuery } from './api';
-import { classValue, useClassPicker } from './classPicker';
+import { classValue, useClassPicker } from '../classes/classPicker';
 
 export interface ClassPagedListOptions<T> {
   rows: number;

@@ -2,7 +2,7 @@ import { definePage } from '../../../../ui/page';
 import { SearchField } from '../../../../ui/SearchField';
 import { SelectAll } from '../../../../ui/SelectAll';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { classValue, ClassPickerField, useClassPicker } from '../../../teaching/classPicker';
+import { classValue, ClassPickerField, useClassPicker } from '../../classPicker';
 import { RenewalTable, useRenewalList } from '../../renewals';
 
 /** The teacher's trainees of the chosen class, and their renewal dates. */

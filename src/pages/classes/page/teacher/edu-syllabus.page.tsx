@@ -4,7 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { postPage } from '../../../../ui/pagedAnswer';
 import { useRowActions } from '../../../../ui/useRowActions';
-import { classValue, ClassPickerField, useClassPicker } from '../../../teaching/classPicker';
+import { classValue, ClassPickerField, useClassPicker } from '../../classPicker';
 import { currentClassOfTimetable, MY_CLASS, timetablePage, type Lesson } from '../../api';
 import tables from '../../tables.module.css';
 import styles from './edu-syllabus.module.css';

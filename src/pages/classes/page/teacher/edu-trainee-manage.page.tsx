@@ -8,12 +8,12 @@ import { useLatest } from '../../../../ui/useLatest';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { useSending } from '../../../../ui/useSending';
 import { MINE_STORE_USER, parseClassMembers, type Account, type Choice } from '../../api';
+import { NO_CLASS } from '../../classPicker';
 import { MoveRow, postMove, teacherMove, type MoveActions } from '../../MoveRow';
 import { HeadRow } from '../../TableRows';
 import styles from '../../footBar.module.css';
 import tables from '../../tables.module.css';
 
-const NO_CLASS: Choice = { value: '', label: '--请选择班级--' };
 const SERVER_FAILED = '服务器出错了';
 
 /** The parts of a selector value: class id, vip id, season, kind of class. */

@@ -13,7 +13,7 @@ import {
   type Lesson,
   type RollRow,
 } from '../../api';
-import { ClassSearchHeader, useClassInForce } from '../../classInForce';
+import { ClassSearchHeader, useClassInForce } from '../../classPicker';
 import { HeadRow } from '../../TableRows';
 import styles from '../../attendance.module.css';
 import tables from '../../tables.module.css';

@@ -15,7 +15,7 @@ import {
   type MissedRow,
 } from '../../api';
 import { LATE_TIME_FIRST, LATE_TIME_LAST } from '../../attendanceTimes';
-import { ClassSearchHeader, useClassInForce } from '../../classInForce';
+import { ClassSearchHeader, useClassInForce } from '../../classPicker';
 import { PickField } from '../../PickField';
 import { HeadRow } from '../../TableRows';
 import styles from '../../attendance.module.css';

@@ -11,7 +11,7 @@ import {
   sendBoardMessage,
   type BoardPost,
 } from '../../api';
-import { headPicture } from '../../board';
+import { headPicture } from '../../../../ui/headPicture';
 import styles from './interact-chat.module.css';
 
 const POLL_MS = 10_000;

@@ -17,7 +17,8 @@ import {
   type ClassGroup,
   type Contact,
 } from '../../api';
-import { boardTime, headPicture } from '../../board';
+import { headPicture } from '../../../../ui/headPicture';
+import { boardTime } from '../../board';
 import styles from './interaction.module.css';
 import { useRowActions } from '../../../../ui/useRowActions';
 
