@@ -3,6 +3,7 @@ import { askToCall } from '../../../../ui/callPhone';
 import { definePage, usePage } from '../../../../ui/page';
 import { SearchField } from '../../../../ui/SearchField';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useLatest } from '../../../../ui/useLatest';
 import {
   LATE,
   leaveFlagText,
@@ -20,25 +21,27 @@ function EduSylllabusLookAtdc() {
   const page = usePage();
   const [rows, setRows] = useState<AttendanceRow[]>([]);
   const [keyword, setKeyword] = useState('');
+  // Only the newest load fills the table: a first load landing late does not replace a search.
+  const latest = useLatest();
 
-  const load = async (likename: string) => {
-    const got = await page.app.post(
-      TEACHER_LEAVE,
-      { tag: 'getAttendanceDetail', schedule_id: page.param('scheduleId'), likename },
-      { parse: parseAttendanceDetail, success: 'number 200' },
-    );
-    if (got.ok) setRows(got.data);
-  };
+  const load = (likename: string) =>
+    void latest(
+      page.app.post(
+        TEACHER_LEAVE,
+        { tag: 'getAttendanceDetail', schedule_id: page.param('scheduleId'), likename },
+        { parse: parseAttendanceDetail, success: 'number 200' },
+      ),
+    ).then((got) => got.ok && setRows(got.data));
 
   useEffect(() => {
-    void load('');
+    load('');
     // Loads once at start; later loads come from the search button.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const search = (text: string) => {
     setRows([]);
-    void load(text);
+    load(text);
   };
 
   const detail = (id: string, row: AttendanceRow) =>

@@ -3,6 +3,8 @@ import { noData } from '../../../../client/app';
 import { askToCall } from '../../../../ui/callPhone';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { Popover } from '../../../../ui/Popover';
+import { useLatest } from '../../../../ui/useLatest';
+import { useSending } from '../../../../ui/useSending';
 import { showWaiting } from '../../../../ui/waiting';
 import {
   leaveFlagText,
@@ -39,19 +41,26 @@ function EduTranieeAttendance() {
   const [lesson, setLesson] = useState<Lesson | null>(null);
   const lessonNow = useRef<Lesson | null>(null);
   const [menu, setMenu] = useState<{ row: RollRow; anchor: HTMLElement } | null>(null);
+  // Only the newest load sets the lesson and the rows, so they stay those of the class in force.
+  const latest = useLatest();
+  const sending = useSending();
 
-  async function load() {
-    const got = await app.post(
+  /** Loads the class in force; the promise handed back settles with its answer, newest or not. */
+  function load() {
+    const asked = app.post(
       TEACHER_LEAVE,
       { tag: 'getAttendanceList', classId: classes.current().id, likename: classes.keyword() },
       { parse: parseRollCall, success: 'number 200' },
     );
-    if (!got.ok) return;
-    const { classId, className, courseList, schedule, attendanceList } = got.data;
-    classes.take(classId, className, courseList);
-    lessonNow.current = schedule;
-    setLesson(schedule);
-    setRows(schedule ? attendanceList : []);
+    void latest(asked).then((got) => {
+      if (!got.ok) return;
+      const { classId, className, courseList, schedule, attendanceList } = got.data;
+      classes.take(classId, className, courseList);
+      lessonNow.current = schedule;
+      setLesson(schedule);
+      setRows(schedule ? attendanceList : []);
+    });
+    return asked;
   }
 
   useEffect(() => {
@@ -69,6 +78,7 @@ function EduTranieeAttendance() {
   };
 
   async function present(row: RollRow) {
+    if (!sending.start()) return;
     const { id, name } = classes.current();
     const got = await app.post(
       TEACHER_LEAVE,
@@ -84,11 +94,13 @@ function EduTranieeAttendance() {
       },
       { parse: noData, success: 'number 200' },
     );
+    sending.done();
     if (got.msg) platform.dialogs.toast(got.msg);
     if (got.ok) void load();
   }
 
   async function presentAll() {
+    if (!sending.start()) return;
     const { id, name } = classes.current();
     const waiting = showWaiting(page);
     const got = await app.post(
@@ -102,6 +114,7 @@ function EduTranieeAttendance() {
       { parse: noData, success: 'number 200' },
     );
     waiting.close();
+    sending.done();
     if (got.msg) platform.dialogs.toast(got.msg);
     if (got.ok) void load();
   }

@@ -6,6 +6,8 @@ import { definePage, usePage } from '../../../../ui/page';
 import { pickDateTime } from '../../../../ui/pickers';
 import { Popover } from '../../../../ui/Popover';
 import { SegmentedTabs, type Segment } from '../../../../ui/SegmentedTabs';
+import { useLatest } from '../../../../ui/useLatest';
+import { useSending } from '../../../../ui/useSending';
 import { showWaiting } from '../../../../ui/waiting';
 import {
   parseMissedLessons,
@@ -46,24 +48,30 @@ function EduTranieeMakeUpLesson() {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   // The time stays when the dialog opens again.
   const [time, setTime] = useState('');
+  // Only the newest load fills the table, so its rows match the heading of the kind asked last.
+  const latest = useLatest();
+  const sending = useSending();
 
-  async function load() {
-    const asked = asking.current;
-    setShownKind(asked);
+  /** Loads the kind asked; the promise handed back settles with its answer, newest or not. */
+  function load() {
+    setShownKind(asking.current);
     setRows([]);
-    const got = await app.post(
+    const asked = app.post(
       TEACHER_LEAVE,
       {
         tag: 'getMissedClssList',
         classId: classes.current().id,
-        leave_flag: asked,
+        leave_flag: asking.current,
         likename: classes.keyword(),
       },
       { parse: parseMissedList, success: 'any answer' },
     );
-    if (!got.ok) return;
-    classes.take(got.data.classId, '', got.data.courseList);
-    setRows(got.data.rows);
+    void latest(asked).then((got) => {
+      if (!got.ok) return;
+      classes.take(got.data.classId, '', got.data.courseList);
+      setRows(got.data.rows);
+    });
+    return asked;
   }
 
   useEffect(() => {
@@ -104,18 +112,22 @@ function EduTranieeMakeUpLesson() {
   }
 
   async function makeUp() {
-    if (!dialog) return;
+    if (!dialog || !sending.start()) return;
     const leaveIds = dialog.lessons
       .filter((l) => dialog.ticked.has(l.leave_id))
       .map((l) => l.leave_id)
       .join(',');
-    if (!leaveIds) return dialogs.toast('请选择课次！');
-    if (!time) return dialogs.toast('请选择补课时间！');
+    const refusal = !leaveIds ? '请选择课次！' : !time ? '请选择补课时间！' : '';
+    if (refusal) {
+      sending.done();
+      return dialogs.toast(refusal);
+    }
     const got = await app.post(
       TEACHER_LEAVE,
       { tag: 'addMissedClass', leaveIds, missed_time: `${time}:00` },
       { parse: noData, success: 'number 200' },
     );
+    sending.done();
     if (got.msg) dialogs.toast(got.msg);
     if (!got.ok) return;
     setDialog(null);
