@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { closeAlert, open, pickInSheet } from './classesKit';
 import { HEADMASTER_SESSION, stub, withSession } from './stub';
@@ -50,7 +50,20 @@ test('a headmaster adds a spring/autumn group schedule with a free teacher and r
   await expect(form).toBeHidden();
 });
 
+/** Every control of every period row lies inside the screen's width. */
+async function expectRowsFit(page: Page, form: Locator) {
+  const width = page.viewportSize()!.width;
+  const rows = form.getByRole('group', { name: /^时段\d+$/ });
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all())
+    for (const control of await row.locator('select, button').all()) {
+      const box = (await control.boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= width]).toEqual([true, true]);
+    }
+}
+
 test('a headmaster edits a winter/summer one-to-one schedule', async ({ page }) => {
+  await page.setViewportSize({ width: 393, height: 851 });
   // The stub's class 507 is a one-to-one winter/summer class from Wednesday to Friday.
   const form = await open(page, 'page/headmaster/manage-class-cold-vip-modifiy', {
     currId: '507-907',
@@ -62,6 +75,9 @@ test('a headmaster edits a winter/summer one-to-one schedule', async ({ page }) 
   await expect(rowPicker(form, '至')).toHaveValue('5');
   await expect(form.getByRole('combobox', { name: '班级教师' })).toHaveValue('1005');
   await expectAccessible(page);
+  await form.getByRole('button', { name: '添加时段' }).tap();
+  await expectRowsFit(page, form);
+  await form.getByRole('button', { name: '删除时段' }).tap();
 
   await rowPicker(form, '至').selectOption({ label: '星期四' });
   await form.getByRole('button', { name: /^结束时间/ }).tap();
