@@ -2,9 +2,10 @@ import { useEffect, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
 import { Form } from '../../ui/Form';
+import { useSending } from '../../ui/useSending';
 import { TextRow } from '../core/TextRow';
 import { QualifyPictures, type QualifyPicture } from '../core/QualifyPictures';
-import { afterSave } from '../core/saved';
+import { sendSave } from '../core/saved';
 import rows from '../core/formRows.module.css';
 import { getStoreQuali, QUALIFY_FIELDS, updateStoreQuali, type Portal, type Qualification } from './api';
 
@@ -31,6 +32,7 @@ type Props = { portal: Portal; title: string; nameLabel: string };
 export function QualifyForm({ portal, title, nameLabel }: Props) {
   const page = usePage();
   const { app } = page;
+  const sending = useSending();
   const [form, setForm] = useState(EMPTY);
   const set = (field: keyof Qualification, value: string) => setForm((now) => ({ ...now, [field]: value }));
 
@@ -40,7 +42,7 @@ export function QualifyForm({ portal, title, nameLabel }: Props) {
     });
   }, [app, portal, page]);
 
-  const save = async () => afterSave(page, await updateStoreQuali(app, portal, form), '保存失败');
+  const save = () => sendSave(page, sending, () => updateStoreQuali(app, portal, form), '保存失败');
 
   return (
     <main class={rows.page}>
@@ -52,7 +54,7 @@ export function QualifyForm({ portal, title, nameLabel }: Props) {
           ))}
         </div>
         <QualifyPictures fields={PICTURE_FIELDS} form={form} onChange={set} />
-        <button type="submit" class={`button-primary ${rows.save}`}>
+        <button type="submit" class={`button-primary ${rows.save}`} disabled={sending.busy}>
           保存
         </button>
       </Form>

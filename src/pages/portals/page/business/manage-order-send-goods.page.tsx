@@ -2,6 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
+import { useSending } from '../../../../ui/useSending';
+import { sendSave } from '../../../core/saved';
 import { addGoodsDeliver, getDeliverCompany, getDeliverInfo, type CourierCompany } from '../../api';
 import { FieldRow } from '../../FieldRow';
 import row from '../../FieldRow.module.css';
@@ -20,6 +22,7 @@ function SendGoods() {
   const [companyCode, setCompanyCode] = useState(NO_COMPANY);
   const [orderNum, setOrderNum] = useState('');
   const [deliverInfoId, setDeliverInfoId] = useState('0');
+  const sending = useSending();
 
   useEffect(() => {
     void (async () => {
@@ -38,19 +41,19 @@ function SendGoods() {
 
   useBack(() => page.fireOpener('refresh'));
 
-  const send = async () => {
+  const send = () => {
     if (!companies.some((c) => c.deliver_company_code === companyCode))
       return dialogs.toast('请选择快递公司');
     if (orderNum.trim() === '') return dialogs.toast('请输入订单编号');
-    const result = await addGoodsDeliver(app, { orderId, companyCode, orderNum, deliverInfoId });
-    if (result.msg) dialogs.toast(result.msg);
-    if (result.ok) page.goBack();
+    void sendSave(page, sending, () =>
+      addGoodsDeliver(app, { orderId, companyCode, orderNum, deliverInfoId }),
+    );
   };
 
   return (
     <main>
       <TitleBar title="发货" />
-      <Form class={styles.form} onSubmit={() => void send()}>
+      <Form class={styles.form} onSubmit={send}>
         <label class={row.row}>
           <span class={row.label}>快递公司</span>
           <select
@@ -67,7 +70,7 @@ function SendGoods() {
           </select>
         </label>
         <FieldRow label="订单编号" value={orderNum} onInput={setOrderNum} placeholder="请输入订单编号" />
-        <button type="submit" class={`button-primary ${styles.send}`}>
+        <button type="submit" class={`button-primary ${styles.send}`} disabled={sending.busy}>
           确定
         </button>
       </Form>

@@ -3,7 +3,9 @@ import addPicture from '../../../../assets/images/add-picture.svg';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Form } from '../../../../ui/Form';
+import { useSending } from '../../../../ui/useSending';
 import { PictureField } from '../../../core/PictureField';
+import { sendSave } from '../../../core/saved';
 import { getRecomeById, insertRecome } from '../../api';
 import styles from './add-recommend.module.css';
 
@@ -15,6 +17,7 @@ function AddRecommend() {
   const recomeId = page.param('recomeId');
   const [content, setContent] = useState('');
   const [uploadId, setUploadId] = useState('');
+  const sending = useSending();
 
   useEffect(() => {
     if (!recomeId) return;
@@ -30,19 +33,17 @@ function AddRecommend() {
 
   useBack(() => page.fireOpener('refresh'));
 
-  const submit = async () => {
+  const submit = () => {
     // Blanks count as a text: only an empty field is refused.
     if (content === '') return dialogs.toast('请输入内容');
     if (!uploadId) return dialogs.toast('请选择图片');
-    const result = await insertRecome(app, { recomeId, uploadId, content });
-    if (result.msg) dialogs.toast(result.msg);
-    if (result.ok) page.goBack();
+    void sendSave(page, sending, () => insertRecome(app, { recomeId, uploadId, content }));
   };
 
   return (
     <main>
       <TitleBar title="添加店内推荐" />
-      <Form class={styles.form} onSubmit={() => void submit()}>
+      <Form class={styles.form} onSubmit={submit}>
         <label class={styles.prompt}>
           请输入内容 :
           <textarea
@@ -59,7 +60,7 @@ function AddRecommend() {
           empty={addPicture}
           label="推荐图片"
         />
-        <button type="submit" class="button-primary">
+        <button type="submit" class="button-primary" disabled={sending.busy}>
           提交
         </button>
       </Form>

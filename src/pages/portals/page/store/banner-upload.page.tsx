@@ -1,10 +1,11 @@
 import { useState } from 'preact/hooks';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import addPicture from '../../../../assets/images/add-picture.svg';
 import { TextRow } from '../../../core/TextRow';
 import { PictureField } from '../../../core/PictureField';
-import { afterSave } from '../../../core/saved';
+import { sendSave } from '../../../core/saved';
 import rows from '../../../core/formRows.module.css';
 import { addStoreBanner } from '../../api';
 import { REFRESH_BANNER } from '../../refreshBanner';
@@ -14,6 +15,7 @@ function BannerUpload() {
   const page = usePage();
   const { app } = page;
   const { dialogs } = page.platform;
+  const sending = useSending();
   const [order, setOrder] = useState('');
   const [desc, setDesc] = useState('');
   const [path, setPath] = useState('');
@@ -21,7 +23,7 @@ function BannerUpload() {
   // The list reloads whether or not a banner was added.
   useBack(() => page.fireOpener(REFRESH_BANNER));
 
-  const save = async () => {
+  const save = () => {
     if (!path) {
       dialogs.toast('请选择要上传的图片');
       return;
@@ -40,7 +42,7 @@ function BannerUpload() {
       auntImgAunt: page.session().storeId ?? '',
       auntImgPath: path,
     } as const;
-    afterSave(page, await addStoreBanner(app, banner), '保存失败');
+    void sendSave(page, sending, () => addStoreBanner(app, banner), '保存失败');
   };
 
   return (
@@ -60,7 +62,7 @@ function BannerUpload() {
           />
         </div>
       </div>
-      <button type="button" class={`button-primary ${rows.save}`} onClick={() => void save()}>
+      <button type="button" class={`button-primary ${rows.save}`} disabled={sending.busy} onClick={save}>
         保存
       </button>
     </main>

@@ -2,14 +2,17 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PictureGrid, pictureOf, type Picture } from '../../../../ui/PictureGrid';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
+import { sendSave } from '../../../core/saved';
 import { getImgList, MAIN_PICTURE_CAP, updateMainImg } from '../../api';
 import styles from '../../OfferForm.module.css';
 
 export default definePage({ title: '团购主图管理' }, function MainImage() {
   const page = usePage();
-  const { app, platform } = page;
+  const { app } = page;
   const productId = page.param('productId');
   const [pictures, setPictures] = useState<Picture[]>([]);
+  const sending = useSending();
 
   useEffect(() => {
     void getImgList(app, productId).then((result) => {
@@ -19,16 +22,14 @@ export default definePage({ title: '团购主图管理' }, function MainImage() 
   }, []);
 
   // The list goes as it stands, also empty: the server keeps what it is sent.
-  const save = async () => {
-    const result = await updateMainImg(
-      app,
-      productId,
-      pictures.map((p) => p.path),
+  const save = () =>
+    sendSave(page, sending, () =>
+      updateMainImg(
+        app,
+        productId,
+        pictures.map((p) => p.path),
+      ),
     );
-    if (!result.ok && !result.answered) return;
-    if (result.msg) platform.dialogs.toast(result.msg);
-    if (result.ok) page.goBack();
-  };
 
   return (
     <main class={styles.page}>
@@ -43,7 +44,12 @@ export default definePage({ title: '团购主图管理' }, function MainImage() 
           onChange={setPictures}
         />
       </div>
-      <button type="button" class={`button-primary ${styles.submit}`} onClick={() => void save()}>
+      <button
+        type="button"
+        class={`button-primary ${styles.submit}`}
+        disabled={sending.busy}
+        onClick={() => void save()}
+      >
         提交
       </button>
     </main>
