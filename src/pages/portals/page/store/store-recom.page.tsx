@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { TextRow } from '../../../core/TextRow';
 import rows from '../../../core/formRows.module.css';
 import { getRecomUser, goRecomUser, RECOM_KINDS, updateStoreRecom } from '../../api';
@@ -12,52 +13,74 @@ function StoreRecom() {
   const { app } = page;
   const { dialogs } = page.platform;
   const storeId = page.session().storeId ?? '';
-  const [recomId, setRecomId] = useState('');
+  const sending = useSending();
   const [flag, setFlag] = useState<string>(RECOM_KINDS[0].flag);
   const [account, setAccount] = useState('');
   const [name, setName] = useState('');
+  // The `recom_id` found for the account the field shows ("" for none); a lookup still out is
+  // its promise, so that a save waits for it rather than sending the id of an earlier account.
+  const recomId = useRef<Promise<string>>(Promise.resolve(''));
 
   useEffect(() => {
     void goRecomUser(app, storeId).then((result) => {
-      if (!page.alive()) return;
       if (!result.ok) {
         if (result.msg) dialogs.toast(result.msg);
         return;
       }
       if (!result.data) return;
-      setRecomId(result.data.id);
+      recomId.current = Promise.resolve(result.data.id);
       setAccount(result.data.recom_no);
       setName(result.data.name);
       setFlag(result.data.recom_flag);
     });
-  }, [app, storeId, page, dialogs]);
+  }, [app, storeId, dialogs]);
 
-  const changeKind = (chosen: string) => {
-    setFlag(chosen);
-    setRecomId('');
-    setAccount('');
+  const forget = () => {
+    recomId.current = Promise.resolve('');
     setName('');
   };
 
-  const lookUp = async () => {
+  const changeKind = (chosen: string) => {
+    setFlag(chosen);
+    setAccount('');
+    forget();
+  };
+
+  const editAccount = (text: string) => {
+    setAccount(text);
+    forget();
+  };
+
+  const lookUp = () => {
     if (!account) {
       dialogs.toast(NOT_FOUND);
       return;
     }
-    const result = await getRecomUser(app, storeId, account, flag);
-    if (!result.ok || !page.alive()) return;
-    setRecomId(result.data?.id ?? '');
-    setName(result.data?.name ?? '');
-    if (!result.data) dialogs.toast(NOT_FOUND);
+    const before = recomId.current;
+    const asked: Promise<string> = getRecomUser(app, storeId, account, flag).then((result) => {
+      // An edit since the lookup left has forgotten its account.
+      if (recomId.current !== asked) return '';
+      // Without an answer the form keeps what it held.
+      if (!result.ok) return before;
+      setName(result.data?.name ?? '');
+      if (!result.data) dialogs.toast(NOT_FOUND);
+      return result.data?.id ?? '';
+    });
+    recomId.current = asked;
   };
 
   const save = async () => {
-    if (!recomId) {
+    if (!sending.start()) return;
+    const held = recomId.current;
+    const id = await held;
+    if (!id || recomId.current !== held) {
       dialogs.toast(NOT_FOUND);
+      sending.done();
       return;
     }
-    const result = await updateStoreRecom(app, storeId, recomId, flag);
+    const result = await updateStoreRecom(app, storeId, id, flag);
     if (result.msg) dialogs.toast(result.msg);
+    sending.done();
   };
 
   return (
@@ -79,12 +102,17 @@ function StoreRecom() {
           label="推荐人账号"
           placeholder="请输入推荐人注册的账号"
           value={account}
-          onInput={setAccount}
-          onBlur={() => void lookUp()}
+          onInput={editAccount}
+          onBlur={lookUp}
         />
         <TextRow label="推荐人名称" value={name} />
       </div>
-      <button type="button" class={`button-primary ${rows.save}`} onClick={() => void save()}>
+      <button
+        type="button"
+        class={`button-primary ${rows.save}`}
+        disabled={sending.busy}
+        onClick={() => void save()}
+      >
         保存
       </button>
     </main>
