@@ -209,7 +209,7 @@ describe('what is refused before sending', () => {
         type(s, '拼团份数', 0, '5');
         type(s, '拼团价格', 0, '面议');
       },
-      '拼团价格必须是数字',
+      '拼团价格必须输入',
     ],
   ])('%s shows its message and sends nothing', async (_, start, end, fill, message) => {
     const { kit, screen } = await openForm();

@@ -132,8 +132,8 @@ function GroupBuyingAddSchool() {
     if (!formPasses(form, dialogs)) return;
     const chosen = restrict === '0' ? tiers : [one];
     const prices = chosen.map((tier) => priceText(tier.price));
-    // A price that is no number would reach the server as "NaN".
-    if (prices.includes(null)) return dialogs.toast('拼团价格必须是数字');
+    // A price that does not begin with a number would reach the server as "NaN".
+    if (prices.includes(null)) return dialogs.toast('拼团价格必须输入');
     if ((await dialogs.confirm('请确认是否提交', '确认提示', ['立即提交', '取消'])) !== 0) return;
     if (!page.alive() || !sending.start()) return;
     const result = await addPtProduct(app, {
