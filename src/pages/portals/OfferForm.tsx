@@ -276,6 +276,7 @@ export function OfferForm({ mode }: Props) {
                 <input
                   class={styles.input}
                   aria-label={`${ACTIVITY_LABEL[a]}的内容`}
+                  placeholder="请输入活动内容"
                   value={fields.descs[a]}
                   onInput={(e) => set('descs', { ...fields.descs, [a]: e.currentTarget.value })}
                   {...lengthRule('只能输入1-100个字符')}
