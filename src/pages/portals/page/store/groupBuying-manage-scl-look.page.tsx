@@ -71,7 +71,9 @@ function GroupBuyingManageSclLook() {
   return (
     <main class={styles.page}>
       <TitleBar title="查看拼团信息">
-        <DropDown entries={JOIN_STATES} value={list.query} label="拼团状态" onChange={(v) => search(v)} />
+        <span class={styles.state}>
+          <DropDown entries={JOIN_STATES} value={list.query} label="拼团状态" onChange={(v) => search(v)} />
+        </span>
       </TitleBar>
       <PagedList
         class={styles.list}
