@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { mountApp, until } from '../../../../testing';
 import type { SentRequest } from '../../../../platform/fake/server';
@@ -72,4 +72,58 @@ it('an empty account is refused on the phone without a lookup', async () => {
   fireEvent.blur(account);
   expect(kit.dialogs.toasts).toEqual(['请先登录', '推荐账号不正确']);
   expect(kit.server.sent('tuan/app/getRecomUser')).toEqual([]);
+});
+
+describe('an edited account', () => {
+  it.each([
+    ['not found', { code: 500, msg: '账号不存在', data: null }, [], ['推荐账号不正确', '推荐账号不正确']],
+    [
+      'found as id 13',
+      { code: 200, msg: 'ok', data: { id: 13, name: '晨曦教育' } },
+      [{ storeId: '301', recom_id: '13', recom_flag: '2' }],
+      ['保存成功'],
+    ],
+  ])('%s: a save tapped twice while the lookup is out waits for it', async (_, found, sent, toasts) => {
+    const { kit, screen, account, saved } = await openRecom({ code: 200, msg: 'ok', data: SCHOOL });
+    let answer: (value: unknown) => void = () => {};
+    kit.server.on('tuan/app/getRecomUser', '*', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.input(account, { target: { value: 'nobody' } });
+    fireEvent.blur(account);
+    const save = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await until(() => expect(kit.server.sent('tuan/app/getRecomUser')).toHaveLength(1));
+    await kit.settle();
+    expect(saved()).toEqual([]);
+    answer(found);
+    await until(() => expect(kit.dialogs.toasts).toEqual(toasts));
+    await kit.settle();
+    expect(saved()).toEqual(sent);
+  });
+
+  it('forgets the name and id found before: a save without a new lookup is refused', async () => {
+    const { kit, screen, account, save, saved } = await openRecom({ code: 200, msg: 'ok', data: SCHOOL });
+    fireEvent.input(account, { target: { value: 'xg0012' } });
+    await kit.settle();
+    expect(screen.getByLabelText('推荐人名称')).toHaveValue('');
+    await save();
+    expect(kit.dialogs.toasts).toEqual(['推荐账号不正确']);
+    expect(saved()).toEqual([]);
+  });
+
+  it('drops a lookup answered after a further edit', async () => {
+    const { kit, screen, account, save, saved } = await openRecom({ code: 200, msg: 'ok', data: null });
+    let answer: (value: unknown) => void = () => {};
+    kit.server.on('tuan/app/getRecomUser', '*', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.input(account, { target: { value: 'wang' } });
+    fireEvent.blur(account);
+    await until(() => expect(kit.server.sent('tuan/app/getRecomUser')).toHaveLength(1));
+    fireEvent.input(account, { target: { value: 'wang2' } });
+    answer({ code: 200, msg: 'ok', data: { id: 40, name: '王老师' } });
+    await kit.settle();
+    expect(screen.getByLabelText('推荐人名称')).toHaveValue('');
+    await save();
+    expect(kit.dialogs.toasts).toEqual(['推荐账号不正确']);
+    expect(saved()).toEqual([]);
+  });
 });
