@@ -210,7 +210,7 @@ test('a shop uploads a banner, sees it listed and deletes it', async ({ page }) 
   await expect(list.getByRole('listitem')).toHaveCount(3);
 });
 
-test('a shop saves its qualification and names a person as its recommender', async ({ page }) => {
+test('a shop saves its qualification, then a new recommender before its lookup is back', async ({ page }) => {
   const form = await openShopPage(page, 'page/store/store-qualify');
   await expect(form.getByLabel('店铺名称')).toHaveValue('乐享亲子团购');
   await expectAccessible(page);
@@ -224,12 +224,17 @@ test('a shop saves its qualification and names a person as its recommender', asy
   const recom = await openShopPage(page, 'page/store/store-recom');
   await expect(recom.getByLabel('推荐人名称')).toHaveValue('星光艺术培训学校');
   await expectAccessible(page);
+  await stub(page).answer({
+    path: 'tuan/app/getRecomUser',
+    answer: { code: 200, msg: 'ok', data: { id: 40, name: '王老师' } },
+    delayMs: 800,
+  });
   await recom.getByLabel('推荐人类型').selectOption('个人');
   await recom.getByLabel('推荐人账号').fill('13800001002');
-  await recom.getByLabel('推荐人账号').blur();
-  await expect(recom.getByLabel('推荐人名称')).toHaveValue('王老师');
+  // The tap takes the focus from the account, whose lookup is then held.
   await recom.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+  await expect(recom.getByLabel('推荐人名称')).toHaveValue('王老师');
   expect((await stub(page).waitFor('tuan/app/updateStoreRecom')).fields).toEqual({
     storeId: '301',
     recom_id: '40',
