@@ -88,6 +88,15 @@ export function num(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The entry of a table under a key from outside (a page parameter, a server value): own entries only,
+ * so "constructor", "toString" or "__proto__" find nothing rather than a built-in.
+ */
+export function lookup<V>(table: { readonly [key: string]: V }, key: unknown): V | undefined {
+  const name = typeof key === 'number' ? String(key) : key;
+  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 export function record(value: unknown): Json {
   return isRecord(value) ? value : {};
 }

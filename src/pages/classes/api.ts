@@ -9,6 +9,7 @@ import {
   text,
   type Json,
   type ServerAnswer,
+  lookup,
 } from '../../client/answer';
 import type { App, Result } from '../../client/app';
 import { flatPagedAnswer, pageOf, type PageParser, type RowParser } from '../../ui/pagedAnswer';
@@ -351,7 +352,7 @@ export const LEAVE_FLAGS: Record<string, string> = {
 export const LATE = '2';
 export const ON_LEAVE = '3';
 
-export const leaveFlagText = (flag: string): string => LEAVE_FLAGS[flag] ?? '';
+export const leaveFlagText = (flag: string): string => lookup(LEAVE_FLAGS, flag) ?? '';
 
 /** A trainee's attendance in an ended lesson. */
 export interface AttendanceRow {

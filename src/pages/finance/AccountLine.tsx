@@ -1,5 +1,6 @@
 import type { StoreAccount } from './api';
 import styles from './AccountLine.module.css';
+import { lookup } from '../../client/answer';
 
 type Props = {
   account: StoreAccount | null;
@@ -12,7 +13,7 @@ const KINDS: Record<string, string> = { '1': '（支付宝）', '2': '（微信�
 
 /** The account a withdrawal is paid out to, with the button that opens the account form. */
 export function AccountLine({ account, teacher, onEdit }: Props) {
-  const bank = account && !KINDS[account.type];
+  const bank = account && !lookup(KINDS, account.type);
   return (
     <div class={styles.account}>
       <div class={styles.line}>
@@ -25,7 +26,9 @@ export function AccountLine({ account, teacher, onEdit }: Props) {
           {account || !teacher ? '修改' : '设置提现账户'}
         </button>
       </div>
-      {account && <p class={styles.kind}>{bank ? `（银行卡-${account.bankName}）` : KINDS[account.type]}</p>}
+      {account && (
+        <p class={styles.kind}>{bank ? `（银行卡-${account.bankName}）` : lookup(KINDS, account.type)}</p>
+      )}
     </div>
   );
 }

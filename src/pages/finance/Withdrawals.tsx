@@ -7,6 +7,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { usePagedList, type PagedListState } from '../../ui/usePagedList';
 import { depositPage, fetchUnitDeposits, WITHDRAW_ROWS, type DepositRecord } from './api';
 import styles from './finance.module.css';
+import { lookup } from '../../client/answer';
 
 const STATES: Record<string, string> = { '1': '申请中', '2': '已转账', '3': '审核不通过' };
 
@@ -15,7 +16,7 @@ function DepositRow({ row }: { row: DepositRecord }) {
     <tr>
       <td>{row.time}</td>
       <td>{formatMoney(row.money)}</td>
-      <td class={row.flag === '3' ? styles.refused : undefined}>{STATES[row.flag] ?? row.flag}</td>
+      <td class={row.flag === '3' ? styles.refused : undefined}>{lookup(STATES, row.flag) ?? row.flag}</td>
     </tr>
   );
 }

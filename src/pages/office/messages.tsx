@@ -1,6 +1,6 @@
 // The school message centre: one design of inbox, outbox and message view in three members.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { num, record } from '../../client/answer';
+import { num, record, lookup } from '../../client/answer';
 import { removeMsgImage } from '../../client/helpers';
 import type { Fields } from '../../client/app';
 import type { OS } from '../../platform/device';
@@ -177,7 +177,7 @@ type RowProps = { member: MessageMember; box: Box; actions: RowActions };
 
 function MessageRow({ row, member, box, actions }: { row: Message } & RowProps) {
   const press = useLongPress(() => actions.remove(row));
-  const state = box === INBOX ? READ_STATE[member.readState(row)] : undefined;
+  const state = box === INBOX ? lookup(READ_STATE, member.readState(row)) : undefined;
   return (
     <li class={styles.row}>
       <button type="button" class={styles.rowButton} onClick={() => actions.open(row)} {...press}>

@@ -29,6 +29,7 @@ import {
 import head from './head-default.svg';
 import shared from './messages.module.css';
 import styles from './portalMessages.module.css';
+import { lookup } from '../../client/answer';
 
 const pageOf = (portal: Portal, name: string) => `page/${portal}/${name}`;
 
@@ -78,7 +79,7 @@ type Actions = { open(m: PortalMessage): void; press(m: PortalMessage): void };
 
 function PortalMessageRow({ row, actions }: { row: PortalMessage; actions: { readonly current: Actions } }) {
   const press = useLongPress(() => actions.current.press(row));
-  const state = STATES[row.message_sys_status];
+  const state = lookup(STATES, row.message_sys_status);
   return (
     <li class={shared.row}>
       <button

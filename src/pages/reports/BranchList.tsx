@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
-import { text, type Json } from '../../client/answer';
+import { lookup, text, type Json } from '../../client/answer';
 import { postBranchTable, type CellOf } from './api';
 import { ReportTable } from './ReportTable';
 import { useReport } from './useReport';
@@ -22,7 +22,7 @@ export interface BranchKind {
 export function BranchList({ kinds }: { kinds: Readonly<Record<string, BranchKind>> }) {
   const page = usePage();
   const mod = page.param('mod');
-  const kind = Object.prototype.hasOwnProperty.call(kinds, mod) ? kinds[mod] : undefined;
+  const kind = lookup(kinds, mod);
   const { shown, load } = useReport<string>();
 
   useEffect(() => {

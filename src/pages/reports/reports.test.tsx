@@ -631,3 +631,18 @@ describe('the head office’s branch reports', () => {
     ]);
   });
 });
+
+describe('a report kind that names a built-in', () => {
+  it.each([
+    ['page/headmaster/data-report-select', { mod: 'constructor' }],
+    ['page/headmaster/data-report-search', { mod: 'toString' }],
+    ['page/headmaster/data-report-detail', { flag: 'valueOf', type: '1' }],
+    ['page/teacher/edu-report-common', { mod: 'toString' }],
+    ['page/general/data-report-common', { mod: '__proto__' }],
+  ])('%s %j loads nothing and shows no page error', async (id, params) => {
+    const { kit, screen } = await open(id, REPORTING, {}, params);
+    await kit.settle();
+    expect(kit.server.requests).toEqual([]);
+    expect(screen.queryByText('页面出错了，请返回重试')).toBeNull();
+  });
+});

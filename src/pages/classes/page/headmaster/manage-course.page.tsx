@@ -15,6 +15,7 @@ import bars from '../../footBar.module.css';
 import tables from '../../tables.module.css';
 import styles from './manage-course.module.css';
 import { useKeyword } from '../../../../ui/useKeyword';
+import { lookup } from '../../../../client/answer';
 
 /** The shelf state a tab shows: 2 on the shelf, 1 off it. */
 type Shelf = '2' | '1';
@@ -74,10 +75,10 @@ function CourseRow({ row, actions, selection }: RowProps) {
       <img class={styles.picture} src={a.picture(row)} alt="" onClick={tick} />
       <div class={styles.about}>
         <p class={styles.title}>
-          {OFFERS[row.offer] && <span class={styles.offer}>{OFFERS[row.offer]}</span>}
+          {lookup(OFFERS, row.offer) && <span class={styles.offer}>{lookup(OFFERS, row.offer)}</span>}
           {row.name}
         </p>
-        <p>班级类型：{CLASS_TYPES[row.single_flag] ?? ''}</p>
+        <p>班级类型：{lookup(CLASS_TYPES, row.single_flag) ?? ''}</p>
         <p>价格：{a.price(row)}</p>
         <div class={styles.rowFoot}>
           <button type="button" class="link" onClick={() => a.enroll(row)}>

@@ -13,6 +13,7 @@ import { useRefreshStoreUser } from '../../refreshStoreUser';
 import { editMember } from '../../editMember';
 import { ActionRow, HeadRow } from '../../TableRows';
 import tables from '../../tables.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Tab = 1 | 2;
 
@@ -32,7 +33,7 @@ type Actions = { edit: (m: Member) => void; join: (a: Account, opens: string) =>
 const memberCells = (m: Member) => [m.user_tel, m.user_name];
 
 function WaitingRow({ row, actions }: { row: Account; actions: { readonly current: Actions } }) {
-  const opens = JOIN_PAGES[row.class_flag];
+  const opens = lookup(JOIN_PAGES, row.class_flag);
   return (
     <tr>
       <td>{row.account_userTel}</td>

@@ -19,6 +19,7 @@ import { ClassSearchHeader, useClassInForce } from '../../classPicker';
 import { HeadRow } from '../../TableRows';
 import styles from '../../attendance.module.css';
 import tables from '../../tables.module.css';
+import { lookup } from '../../../../client/answer';
 
 type MenuItem = '已到' | '迟到' | '电话联系';
 
@@ -30,7 +31,7 @@ const MENU: Record<string, readonly MenuItem[]> = {
   '3': ['已到', '迟到', '电话联系'],
   '4': ['电话联系'],
 };
-const menuOf = (flag: string) => MENU[flag] ?? ['电话联系'];
+const menuOf = (flag: string) => lookup(MENU, flag) ?? ['电话联系'];
 
 /** The lesson at hand of the class in force: its trainees marked one by one or all at once. */
 function EduTranieeAttendance() {

@@ -3,6 +3,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { LEAVE_KINDS, parseLeaveDetail } from '../../api';
 import { DetailLine, TraineeHead, useLeaveRecord } from '../../TraineeHead';
 import styles from '../../attendance.module.css';
+import { lookup } from '../../../../client/answer';
 
 /** A trainee's leave request as the teacher reads it; nothing shows before the answer. */
 function EduTranieeLeaveDetail() {
@@ -20,7 +21,7 @@ function EduTranieeLeaveDetail() {
           <dl class={styles.details}>
             <DetailLine label="所在班级" value={page.param('className')} />
             <DetailLine label="请假课次" value={leave.schedule_name} />
-            <DetailLine label="请假类型" value={LEAVE_KINDS[leave.relation_type] ?? ''} />
+            <DetailLine label="请假类型" value={lookup(LEAVE_KINDS, leave.relation_type) ?? ''} />
             <DetailLine label="请假事由" value={leave.relation_content} />
           </dl>
         </>

@@ -4,6 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { HtmlView } from '../../../../ui/HtmlView';
 import { getCms } from '../../api';
 import styles from '../../contentPage.module.css';
+import { lookup } from '../../../../client/answer';
 
 const TITLES: Record<string, string> = { '79': '服务协议', '602': '隐私协议' };
 
@@ -11,7 +12,7 @@ function MineUserAgreement() {
   const page = usePage();
   const { app, platform, view } = page;
   const cmsId = page.param('cmsId');
-  const title = TITLES[cmsId] ?? '';
+  const title = lookup(TITLES, cmsId) ?? '';
   const [content, setContent] = useState('');
 
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import { addStoreAccount, goWithdraw, type AccountForm } from '../../api';
 import { bankCardAttribution } from '../../bankCard';
 import styles from '../../fields.module.css';
 import colours from './withdraw_account.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Field = keyof AccountForm;
 
@@ -113,7 +114,7 @@ export default definePage({ title: '提现账号' }, function WithdrawAccount() 
       </div>
       <button
         type="button"
-        class={`button-primary ${styles.save} ${THEMES[mod] ?? ''}`}
+        class={`button-primary ${styles.save} ${lookup(THEMES, mod) ?? ''}`}
         onClick={() => void save()}
       >
         保存

@@ -5,6 +5,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { cellsPage, fetchReferrals } from '../../api';
 import { ReferralSearch, ReferralTable, useReferralList, type Column } from '../../ReferralList';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 const ENROLMENT = [
   { value: '', label: '全部' },
@@ -39,7 +40,7 @@ const parse = cellsPage(['list_name', 'list_tel', 'user_name', 'user_username', 
 export default definePage({ title: '生源池' }, function AlumniCommonDropdown() {
   const page = usePage();
   const { app } = page;
-  const pool = POOLS[page.param('mod')] ?? POOLS['1'];
+  const pool = lookup(POOLS, page.param('mod')) ?? POOLS['1'];
   const referrals = useReferralList({
     query: '',
     fetch: (flag, at, rows, likename) => fetchReferrals(app, pool.tag, { flag }, likename, at, rows),

@@ -10,6 +10,7 @@ import {
   buttonColumn,
 } from '../../ReferralList';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Pool = { title: string; tag: string; columns: readonly Column[] };
 
@@ -42,7 +43,7 @@ export default definePage({ title: '生源池' }, function AlumniCommonReport() 
   const page = usePage();
   const { app, platform } = page;
   const mod = page.param('mod');
-  const pool = POOLS[mod] ?? POOLS['1'];
+  const pool = lookup(POOLS, mod) ?? POOLS['1'];
   const referrals = useReferralList({
     query: pool.tag,
     fetch: (tag, at, rows, likename) => fetchReferrals(app, tag, {}, likename, at, rows),

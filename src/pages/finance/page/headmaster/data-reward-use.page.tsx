@@ -4,6 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { cellsPage, fetchReferrals } from '../../api';
 import { ReferralSearch, ReferralTable, useReferralList, type Column } from '../../ReferralList';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 const MODES: Record<string, { title: string; tag: string; columns: readonly Column[] }> = {
   '1': {
@@ -38,7 +39,7 @@ const parse = cellsPage([
 
 export default definePage({ title: '推荐奖励金使用统计表' }, function DataRewardUse() {
   const page = usePage();
-  const mode = MODES[page.param('mod')] ?? MODES['1'];
+  const mode = lookup(MODES, page.param('mod')) ?? MODES['1'];
   const referrals = useReferralList({
     query: null,
     fetch: (_, at, rows, likename) => fetchReferrals(page.app, mode.tag, {}, likename, at, rows),

@@ -18,6 +18,7 @@ import {
   type OrderTab,
 } from '../../api';
 import styles from './manage-order.module.css';
+import { lookup } from '../../../../client/answer';
 
 const TABS = [
   { value: 1, label: '待支付订单' },
@@ -54,7 +55,7 @@ function OrderAction({ row, actions }: { row: CourseOrder; actions: Actions }) {
 }
 
 function OrderRow({ row, tab, actions }: { row: CourseOrder } & RowProps) {
-  const prefix = tab === 3 ? (PAYWAY[row.payway] ?? '￥') : '￥';
+  const prefix = tab === 3 ? (lookup(PAYWAY, row.payway) ?? '￥') : '￥';
   return (
     <li class={styles.order}>
       <StoredPicture class={styles.picture} path={row.img} />

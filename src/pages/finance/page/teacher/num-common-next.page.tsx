@@ -4,6 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { cellsPage, fetchCoinRecords } from '../../api';
 import { ReferralTable, useReferralList, type Column } from '../../ReferralList';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Mode = {
   path: string;
@@ -52,7 +53,7 @@ const parse = cellsPage(['user_time', 'user_name', 'orderPrice', 'shoppingCoin',
 export default definePage({ title: '学币明细' }, function NumCommonNext() {
   const page = usePage();
   const mod = page.param('mod');
-  const mode = MODES[mod];
+  const mode = lookup(MODES, mod);
   const userId = page.session().userId ?? '';
   const records = useReferralList({
     query: null,

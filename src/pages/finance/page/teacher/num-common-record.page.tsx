@@ -4,6 +4,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { cellsPage, fetchCoinRecords } from '../../api';
 import { buttonColumn, FixedTable, ReferralTable, useReferralList, type Column } from '../../ReferralList';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Mode = {
   title: string;
@@ -75,7 +76,7 @@ export default definePage({ title: '学币记录' }, function NumCommonRecord() 
   const page = usePage();
   const { app } = page;
   const mod = page.param('mod');
-  const mode = MODES[mod];
+  const mode = lookup(MODES, mod);
   const userId = page.session().userId ?? '';
   const records = useReferralList({
     query: null,

@@ -18,6 +18,7 @@ import {
 } from '../../api';
 import { ClaimPopup } from '../../ClaimPopup';
 import styles from '../../finance.module.css';
+import { lookup } from '../../../../client/answer';
 
 const KINDS = [
   { value: '1', label: '校友学币' },
@@ -56,7 +57,7 @@ const STATES: Record<string, [string, string?]> = {
 };
 
 function DepositRow({ row }: { row: DepositRecord }) {
-  const [state, look] = STATES[row.flag] ?? [''];
+  const [state, look] = lookup(STATES, row.flag) ?? [''];
   return (
     <tr>
       <td>{row.time}</td>

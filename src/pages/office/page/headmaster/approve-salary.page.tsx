@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { num } from '../../../../client/answer';
+import { lookup, num } from '../../../../client/answer';
 import type { Fields } from '../../../../client/app';
 import { definePage, useBack, useEvent, usePage } from '../../../../ui/page';
 import { previewImages } from '../../../../ui/preview';
@@ -245,7 +245,7 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
 
   return (
     <>
-      <TitleBar title={DETAIL_TITLES[kind] ?? '审批详情'} />
+      <TitleBar title={lookup(DETAIL_TITLES, kind) ?? '审批详情'} />
       <section class={styles.applicant}>
         <img class={styles.avatar} src={page.param('imageurl') || defaultHead} alt="" />
         <div class={styles.applicantBody}>

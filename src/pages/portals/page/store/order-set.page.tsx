@@ -6,6 +6,7 @@ import { formatMoney, formatSum } from '../../../../client/money';
 import { OrderCodeRow } from '../../orderCode';
 import { openEvaluation, OrderRows, useOrderList, useRowAction } from '../../orders';
 import styles from '../../orders.module.css';
+import { lookup } from '../../../../client/answer';
 
 type Action = '改价' | '查看评价' | '查看留言';
 
@@ -77,7 +78,7 @@ function OrderSet() {
   const page = usePage();
   const { app, platform } = page;
   const mod = page.param('mod');
-  const state = STATES[mod] ?? STATES[0];
+  const state = lookup(STATES, mod) ?? STATES[0];
   const orders = useOrderList('store', state.flag, readShopOrder);
 
   const onAction = useRowAction((action: Action, order: ShopOrder) => {

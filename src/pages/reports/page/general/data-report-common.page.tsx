@@ -6,6 +6,7 @@ import { BRANCH_KINDS, postBranchTable, postTable, ratioOf, REPORTING } from '..
 import { ReportTable } from '../../ReportTable';
 import { useReport } from '../../useReport';
 import styles from '../../ReportTable.module.css';
+import { lookup } from '../../../../client/answer';
 
 /** The comparisons across branches, from the head-office home's counters. */
 const COMPARISONS: Record<string, { title: string; column: string }> = {
@@ -16,9 +17,8 @@ const COMPARISONS: Record<string, { title: string; column: string }> = {
 export default definePage({ title: '校区报表' }, function GeneralDataReportCommon() {
   const page = usePage();
   const mod = page.param('mod');
-  const own = (table: object) => (Object.prototype.hasOwnProperty.call(table, mod) ? mod : undefined);
-  const kind = own(BRANCH_KINDS) && BRANCH_KINDS[mod];
-  const comparison = own(COMPARISONS) && COMPARISONS[mod];
+  const kind = lookup(BRANCH_KINDS, mod);
+  const comparison = lookup(COMPARISONS, mod);
   const params = useRef({ schoolId: page.param('schoolId'), flag: page.param('flagTime') }).current;
   const { shown, load } = useReport();
 

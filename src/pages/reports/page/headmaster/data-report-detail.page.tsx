@@ -6,6 +6,7 @@ import { listRows, postTable, ratioOf, REPORTING } from '../../api';
 import { CategoryTabs, type Level } from '../../CategoryTabs';
 import { ReportTable } from '../../ReportTable';
 import { useReport } from '../../useReport';
+import { lookup } from '../../../../client/answer';
 
 type Breakdown = { title: string; tag: string; nature?: 1 | 2; counts?: boolean };
 
@@ -22,7 +23,7 @@ const COUNT_HEAD = ['名称', '人次', '比重'];
 export default definePage({ title: '分类统计表' }, function DataReportDetail() {
   const page = usePage();
   const flag = page.param('flag');
-  const breakdown = BREAKDOWNS[flag];
+  const breakdown = lookup(BREAKDOWNS, flag);
   // The opener's period, sent unchanged for the life of the page.
   const period = useRef({
     type: page.param('type') as PeriodCode,

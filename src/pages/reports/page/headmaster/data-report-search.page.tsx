@@ -2,6 +2,7 @@ import type { Json } from '../../../../client/answer';
 import { definePage, usePage } from '../../../../ui/page';
 import { listRows, postTable, ratioOf, REPORTING, row, type ReportRow } from '../../api';
 import { SearchReport } from '../../ReportPages';
+import { lookup } from '../../../../client/answer';
 
 type Search = { title: string; tag: string; head: readonly string[]; rows: (data: Json) => ReportRow[] };
 
@@ -35,7 +36,7 @@ const SEARCHES: Record<string, Search> = {
 
 export default definePage({ title: '统计报表' }, function DataReportSearch() {
   const page = usePage();
-  const search = SEARCHES[page.param('mod')];
+  const search = lookup(SEARCHES, page.param('mod')) ?? null;
   return (
     <SearchReport
       title={search?.title ?? ''}

@@ -3,6 +3,7 @@ import { definePage, usePage } from '../../../../ui/page';
 import type { Period } from '../../../../ui/PeriodFilter';
 import { classNameOf, listRows, postTable, ratioOf, REPORTING, serviceRows, type ReportRow } from '../../api';
 import { PickerReport } from '../../ReportPages';
+import { lookup } from '../../../../client/answer';
 
 type Select = {
   title: string;
@@ -48,7 +49,7 @@ const SELECTS: Record<string, Select> = {
 export default definePage({ title: '统计报表' }, function DataReportSelect() {
   const page = usePage();
   const mod = page.param('mod');
-  const report = SELECTS[mod];
+  const report = lookup(SELECTS, mod) ?? null;
   return (
     <PickerReport
       title={report?.title ?? ''}

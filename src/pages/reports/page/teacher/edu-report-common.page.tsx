@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { text, type Json } from '../../../../client/answer';
+import { text, type Json, lookup } from '../../../../client/answer';
 import { definePage, usePage } from '../../../../ui/page';
 import { PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
 import { TitleBar } from '../../../../ui/TitleBar';
@@ -85,7 +85,7 @@ const KINDS: Record<string, Kind> = {
 export default definePage({ title: '我的报表' }, function EduReportCommon() {
   const page = usePage();
   const mod = page.param('mod');
-  const kind = KINDS[mod];
+  const kind = lookup(KINDS, mod);
   const period = useRef(TODAY);
   const { shown, load } = useReport<Drill>();
 

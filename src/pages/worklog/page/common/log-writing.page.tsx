@@ -23,6 +23,7 @@ import { FormButton } from '../../FormButton';
 import { afterSend } from '../../afterSend';
 import form from '../../form.module.css';
 import styles from './log-writing.module.css';
+import { lookup } from '../../../../client/answer';
 
 const LOCATING = '正在定位...';
 
@@ -118,7 +119,7 @@ function LogWriting() {
 
   async function submit() {
     const descs = fields.map((field) => {
-      const value = values[field.title_id] ?? '';
+      const value = lookup(values, field.title_id) ?? '';
       return field.title_type === TEXT ? textMarkup(value) : value;
     });
     if (fields.some((field, i) => field.title_isFill === 1 && descs[i] === ''))
@@ -155,8 +156,8 @@ function LogWriting() {
           <LogField
             key={field.title_id}
             field={field}
-            value={values[field.title_id] ?? ''}
-            loaded={loaded[field.title_id]}
+            value={lookup(values, field.title_id) ?? ''}
+            loaded={lookup(loaded, field.title_id)}
             onChange={(value) => setValues((now) => ({ ...now, [field.title_id]: value }))}
           />
         ))}
