@@ -13,6 +13,8 @@ export interface PagedListOptions<T, Q> {
   parse: PageParser<T>;
   /** A failure answer; its `msg` is toasted unless told otherwise. */
   onFailure?: (answer: ServerAnswer) => void;
+  /** A page the list kept, with the filter it was asked with; never one a newer search overtook. */
+  onPage?: (query: Q, page: number) => void;
 }
 
 export interface PagedListState<T, Q> {
@@ -102,6 +104,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListSt
         failed: false,
         lastEmpty: answer.rows.length === 0,
       });
+      o.onPage?.(q, page);
     },
     [set],
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/preact';
-import { mountApp, pullUp, reply, standIn, until, type Kit } from '../../../../testing';
+import { mountApp, pullUp, reply, standIn, until, type Kit, type SentRequest } from '../../../../testing';
 import { NO_CHOICE, optDepartOf } from '../../../core/staffPicker';
 import type { PageParams } from '../../../../platform/host';
 
@@ -150,6 +150,29 @@ describe('the log list', () => {
       ['1', '3'],
     ]);
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('counts unread logs only for the page the list keeps', async () => {
+    const kit = mountApp({ start: LIST });
+    let release = () => {};
+    kit.server.on(J, 'getJournalList', ({ fields }: SentRequest) =>
+      fields.type === '0'
+        ? new Promise((resolve) => (release = () => resolve(page([row(1)]))))
+        : page([row(2)]),
+    );
+    kit.server.on(J, 'getJournalNum', ({ fields }: SentRequest) => ({
+      code: 200,
+      msg: 'ok',
+      data: { sum: fields.type === '1' ? 4 : 9 },
+    }));
+    kit.server.on(J, 'getJournalOther', { code: 200, msg: 'ok', data: { emId: 1001 } });
+    const screen = await kit.screen(LIST);
+    fireEvent.click(screen.getByRole('tab', { name: '收到日报' }));
+    await kit.settle();
+    release();
+    await kit.settle();
+    expect(kit.server.sent(J, 'getJournalNum').map((r) => r.fields.type)).toEqual(['1']);
+    expect(screen.getByRole('checkbox', { name: '只看未读4' })).toBeTruthy();
   });
 
   it('a refused page toasts its message, and the next search loads again', async () => {

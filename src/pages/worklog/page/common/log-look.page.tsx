@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { answerOf, isOk } from '../../../../client/answer';
 import { CheckBox } from '../../../../ui/CheckBox';
 import { HtmlView } from '../../../../ui/HtmlView';
 import { PagedList } from '../../../../ui/PagedList';
 import { definePage, useEvent, useOperation, usePage } from '../../../../ui/page';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useLatest } from '../../../../ui/useLatest';
 import { usePagedList } from '../../../../ui/usePagedList';
 import { useRowActions } from '../../../../ui/useRowActions';
 import { showWaiting } from '../../../../ui/waiting';
@@ -64,8 +64,9 @@ function LogLook() {
   const [menu, setMenu] = useState<MenuEntry[] | null>(null);
   const loginId = useRef('');
 
+  const newest = useLatest();
   const countUnread = async (filter: JournalFilter) => {
-    const answer = await getUnreadCount(app, filter);
+    const answer = await newest(getUnreadCount(app, filter));
     if (answer.ok) setUnread(answer.data);
   };
 
@@ -78,10 +79,11 @@ function LogLook() {
       const waiting = showWaiting(page);
       const raw = await fetchJournalPage(app, filter, at, rows);
       waiting.close();
-      if (raw !== undefined && isOk(answerOf(raw))) void countUnread(filter);
       return raw;
     },
     parse: journalPages,
+    // Counted within the filters of the rows on screen.
+    onPage: (filter) => void countUnread(filter),
   });
   const filter = logs.query;
 
