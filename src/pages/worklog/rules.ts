@@ -97,6 +97,10 @@ export const monthEnds = (start: number): RuleOption<string>[] => [
 export const monthDayLabel = (day: string) =>
   day.startsWith('-') ? `次月${day.slice(1)}日` : `本月${day}日`;
 
+/** Whether a value is among a row's options: an end the new start no longer offers is dropped. */
+export const offered = <V>(options: readonly RuleOption<V>[], value: V) =>
+  options.some((option) => option.value === value);
+
 export const HOURS: RuleOption[] = range(0, 23).map((value) => ({ value, label: hourText(value) }));
 
 export const REMIND_HOURS: RuleOption[] = range(1, 13).map((value) => ({ value, label: `${value}小时` }));

@@ -219,6 +219,32 @@ describe('a new submission rule', () => {
     });
   });
 
+  it.each([
+    ['日', ['07:00'], ['08:00'], ['10:00'], null],
+    ['日', ['07:00'], ['次日02:00'], ['10:00'], '次日02:00'],
+    ['周', ['周五', '09:00'], ['周六', '10:00'], ['周日', '08:00'], null],
+    ['周', ['周五', '09:00'], ['次周一', '09:00'], ['周一', '09:00'], '次周一09:00'],
+    ['月', ['本月15日', '09:00'], ['次月02日', '09:00'], ['本月20日', '09:00'], '次月02日09:00'],
+    ['月', ['本月05日', '09:00'], ['本月10日', '09:00'], ['本月15日', '09:00'], null],
+  ])(
+    'period %s, start %j and end %j, then the start %j: the end row shows %j',
+    async (period, start, end, newStart, kept) => {
+      const { kit, row, pick, save } = await openEditor();
+      kit.server.on(J, 'addRule', { code: 200, msg: 'ok' });
+      await pick('选择需要统计的日志', '工作周报');
+      await kit.fire(EDITOR, 'optDepart', PEOPLE);
+      await pick('提交周期', period);
+      if (period === '日') await pick('提交日期', '周一', '确定');
+      await pick('提交开始时间', ...start);
+      await pick('提交截止时间', ...end);
+      await pick('提交开始时间', ...newStart);
+      expect(row('提交截止时间').textContent).toBe(`提交截止时间${kept ?? '请选择'}`);
+      await save();
+      expect(kit.dialogs.toasts).toEqual(kept ? ['ok'] : ['请选择提交时间']);
+      expect(sent(kit)).toHaveLength(kept ? 1 : 0);
+    },
+  );
+
   it('ignores a second tap while saving, and sends again after a refusal', async () => {
     const { kit, pick, save } = await openEditor();
     let answer = (_: unknown) => {};

@@ -29,6 +29,7 @@ import {
   monthDayLabel,
   monthEnds,
   monthStarts,
+  offered,
   ruleDesc,
   weekEnds,
   weekdayName,
@@ -162,8 +163,18 @@ function LogSubmittedRule() {
 
   function chooseHour(step: 2 | 4 | 6 | 8, held: Held, hour: number) {
     close();
-    if (step === 2) return setWeekStart({ day: Number(held.day), hour });
-    if (step === 6) return setMonthStart({ day: String(held.day), label: held.label, hour });
+    if (step === 2) {
+      const start = { day: Number(held.day), hour };
+      setWeekStart(start);
+      if (weekEnd && !offered(weekEnds(start.day), weekEnd.day)) setWeekEnd(null);
+      return;
+    }
+    if (step === 6) {
+      const start = { day: String(held.day), label: held.label, hour };
+      setMonthStart(start);
+      if (monthEnd && !offered(monthEnds(Number(start.day)), monthEnd.day)) setMonthEnd(null);
+      return;
+    }
     if (step === 4) {
       const end = { day: Number(held.day), hour };
       setWeekEnd(end);
@@ -339,6 +350,7 @@ function LogSubmittedRule() {
           onClose={close}
           onChoose={(option) => {
             setDayStart(option.value);
+            if (dayEnd && !offered(dayEnds(option.value), dayEnd)) setDayEnd('');
             close();
           }}
         />
