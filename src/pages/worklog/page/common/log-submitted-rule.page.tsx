@@ -244,6 +244,7 @@ function LogSubmittedRule() {
       <TitleBar title="创建规则" />
       <section class={form.block}>
         <PickRow
+          stacked
           label="选择需要统计的日志"
           value={template?.template_name ?? ''}
           locked={!!ruleId}
@@ -251,26 +252,29 @@ function LogSubmittedRule() {
         />
         <button
           type="button"
-          class={form.row}
+          class={`${form.row} ${form.stacked}`}
           onClick={() => app.openPage(LOG_STAFF, { emIds: submitters.map((p) => p.id).join(',') })}
         >
           <span class={form.label}>谁需要提交</span>
-          {!submitters.length && <span class={form.hint}>请选择</span>}
+          {!submitters.length && <span class={`${form.box} ${form.hint}`}>请选择</span>}
         </button>
         <StaffList people={submitters} label="谁需要提交" />
         <PickRow
+          stacked
           label="提交周期"
           value={roundChosen ? (ROUNDS.find((r) => r.value === round)?.name ?? '') : ''}
           onClick={() => setPopup({ kind: 'round' })}
         />
         {round === DAY && (
           <PickRow
+            stacked
             label="提交日期"
             value={weekdayNames(weekdays)}
             onClick={() => setPopup({ kind: 'weekdays', ticks: weekdays })}
           />
         )}
         <PickRow
+          stacked
           label="提交开始时间"
           value={startText}
           onClick={() =>
@@ -278,6 +282,7 @@ function LogSubmittedRule() {
           }
         />
         <PickRow
+          stacked
           label="提交截止时间"
           value={endText}
           onClick={() =>
@@ -292,15 +297,16 @@ function LogSubmittedRule() {
           <Switch checked={remind} onChange={setRemind} label="提醒员工提交" />
         </div>
         <PickRow
+          stacked
           label="提醒时间"
           value={remindHours ? `${remindHours}小时` : ''}
           placeholder="截止时间前1小时"
           onClick={() => setPopup({ kind: 'remind' })}
         />
-        <label class={form.row}>
+        <label class={`${form.row} ${form.stacked}`}>
           <span class={form.label}>提醒内容</span>
           <input
-            class={form.input}
+            class={form.box}
             value={content}
             placeholder="填写提醒内容"
             onInput={(e) => setContent(e.currentTarget.value)}
