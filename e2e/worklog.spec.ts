@@ -133,7 +133,7 @@ test('a headmaster creates a weekly template with its fillers and sees it listed
     title_num: '6',
     title_name5: '本周咨询人数',
     title_type5: '2',
-    fill_employee: '1002,1003,1004,1005,1006,1001,1007',
+    fill_employee: '1002,1003,1004,1005,1006,1008,1001,1007',
   });
 });
 
@@ -194,8 +194,11 @@ test('a headmaster adds a weekly submission rule, reads its lists and the statis
   const picker = page.locator('[data-view="page/common/log-staff"]');
   await picker.getByRole('button', { name: '教务部' }).tap();
   await picker.getByText('刘主任').tap();
+  await picker.getByText('林,小雨').tap();
   await picker.getByRole('button', { name: '提交' }).tap();
-  await expect(editor.getByRole('list', { name: '谁需要提交' })).toContainText('刘主任');
+  const submitters = editor.getByRole('list', { name: '谁需要提交' }).getByRole('listitem');
+  await expect(submitters).toHaveText(['刘主任', '林,小雨']);
+  await expect(submitters.nth(1).locator('img')).toHaveAttribute('src', /staff-1008\.png$/);
   await editor.getByRole('button', { name: /^提交周期 / }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '周' }).tap();
   await editor.getByRole('button', { name: /^提交开始时间 / }).tap();
@@ -216,7 +219,7 @@ test('a headmaster adds a weekly submission rule, reads its lists and the statis
     template_id: '3',
     rule_round: '2',
     rule_week: '5,-1',
-    fill_employee: '1005',
+    fill_employee: '1005,1008',
   });
   await expect(tab.getByRole('listitem')).toHaveCount(4);
 
@@ -246,6 +249,11 @@ test('a teacher reads the smart report of this week', async ({ page }) => {
   const report = await openTab(page, 'teacher', 'page/common/log-report');
   await expect(report.getByRole('row').first()).toContainText('教师工作日报');
   await expect(report.getByRole('cell', { name: /^比前一日/ }).first()).toBeVisible();
+  // The blocks share their column widths: every figure starts at the same place.
+  const figureLefts = await report
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((row) => Math.round(row.children[1].getBoundingClientRect().left)));
+  expect(new Set(figureLefts).size).toBe(1);
   await report.getByRole('button', { name: '今日' }).tap();
   await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button', { name: '本周' }).tap();

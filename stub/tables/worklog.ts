@@ -28,7 +28,12 @@ const DEPARTMENTS = [
   {
     department_id: 2,
     department_name: '教务部',
-    people: [person(1005, '刘主任', '教务主任'), person(1006, '周老师', '教务')],
+    // A name holding "," shows whether pickers keep names and pictures with their people.
+    people: [
+      person(1005, '刘主任', '教务主任'),
+      person(1006, '周老师', '教务'),
+      person(1008, '林,小雨', '教务'),
+    ],
   },
   {
     department_id: 3,

@@ -157,6 +157,12 @@ function LogReport() {
       </Popover>
       {shown.blocks.map((block, i) => (
         <table key={i} class={`${form.table} ${styles.table}`}>
+          {/* Every block has the same columns, so figures and comparisons line up down the page. */}
+          <colgroup>
+            <col class={styles.nameColumn} />
+            <col class={styles.figureColumn} />
+            <col />
+          </colgroup>
           <thead>
             <tr>
               <th colSpan={3}>{block.template_name}</th>
