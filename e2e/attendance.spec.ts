@@ -159,7 +159,7 @@ test('a teacher applies for leave with a picture and an approver from the staff 
   expect(sent.fields).toEqual({
     tag: 'addApplyRecord',
     apply_type: '4',
-    imgList: expect.stringMatching(/^upload\/stub-\d+\.png$/),
+    imgList: expect.stringMatching(/^upload\/stub-\d+\.jpg$/),
     leave_type: '2',
     start_time: `${month}-10 09:00`,
     end_time: `${month}-10 12:00`,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { stub } from './stub';
+import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await stub(page).reset();
@@ -56,4 +56,33 @@ test('an HTML body keeps its text and drops scripts, handlers and forms in the b
   await expect(body.locator('script, form, input, [onerror]')).toHaveCount(0);
   await expect(body.getByRole('link', { name: '查看详情' })).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(body.locator('img')).toHaveCount(2);
+});
+
+test('a picked picture with clear pixels is stored as JPEG on white, under a JPEG name', async ({ page }) => {
+  await withSession(page, HEADMASTER_SESSION);
+  await page.goto('/?open=page/headmaster/mine-campus-info');
+  const view = page.locator('[data-view="page/headmaster/mine-campus-info"]');
+  const clear = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 4;
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await view.getByRole('button', { name: '学校LOGO' }).tap();
+  await page.getByRole('button', { name: '从相册中选择' }).tap();
+  await (await chooser).setFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(clear, 'base64') }]);
+  const logo = view.getByRole('button', { name: '学校LOGO' }).locator('img');
+  await expect(logo).toHaveAttribute('src', /upload\/stub-\d+\.jpg$/);
+  const pixel = await logo.evaluate(async (img: HTMLImageElement) => {
+    const stored = await (await fetch(img.src)).blob();
+    const bitmap = await createImageBitmap(stored);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [stored.type, ...context.getImageData(0, 0, 1, 1).data];
+  });
+  expect(pixel[0]).toBe('image/jpeg');
+  expect((pixel.slice(1) as number[]).every((channel) => channel >= 250)).toBe(true);
 });

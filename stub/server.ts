@@ -89,7 +89,8 @@ function uploadAnswer(path: string, file: FormPart | undefined, store: (data: Fo
   const stored = store(file);
   if (path.startsWith('upload/uploadVideo'))
     return { code: 200, msg: '上传成功', path: stored, pathMin: `${stored}.jpg` };
-  if (path.startsWith('upload/uploadYin')) return { code: 200, msg: '上传成功', path: stored };
+  // The recording upload answers its code as text, as the server may.
+  if (path.startsWith('upload/uploadYin')) return { code: '200', msg: '上传成功', path: stored };
   if (path.startsWith('upload/uploadImg/'))
     return { code: 200, msg: '上传成功', path: stored, uploadTime: new Date().toISOString().slice(0, 19) };
   return { code: 200, msg: '上传成功', filePath: stored };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFile, reply } from '../testing';
 import { mountPageContext } from '../testing/pageContext';
+import type { SuccessRule } from './answer';
 import { uploadFile, type UploadAddress } from './upload';
 
 const success: Record<UploadAddress, [object, object]> = {
@@ -39,7 +40,7 @@ describe.each(addresses)('an upload to %s', (address) => {
 
   it.each([
     ['an HTTP failure', reply({ status: 502, raw: 'Bad Gateway' }), '上传失败:502'],
-    ['no answer', reply({ fail: true }), '上传失败:0'],
+    ['no answer', reply({ fail: true }), '上传失败'],
     ['a code other than 200', { json: { code: 500, msg: '文件过大' } }, '文件过大'],
     ['a code 200 without a path, not its msg', { json: { code: 200, msg: 'ok' } }, '网络请求失败！'],
   ])('shows its failure for %s and hands back nothing', async (_case, answer, toast) => {
@@ -53,13 +54,13 @@ describe.each(addresses)('an upload to %s', (address) => {
 
 describe('upload texts of their own', () => {
   it.each([
-    [{ status: 404 }, 'Upload failed: 404'],
+    [{ status: 404 }, '录音上传失败:404'],
     [{ json: { code: 0, msg: '格式不对' } }, '上传失败:格式不对'],
   ])('replace the default wording (%j)', async (answer, toast) => {
     const { kit, page } = await mountPageContext();
     kit.server.onUpload('upload/uploadYin/', answer);
     await uploadFile(page, fakeFile(), 'upload/uploadYin/', {
-      status: (status) => `Upload failed: ${status}`,
+      status: (status) => `录音上传失败:${status}`,
       code: (msg) => `上传失败:${msg}`,
       part: 'audio',
       waiting: '正在上传...',
@@ -67,5 +68,26 @@ describe('upload texts of their own', () => {
     expect(kit.dialogs.toasts).toEqual([toast]);
     expect(kit.server.uploads[0].part).toBe('audio');
     expect(kit.dialogs.waitingShown).toEqual(['正在上传...']);
+  });
+});
+
+describe('the success rules', () => {
+  const stored = { path: 'a/2.jpg', uploadTime: '', pathMin: '' };
+  it.each<[SuccessRule, object, boolean]>([
+    ['number 200', { json: { code: 200, path: 'a/2.jpg' } }, true],
+    ['number 200', { json: { code: '200', path: 'a/2.jpg' } }, false],
+    ['number or text 200', { json: { code: 200, path: 'a/2.jpg' } }, true],
+    ['number or text 200', { json: { code: '200', path: 'a/2.jpg' } }, true],
+    ['number or text 200', { json: { code: 500, msg: '文件过大', path: 'a/2.jpg' } }, false],
+    ['any answer', { json: { code: 500, path: 'a/2.jpg' } }, true],
+    ['any answer', { json: { code: 500, msg: '文件过大' } }, false],
+    ['any answer', { status: 500 }, false],
+    ['any answer', { fail: true }, false],
+  ])('under %s, %j is stored: %s', async (accept, answer, ok) => {
+    const { kit, page } = await mountPageContext();
+    kit.server.onUpload('upload/uploadImg/', reply(answer));
+    await expect(uploadFile(page, fakeFile(), 'upload/uploadImg/', { accept })).resolves.toEqual(
+      ok ? stored : null,
+    );
   });
 });

@@ -5,7 +5,7 @@ import { rowMenu } from './bottomMenu';
 import { usePage } from './page';
 import { pickPictures, type GalleryLabel } from '../client/pictures';
 import { previewImages } from './preview';
-import { uploadFile, type UploadAddress, type UploadTexts } from '../client/upload';
+import { uploadFile, type UploadAddress, type UploadOptions } from '../client/upload';
 import { useLongPress } from './useLongPress';
 import styles from './PictureGrid.module.css';
 
@@ -30,7 +30,8 @@ type Props = {
   compressPhotos?: boolean;
   /** A tap on a picture replaces it; otherwise the tap previews the group. */
   replace?: boolean;
-  uploadTexts?: UploadTexts;
+  /** How an upload is read and its failures worded: `code` 200 as a number and the usual texts unless told. */
+  upload?: UploadOptions;
   /** The grid's name for screen readers, such as "图片". */
   label: string;
   /**
@@ -80,7 +81,7 @@ export function PictureGrid(props: Props) {
   }
 
   async function send(file: LocalFile, replacing?: Picture) {
-    const uploaded = await uploadFile(page, file, address, props.uploadTexts);
+    const uploaded = await uploadFile(page, file, address, props.upload);
     if (!uploaded) return;
     const list = latest.current;
     const at = replacing ? list.findIndex((it) => it.key === replacing.key) : -1;

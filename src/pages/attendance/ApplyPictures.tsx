@@ -49,7 +49,7 @@ export function ApplyPictures({ pictures, onChange, show }: Props) {
     if (!photo || !page.alive()) return;
     const stored = await uploadFile(page, photo, 'imageUploadUrl', {
       waiting: false,
-      status: (status) => `Upload failed: ${status}`,
+      accept: 'any answer',
     });
     if (stored) append(photo, stored.path, 'camera');
   }

@@ -5,7 +5,7 @@ import { rowMenu } from '../../ui/bottomMenu';
 import { usePage } from '../../ui/page';
 import { AddTile, PictureTile, PictureTiles } from '../../ui/PictureGrid';
 import { showWaiting } from '../../ui/waiting';
-import { deleteFile, updateLessonCommentImg, type FileSave, type PostFile } from './api';
+import { deleteFile, LESSON_UPLOAD, updateLessonCommentImg, type FileSave, type PostFile } from './api';
 
 const CAP = 9;
 
@@ -54,7 +54,10 @@ export function EditedPictures({ files, fileSave }: Props) {
     // One indicator covers the upload and the save that waits for it.
     const waiting = showWaiting(page);
     try {
-      const uploaded = await uploadFile(page, file, 'upload/uploadImg/', { waiting: false });
+      const uploaded = await uploadFile(page, file, 'upload/uploadImg/', {
+        ...LESSON_UPLOAD,
+        waiting: false,
+      });
       if (!uploaded) return;
       const saved = await updateLessonCommentImg(app, fileSave(tile?.id ?? '', uploaded.path));
       if (!saved.ok && !saved.answered) dialogs.toast('操作失败');

@@ -30,6 +30,9 @@ export const PICTURES = 1;
 export const AUDIO = 2;
 export const VIDEO = 3;
 
+/** A lesson post's file is stored when its upload answers `code` 200, as a number or as text. */
+export const LESSON_UPLOAD = { accept: 'number or text 200' } as const;
+
 const MEDIA_NAMES: Record<number, string> = { [PICTURES]: '图文', [AUDIO]: '音频', [VIDEO]: '视频' };
 
 export const mediaName = (kind: number | undefined): string =>

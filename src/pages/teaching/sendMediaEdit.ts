@@ -1,7 +1,7 @@
 import { uploadFile, type UploadAddress, type UploadOptions } from '../../client/upload';
 import type { LocalFile } from '../../platform/files';
 import type { PageContext } from '../../ui/page';
-import { updateLessonComment, updateLessonCommentImg } from './api';
+import { LESSON_UPLOAD, updateLessonComment, updateLessonCommentImg } from './api';
 import type { useEditedPost } from './useEditedPost';
 
 export interface MediaEdit {
@@ -27,7 +27,7 @@ export async function sendMediaEdit(page: PageContext, edit: MediaEdit): Promise
     return;
   }
   if (edit.file) {
-    const uploaded = await uploadFile(page, edit.file, edit.address, edit.upload);
+    const uploaded = await uploadFile(page, edit.file, edit.address, { ...edit.upload, ...LESSON_UPLOAD });
     if (!uploaded) return;
     // The file save takes no thumbnail: a new video keeps the post's old one.
     const saved = await updateLessonCommentImg(page.app, post.fileSave(edit.fileId, uploaded.path));

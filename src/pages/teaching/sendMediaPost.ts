@@ -2,7 +2,7 @@ import { uploadFile, type UploadAddress, type UploadOptions } from '../../client
 import type { LocalFile } from '../../platform/files';
 import type { PageContext } from '../../ui/page';
 import { showWaiting } from '../../ui/waiting';
-import { addMediaPost, type MediaPost } from './api';
+import { addMediaPost, LESSON_UPLOAD, type MediaPost } from './api';
 
 /**
  * The "提交" of the audio and video creation pages once the form passed: the file's upload, then
@@ -14,7 +14,7 @@ export async function sendMediaPost(
   upload: UploadOptions & { address: UploadAddress },
   post: Omit<MediaPost, 'file' | 'videoImg' | 'curriculumId' | 'classId'>,
 ): Promise<void> {
-  const uploaded = await uploadFile(page, file, upload.address, upload);
+  const uploaded = await uploadFile(page, file, upload.address, { ...upload, ...LESSON_UPLOAD });
   if (!uploaded) return;
   const waiting = showWaiting(page);
   const result = await addMediaPost(page.app, {

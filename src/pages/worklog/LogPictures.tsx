@@ -19,7 +19,7 @@ const FULL: Record<PictureSource, number> = { gallery: 10, camera: 9 };
 
 // Photos go up as taken, without a waiting indicator; gallery pictures compressed, behind one.
 const UPLOADS: Record<PictureSource, UploadOptions> = {
-  camera: { waiting: false, status: (status) => `Upload failed: ${status}` },
+  camera: { waiting: false },
   gallery: { part: 'file' },
 };
 

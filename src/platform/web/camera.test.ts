@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pickImages } from './camera';
+import { jpegName, pickImages } from './camera';
 
 /** The chooser the user answers with these file names, or closes. */
 function chooser(names: string[] | null) {
@@ -35,4 +35,15 @@ describe('the gallery multi-select', () => {
     chooser(null);
     await expect(pickImages(3, vi.fn())).resolves.toBeNull();
   });
+});
+
+describe('the compressed picture’s name', () => {
+  it.each([
+    ['logo.png', 'logo.jpg'],
+    ['IMG_01.HEIC', 'IMG_01.jpg'],
+    ['a.b.webp', 'a.b.jpg'],
+    ['photo.jpg', 'photo.jpg'],
+    ['photo.JPEG', 'photo.JPEG'],
+    ['picture', 'picture.jpg'],
+  ])('%s is stored as %s', (name, stored) => expect(jpegName(name)).toBe(stored));
 });

@@ -45,6 +45,13 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
+/** The file name of a picture stored as JPEG: "logo.png" becomes "logo.jpg"; a JPEG's name stays. */
+export function jpegName(name: string): string {
+  if (/\.jpe?g$/i.test(name)) return name;
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
 /** The browser's camera and gallery are its file chooser; a recorded video is kept in the documents folder. */
 export const browserCamera = (files: Documents): Camera => ({
   takePhoto: () => choose('image/*', true),
@@ -60,12 +67,19 @@ export const browserCamera = (files: Documents): Camera => ({
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
-    canvas.getContext('2d')?.drawImage(img, 0, 0);
+    const context = canvas.getContext('2d');
+    if (context) {
+      // JPEG has no transparency: clear pixels come out white, as on a sheet of paper, not black.
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(img, 0, 0);
+    }
     URL.revokeObjectURL(img.src);
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', quality / 100),
     );
     if (!blob) throw new Error('compression failed');
-    return { path: DOC + file.name, name: file.name, blob };
+    const name = jpegName(file.name);
+    return { path: DOC + name, name, blob };
   },
 });

@@ -233,7 +233,8 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['an HTTP failure', { status: 500 }, 'Upload failed: 500'],
+    ['an HTTP failure', { status: 500 }, '上传失败:500'],
+    ['no answer', { fail: true }, '上传失败'],
     ['a refusal', { json: { code: 400, msg: '图片格式不支持' } }, '图片格式不支持'],
     ['a success without a path', { json: { code: 200, msg: 'ok' } }, '网络请求失败！'],
   ])('adds no camera photo after %s', async (_case, upload, toast) => {

@@ -365,7 +365,8 @@ describe('a tap on the clock button', () => {
   );
 
   it.each([
-    ['an HTTP failure', reply({ status: 502 }), 'Upload failed: 502'],
+    ['an HTTP failure', reply({ status: 502 }), '上传失败:502'],
+    ['no answer', reply({ fail: true }), '上传失败'],
     ['a refusal', { json: { code: 400, msg: '图片过大' } }, '图片过大'],
     ['a success without a path', { json: { code: 200, msg: 'ok', filePath: '' } }, '网络请求失败！'],
   ])('after %s the clock goes on without a photo', async (_case, upload, toast) => {
@@ -373,7 +374,7 @@ describe('a tap on the clock button', () => {
       answer: day([slot({ clock_push: 1, wayName: '总部' })], { group_isImg: 1 }),
     });
     answerPunch(kit);
-    kit.server.onUpload('upload/uploadImgOSSAPP', 'json' in upload ? upload : { status: 502 });
+    kit.server.onUpload('upload/uploadImgOSSAPP', upload);
     kit.camera.photos.push(fakeFile('DCIM/a.jpg'));
     fireEvent.click(await until(() => screen.getByRole('button', { name: /上班打卡/ })));
     await until(() => expect(punches(kit)).toHaveLength(1));

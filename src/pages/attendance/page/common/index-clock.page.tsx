@@ -245,8 +245,7 @@ function IndexClock() {
       }
       const uploaded = await uploadFile(page, file, 'imageUploadUrl', {
         waiting: '正在上传...',
-        status: (status) => `Upload failed: ${status}`,
-        accept: 'number or text 200',
+        accept: 'any answer',
       });
       photo = uploaded?.path ?? '';
     }

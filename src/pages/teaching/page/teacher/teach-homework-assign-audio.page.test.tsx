@@ -100,7 +100,7 @@ describe('the audio homework form', () => {
 
   it('uploads the recording, deletes the recordings and posts homework with its path', async () => {
     const { kit, fired, tap, write, record } = await openForm();
-    kit.server.onUpload('upload/uploadYin/', { json: { code: 200, path: 'upload/rec.aac' } });
+    kit.server.onUpload('upload/uploadYin/', { json: { code: '200', path: 'upload/rec.aac' } });
     kit.server.on(PATH, 'addTask', { code: '200', msg: '发布成功' });
     await record();
     write('跟读课文');

@@ -34,7 +34,8 @@ async function openForm(params: PageParams = HOMEWORK) {
 async function addPictures(form: Awaited<ReturnType<typeof openForm>>, names: string[]) {
   const { kit, screen } = form;
   kit.server.onUpload('upload/uploadImg/', (u) => ({
-    json: { code: 200, path: `upload/${u.file.name}`, uploadTime: '2026-12-26 10:00:00' },
+    // Lesson post uploads take `code` 200 as text too.
+    json: { code: '200', path: `upload/${u.file.name}`, uploadTime: '2026-12-26 10:00:00' },
   }));
   kit.camera.multiPicks.push(names.map((n) => fakeFile(n)));
   kit.dialogs.queue(1);

@@ -4,7 +4,7 @@ import { definePage, useBack, usePage } from '../../../../ui/page';
 import { PictureGrid, type Picture } from '../../../../ui/PictureGrid';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
-import { addPictureTextPost, CREATION, HOMEWORK, recordKindOf } from '../../api';
+import { addPictureTextPost, CREATION, HOMEWORK, LESSON_UPLOAD, recordKindOf } from '../../api';
 import { PostForm, PostSubmit, PostText } from '../../PostForm';
 
 const CAP = 9;
@@ -40,7 +40,14 @@ export default definePage({ title: '添加内容' }, function TeachHomeworkAssig
       <TitleBar title={`${CREATION[kind].title}${page.param('className')}`} />
       <PostForm onSubmit={(form) => void submit(form)}>
         <PostText value={content} onInput={setContent} />
-        <PictureGrid label="图片" cap={CAP} replace pictures={pictures} onChange={setPictures} />
+        <PictureGrid
+          label="图片"
+          cap={CAP}
+          replace
+          upload={LESSON_UPLOAD}
+          pictures={pictures}
+          onChange={setPictures}
+        />
         <PostSubmit>提交</PostSubmit>
       </PostForm>
     </div>

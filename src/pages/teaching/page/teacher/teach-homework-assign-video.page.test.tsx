@@ -88,7 +88,7 @@ describe('the video post form', () => {
   it('uploads the video and posts class photos with its path and thumbnail', async () => {
     const { kit, fired, tap, write, recordOne } = await openForm(3);
     kit.server.onUpload('upload/uploadVideo/', {
-      json: { code: 200, path: 'upload/v.mp4', pathMin: 'upload/v.jpg' },
+      json: { code: '200', path: 'upload/v.mp4', pathMin: 'upload/v.jpg' },
     });
     kit.server.on(PATH, 'addStyle', { code: 200, msg: '发布成功' });
     await recordOne();

@@ -43,7 +43,8 @@ async function photoOn(
 ) {
   const { kit } = editor;
   kit.server.onUpload('upload/uploadImg/', (u) => ({
-    json: { code: 200, path: `upload/${u.file.name}`, uploadTime: 't' },
+    // Lesson post uploads take `code` 200 as text too.
+    json: { code: '200', path: `upload/${u.file.name}`, uploadTime: 't' },
   }));
   kit.server.on(PATH, 'updateLessonCommentImg', save);
   kit.camera.photos.push(fakeFile('DCIM/new.jpg'));

@@ -47,7 +47,7 @@ async function openEditor(os: OS = 'android') {
     await kit.settle();
   };
   const uploadAndSave = (save: unknown = { code: 200, msg: '音频已更新', data: { imgId: 82 } }) => {
-    kit.server.onUpload('upload/uploadYin/', { json: { code: 200, path: 'upload/new.aac' } });
+    kit.server.onUpload('upload/uploadYin/', { json: { code: '200', path: 'upload/new.aac' } });
     kit.server.on(PATH, 'updateLessonCommentImg', save);
   };
   return { kit, screen, view, fired: opener.fired, tap, write, record, uploadAndSave };

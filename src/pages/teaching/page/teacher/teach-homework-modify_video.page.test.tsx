@@ -52,7 +52,7 @@ describe('the video editor', () => {
     await until(() => expect(player().getAttribute('src')).toMatch(/^blob:/));
     expect(player().getAttribute('poster')).toBeNull();
     kit.server.onUpload('upload/uploadVideo/', {
-      json: { code: 200, path: 'upload/new.mp4', pathMin: 'upload/new.jpg' },
+      json: { code: '200', path: 'upload/new.mp4', pathMin: 'upload/new.jpg' },
     });
     kit.server.on(PATH, 'updateLessonCommentImg', { code: 200, msg: '视频已更新', data: { imgId: 91 } });
     await tap('提交');

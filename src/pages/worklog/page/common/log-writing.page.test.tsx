@@ -327,7 +327,7 @@ describe('pictures on the log form', () => {
   });
 
   it.each([
-    ['a photo', 0, 'Upload failed: 502'],
+    ['a photo', 0, '上传失败:502'],
     ['a gallery picture', 1, '上传失败:502'],
   ])('a failed upload of %s shows its status', async (_case, sheet, toast) => {
     const { kit, screen } = await openForm({ os: 'android' });
