@@ -70,7 +70,9 @@ test('a picked picture with clear pixels is stored as JPEG on white, under a JPE
   const chooser = page.waitForEvent('filechooser');
   await view.getByRole('button', { name: '学校LOGO' }).tap();
   await page.getByRole('button', { name: '从相册中选择' }).tap();
-  await (await chooser).setFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(clear, 'base64') }]);
+  await (
+    await chooser
+  ).setFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(clear, 'base64') }]);
   const logo = view.getByRole('button', { name: '学校LOGO' }).locator('img');
   await expect(logo).toHaveAttribute('src', /upload\/stub-\d+\.jpg$/);
   const pixel = await logo.evaluate(async (img: HTMLImageElement) => {
