@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf, formatMoney, formatSum } from './money';
+import { centsOf, formatMoney, formatSum, numberFilter } from './money';
 
 describe('amounts', () => {
   it.each<[unknown, string]>([
@@ -43,4 +43,14 @@ describe('amounts', () => {
   ])('postage + price − grant of %j is %s', ([postage, price, grant], shown) => {
     expect(formatSum([1, postage], [1, price], [-1, grant])).toBe(shown);
   });
+});
+
+describe('the number filter', () => {
+  it.each([
+    ['1a2.5元', '12.5'],
+    ['9000.1.1', '9000.11'],
+    ['1..5', '1.5'],
+    ['.', '.'],
+    ['12', '12'],
+  ])('keeps digits and the first point of %j: %j', (typed, kept) => expect(numberFilter(typed)).toBe(kept));
 });

@@ -34,5 +34,10 @@ export const formatMoney = (value: unknown): string => formatCents(centsOf(value
 /** The sum of amounts, each empty or missing one counted as 0, with two decimals. */
 export const formatSum = (...amounts: readonly (readonly [1 | -1, unknown])[]): string =>
   formatCents(amounts.reduce((sum, [sign, value]) => sum + sign * (centsOf(value) ?? 0), 0));
-/** The number filter of money and count fields: only the digits 0-9 and the decimal point stay. */
-export const numberFilter = (typed: string): string => typed.replace(/[^0-9.]/g, '');
+
+/** The number filter of money and count fields: only the digits 0-9 and the first decimal point stay. */
+export const numberFilter = (typed: string): string => {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+};

@@ -18,9 +18,12 @@ describe('the amount checks, in their order', () => {
     ['0100', school, undefined],
     ['.5', school, undefined],
     ['5.', school, undefined],
-    // Reads as no number: passes every amount test and goes to the server as typed.
-    ['1.2.3', school, undefined],
-    ['.', teacher, undefined],
+    // Not one decimal number: no amount, as an empty field.
+    ['1.2.3', school, '请输入提现金额'],
+    ['9000.1.1', teacher, '请输入提现金额'],
+    ['1..5', teacher, '请输入提现金额'],
+    ['.', teacher, '请输入提现金额'],
+    ['', teacher, '请输入提现金额'],
     ['99.99', teacher, '提现金额不能小于100'],
     ['100', teacher, undefined],
     ['0100', teacher, undefined],

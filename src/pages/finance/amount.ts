@@ -8,13 +8,15 @@ export interface AmountRules {
   hasAccount: boolean;
 }
 
+/** One decimal number: digits with at most one point, such as "12", "12.5", ".5" or "12.". */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
 /**
- * The first rule the typed amount breaks, as its message, or undefined when it may be sent. The
- * amount is read as a number but sent as typed: a text that reads as no number breaks no rule and
- * the server answers it.
+ * The first rule the typed amount breaks, as its message, or undefined when it may be sent as typed.
+ * A text that is not one decimal number is no amount, as an empty one is.
  */
 export function amountProblem(typed: string, rules: AmountRules): string | undefined {
-  const amount = Number(typed);
+  const amount = DECIMAL.test(typed) ? Number(typed) : 0;
   if (amount === 0) return '请输入提现金额';
   if (rules.minimum !== undefined && amount < rules.minimum) return `提现金额不能小于${rules.minimum}`;
   if (amount > rules.available) return '提现金额不足';
