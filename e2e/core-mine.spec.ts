@@ -121,11 +121,14 @@ test('a headmaster edits the profile and moves the school to another city', asyn
   const profile = page.locator('[data-view="page/headmaster/mine-info"]');
   await expect(profile.getByLabel('姓名')).toHaveValue('王校长');
   await profile.getByLabel('座右铭').fill('每天进步一点点');
+  // The keyboard's submit key in a field saves nothing: the form sends on its button alone.
+  await profile.getByLabel('姓名').press('Enter');
   await profile.getByRole('radio', { name: '女' }).check();
   await expectAccessible(page);
   await profile.getByRole('button', { name: '保存' }).tap();
   await expect(profile).toHaveCount(0);
   const sentProfile = await stub(page).waitFor('erp_app/personCenter', 'updateUserInfo');
+  expect((await stub(page).requests()).filter((r) => r.tag === 'updateUserInfo')).toHaveLength(1);
   expect(sentProfile.fields).toMatchObject({
     emp_name: '王校长',
     motto: '每天进步一点点',

@@ -388,7 +388,7 @@ describe('order code', () => {
     kit.server.on('erp_app/index', 'checkOrder', () => answers.shift());
     typeAndCheck(screen, 'X1');
     fireEvent.click(screen.getByRole('button', { name: '验证订单' }));
-    fireEvent.submit(screen.getByPlaceholderText('请输入订单验证码').closest('form')!);
+    fireEvent.click(screen.getByRole('button', { name: '验证订单' }));
     await until(() => expect(kit.dialogs.alerts).toHaveLength(1));
     expect(kit.dialogs.toasts).toEqual(['订单已使用']);
     expect(kit.server.sent('erp_app/index', 'checkOrder')).toHaveLength(3);
