@@ -127,6 +127,22 @@ describe('the lesson post lists', () => {
     await until(() => expect(picker(screen).value).toBe('12'));
   });
 
+  it('asks later pages for the class the answer corrected the picker to', async () => {
+    const { kit, view, screen, loads } = await openList(HOMEWORK, ({ fields }) =>
+      pageOf(posts(fields.page === '1' ? 1 : 13, 12), 3, '12'),
+    );
+    await until(() => expect(loads()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => expect(picker(screen).value).toBe('12'));
+    await pullUp(view);
+    await until(() => expect(loads()).toHaveLength(3));
+    expect(loads().map((f) => [f.page, f.curriId])).toEqual([
+      ['1', '11'],
+      ['1', '11'],
+      ['2', '12'],
+    ]);
+  });
+
   it('loads the first page again on `refresh`, with the search text the field holds', async () => {
     const { kit, view, screen, loads } = await openList(HOMEWORK, ({ fields }) =>
       fields.page === '1' ? pageOf(posts(1, 12), 3) : pageOf(posts(13, 12), 3),

@@ -28,7 +28,9 @@ export function useClassPagedList<T>(options: ClassPagedListOptions<T>) {
   const list = usePagedList<T, PostQuery>({
     query: { curriId: 0, keyword: '' },
     rows: options.rows,
-    fetch: options.fetch,
+    // A later page asks for the class the picker shows, which a first page's answer may have corrected.
+    fetch: (query, page, rows) =>
+      options.fetch(page === 1 ? query : { ...query, curriId: classValue(current()) }, page, rows),
     parse: (raw, page, rows) => {
       const read = options.parse(raw, page, rows);
       if (page === 1 && correcting.current && !('failed' in read)) picker.choose(currentClassOf(raw));
