@@ -128,7 +128,7 @@ describe('the lesson post lists', () => {
   });
 
   it('asks later pages for the class the answer corrected the picker to', async () => {
-    const { kit, view, screen, loads } = await openList(HOMEWORK, ({ fields }) =>
+    const { view, screen, loads } = await openList(HOMEWORK, ({ fields }) =>
       pageOf(posts(fields.page === '1' ? 1 : 13, 12), 3, '12'),
     );
     await until(() => expect(loads()).toHaveLength(1));
