@@ -1,6 +1,7 @@
 // Views and their stacking. Knows nothing of the framework that draws a page.
 
-export type ParamValue = string | number | boolean | null | undefined;
+/** A plain value, or a whole record that a page hands over in memory. */
+export type ParamValue = string | number | boolean | null | undefined | Readonly<Record<string, unknown>>;
 export type PageParams = Record<string, ParamValue>;
 
 export type EntryAnimation = 'pop-in' | 'zoom-fade-out' | 'none';

@@ -44,7 +44,7 @@ export interface PageContext {
   app: App;
   /** The session record as it stands now. */
   session(): Session;
-  /** A page parameter as text ("" when absent). */
+  /** A page parameter as text ("" when absent or a record). */
   param(name: string): string;
   /** Fires an event at the page that opened this one. */
   fireOpener<E extends EventName>(
@@ -177,7 +177,7 @@ export function definePage(options: PageOptions, Page: ComponentType): PageDefin
         session: () => readSession(storage),
         param: (name) => {
           const value = view.params[name];
-          return value === undefined || value === null ? '' : String(value);
+          return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
         },
         fireOpener(name, ...detail) {
           const opener = host.opener(view);

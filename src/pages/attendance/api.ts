@@ -956,15 +956,6 @@ export function parseDayLists(answer: ServerAnswer): DayLists | undefined {
 export const getDateStatistics = (app: App, date: string) =>
   app.post(STATISTICS, { tag: 'getDateStatistics', date }, { parse: parseDayLists, success: 'number 200' });
 
-/** The period totals handed over as `atdcData`: JSON text, since page parameters are plain values. */
-export function parsePeriodTotals(atdcData: string): Json {
-  try {
-    return record(JSON.parse(atdcData));
-  } catch {
-    return {};
-  }
-}
-
 export interface EarlyRanking {
   earlyList: StaffRow[];
   emId: string;

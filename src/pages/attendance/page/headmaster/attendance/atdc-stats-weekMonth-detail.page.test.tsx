@@ -21,7 +21,7 @@ const TOTALS = {
   outList: [person(4, '钱老师', { out_long: 3 })],
 };
 
-async function openCategory(mod: string, atdcData: string) {
+async function openCategory(mod: string, atdcData?: Record<string, unknown>) {
   const kit = mountApp({ pages: { [PERSON]: standIn(PERSON).page } });
   kit.open(CATEGORY, { mod, atdcData });
   const screen = within(await kit.view(CATEGORY));
@@ -37,7 +37,7 @@ describe('the category list page', () => {
   ])(
     'mod %s is titled %s and lists its rows from the totals, asking nothing',
     async (mod, title, expected) => {
-      const { kit, screen, rows } = await openCategory(mod, JSON.stringify(TOTALS));
+      const { kit, screen, rows } = await openCategory(mod, TOTALS);
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(rows()).toEqual(expected);
       expect(kit.server.requests).toEqual([]);
@@ -45,7 +45,7 @@ describe('the category list page', () => {
   );
 
   it('a row opens the employee’s statistics', async () => {
-    const { kit, screen } = await openCategory('5', JSON.stringify(TOTALS));
+    const { kit, screen } = await openCategory('5', TOTALS);
     fireEvent.click(screen.getByRole('button', { name: /赵老师/ }));
     await until(() =>
       expect(kit.opened.at(-1)).toEqual({
@@ -56,12 +56,12 @@ describe('the category list page', () => {
     );
   });
 
-  it.each([['{}'], ['not json']])(
-    'totals that never arrived (%s) show no title and no rows',
-    async (atdcData) => {
-      const { screen, rows } = await openCategory('2', atdcData);
-      expect(screen.getByRole('heading').textContent).toBe('');
-      expect(rows()).toEqual([]);
-    },
-  );
+  it.each([
+    ['empty', {}],
+    ['absent', undefined],
+  ])('totals that never arrived (%s) show no title and no rows', async (_, atdcData) => {
+    const { screen, rows } = await openCategory('2', atdcData);
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(rows()).toEqual([]);
+  });
 });

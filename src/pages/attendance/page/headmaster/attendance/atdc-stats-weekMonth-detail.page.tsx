@@ -1,7 +1,7 @@
 import { definePage, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
-import { list, text } from '../../../../../client/answer';
-import { parsePeriodTotals, staffRowOf } from '../../../api';
+import { list, record, text } from '../../../../../client/answer';
+import { staffRowOf } from '../../../api';
 import { PERIOD_CATEGORIES } from '../../../periodCategories';
 import { StaffRow } from '../../../StaffRow';
 import { openPersonStats } from '../../../personStats';
@@ -10,7 +10,8 @@ function AtdcStatsWeekMonthDetail() {
   const page = usePage();
   const mod = Number(page.param('mod'));
   const category = PERIOD_CATEGORIES[mod];
-  const totals = parsePeriodTotals(page.param('atdcData'));
+  // The statistics home hands its last period totals over whole.
+  const totals = record(page.params.atdcData);
   // Totals that never arrived hand over an empty record: no title and no rows.
   const rows = category && category.list in totals ? list(totals[category.list]).map(staffRowOf) : [];
   const title = category && category.list in totals ? category.label : '';

@@ -127,7 +127,7 @@ describe('the school statistics home', () => {
       id: 'page/headmaster/attendance/atdc-stats-weekMonth-detail',
       params: { mod: 2 },
     });
-    expect(JSON.parse(String(opened.params.atdcData))).toEqual(TOTALS);
+    expect(opened.params.atdcData).toEqual(TOTALS);
   });
 
   it('keeps a period kind for each tab: "周" on 周月统计 leaves 我的 on its month', async () => {

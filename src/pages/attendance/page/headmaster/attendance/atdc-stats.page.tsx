@@ -59,9 +59,6 @@ const CATEGORIES: readonly {
   { mod: 9, label: '外出', field: 'outNum', unit: '人', mark: 'muted' },
 ];
 
-/** The whole last period totals travel as JSON text: page parameters are plain values. */
-const atdcData = (totals: PeriodTotals | null) => JSON.stringify(totals ?? {});
-
 const figureOf = (totals: PeriodTotals | null, field: string) => {
   const value = totals?.[field];
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
@@ -210,7 +207,7 @@ function AtdcStats() {
                 <button
                   type="button"
                   class={styles.row}
-                  onClick={() => app.openPage(CATEGORY_LIST, { mod, atdcData: atdcData(totals) })}
+                  onClick={() => app.openPage(CATEGORY_LIST, { mod, atdcData: totals ?? {} })}
                 >
                   <span>{label}</span>
                   <span class={markClass(mark, num(value) ?? 0)}>{`${value}${unit}`}</span>
