@@ -86,17 +86,38 @@ export const getVersion = (
 
 // Shell badges
 
+const APPROVALS = 'erp_app/approval';
+
 const unreadNews = (data: unknown) => record(data).unreadNews;
 
 export const BADGES = {
   /** The headmaster shell's "消息": headmaster mode, and the head office's general mode. */
   headmasterMessages: { path: 'erp_app/index', tag: 'countMessage', count: unreadNews },
   generalMessages: { path: 'erp_app/total/approval', tag: 'countMessage', count: unreadNews },
-  approvals: { path: 'erp_app/approval', tag: 'getApprovalNum', count: (data) => record(data).totalNum },
+  approvals: { path: APPROVALS, tag: 'getApprovalNum', count: (data) => record(data).totalNum },
   /** The teacher shell's "互动" and "消息": `data` is the count itself. */
   interaction: { path: 'erp_app/interaction', tag: 'getMessageNoReadCount', count: (data) => data },
   teacherMessages: { path: 'erp_app/manage_message', tag: 'getMyMessageCount', count: (data) => data },
 } satisfies Record<string, BadgeQuery>;
+
+// Approval counts
+
+export interface ApprovalCounts {
+  approvalNum: number;
+  refundNum: number;
+  totalNum: number;
+}
+
+export function parseApprovalCounts(answer: ServerAnswer): ApprovalCounts | undefined {
+  const data = record(answer.data);
+  const [approvalNum, refundNum, totalNum] = [data.approvalNum, data.refundNum, data.totalNum].map(num);
+  if (approvalNum === undefined || refundNum === undefined) return undefined;
+  return { approvalNum, refundNum, totalNum: totalNum ?? approvalNum + refundNum };
+}
+
+/** The one source of every approval count: the list's tabs and every approval badge. */
+export const getApprovalNum = (app: App) =>
+  app.post(APPROVALS, { tag: 'getApprovalNum' }, { parse: parseApprovalCounts, success: 'number 200' });
 
 // Home blocks
 

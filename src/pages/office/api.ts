@@ -64,23 +64,6 @@ export const getApplyApprovalList = (app: App, q: ApprovalQuery, page: number, r
     content: q.content,
   });
 
-export interface ApprovalCounts {
-  approvalNum: number;
-  refundNum: number;
-  totalNum: number;
-}
-
-export function parseApprovalCounts(answer: ServerAnswer): ApprovalCounts | undefined {
-  const data = record(answer.data);
-  const [approvalNum, refundNum, totalNum] = [data.approvalNum, data.refundNum, data.totalNum].map(num);
-  if (approvalNum === undefined || refundNum === undefined) return undefined;
-  return { approvalNum, refundNum, totalNum: totalNum ?? approvalNum + refundNum };
-}
-
-/** The one source of every approval count: the list's tabs and every approval badge. */
-export const getApprovalNum = (app: App) =>
-  app.post(APPROVAL, { tag: 'getApprovalNum' }, { parse: parseApprovalCounts, success: 'number 200' });
-
 // Payroll of a monthly salary sheet
 
 export interface PayrollRow {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, useEvent, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { Badge } from '../../../../ui/Badge';
-import { getApprovalNum } from '../../../office/api';
+import { getApprovalNum } from '../../../core/api';
 import { APPLY_TYPE, KIND_TEXTS } from '../../applyCodes';
 import styles from './atdc-apply.module.css';
 

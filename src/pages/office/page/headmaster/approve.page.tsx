@@ -7,14 +7,8 @@ import { SearchField } from '../../../../ui/SearchField';
 import { SegmentedTabs } from '../../../../ui/SegmentedTabs';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { usePagedList } from '../../../../ui/usePagedList';
-import {
-  getApplyApprovalList,
-  getApprovalNum,
-  parseApprovalPage,
-  type ApprovalCounts,
-  type ApprovalQuery,
-  type ApprovalRow,
-} from '../../api';
+import { getApplyApprovalList, parseApprovalPage, type ApprovalQuery, type ApprovalRow } from '../../api';
+import { getApprovalNum, type ApprovalCounts } from '../../../core/api';
 import { KIND_FILTER, leaveName } from '../../approvals';
 import defaultHead from '../../head-default.svg';
 import styles from './approve.module.css';
