@@ -157,10 +157,18 @@ describe('the month calendar', () => {
     const blocks = within(section).getAllByRole('listitem');
     expect(blocks.map((b) => b.textContent)).toEqual([
       '上打卡时间08:55(上班时间 09:00)缺卡',
-      '下打卡时间08:55(下班时间 09:00)📶Office-5G迟到75分钟',
-      '上打卡时间08:55(上班时间 09:00)📍总部大楼已补卡',
-      '下打卡时间08:55(下班时间 09:00)📍总部大楼',
+      '下打卡时间08:55(下班时间 09:00)Office-5G迟到75分钟',
+      '上打卡时间08:55(上班时间 09:00)总部大楼已补卡',
+      '下打卡时间08:55(下班时间 09:00)总部大楼',
     ]);
+    // The marks are drawn, not emoji a phone may lack a font for.
+    expect(blocks.map((b) => within(b).queryByRole('img')?.getAttribute('aria-label') ?? null)).toEqual([
+      null,
+      'WiFi',
+      '地点',
+      '地点',
+    ]);
+    expect(section.querySelectorAll('svg')).toHaveLength(4);
     const photos = within(section).getAllByRole('button', { name: '查看打卡照片' });
     expect(photos).toHaveLength(2);
     fireEvent.click(photos[1]);

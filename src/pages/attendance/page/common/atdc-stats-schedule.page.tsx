@@ -8,6 +8,7 @@ import { getClockList, type ClockRecordDay, type DayClock } from '../../api';
 import { leaveTypeText } from '../../applyCodes';
 import { CLOCK_EXCEPTION, CLOCK_TAGS, CLOCK_WAY } from '../../clockCodes';
 import { Schedule } from '../../Schedule';
+import { ClockMark, PlaceMark, WifiMark } from '../../marks';
 import { RULE } from '../../statsPages';
 import styles from './atdc-stats-schedule.module.css';
 
@@ -84,7 +85,8 @@ function AtdcStatsSchedule() {
               {`${leaveTypeText(leave.apply_leave_type)}${leave.apply_long}小时  ${leave.apply_start_time}到${leave.apply_end_time}`}
             </p>
           ))}
-          <p class={`${styles.summary} ${styles.clockMark}`}>
+          <p class={styles.summary}>
+            <ClockMark />
             {`今日打卡${day.clockCount}次，工时共计${day.workTime}小时`}
           </p>
           <ol class={styles.timeline}>
@@ -104,9 +106,11 @@ function AtdcStatsSchedule() {
                   </p>
                   {clock.way_name && (
                     <p class={styles.place}>
-                      <span aria-label={clock.clock_way === CLOCK_WAY.wifi ? 'WiFi' : '地点'} role="img">
-                        {clock.clock_way === CLOCK_WAY.wifi ? '📶' : '📍'}
-                      </span>
+                      {clock.clock_way === CLOCK_WAY.wifi ? (
+                        <WifiMark label="WiFi" />
+                      ) : (
+                        <PlaceMark label="地点" />
+                      )}
                       {clock.way_name}
                     </p>
                   )}
