@@ -20,9 +20,10 @@ export interface Positioning {
   /** The current position at high accuracy; rejects when no fix can be had. */
   current(): Promise<GeoFix>;
   /**
-   * The system provider's own fix, asked in no coordinate system: only its address parts serve,
-   * and the server turns them into coordinates (the iOS road). Undefined where the provider names
-   * no address; rejects when no fix can be had.
+   * The system provider's own fix (the iOS road). Where it names a place, only its address parts
+   * serve: its coordinates are in no map vendor's system, and the server turns the place into
+   * coordinates. Where it names none, as in a browser, its coordinates are converted to `bd09ll`
+   * and serve as they are. Rejects when no fix can be had.
    */
-  systemAddress(): Promise<GeoAddress | undefined>;
+  systemFix(): Promise<GeoFix>;
 }

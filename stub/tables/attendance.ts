@@ -543,7 +543,9 @@ export const attendance: Table = {
     getEmployeeStatistics: (ctx) => ok(employeeStats(ctx)),
   },
   'erp_app/attendance/set': {
-    getAddressLng: { code: 200, msg: '116.404,39.915' },
+    // An empty text names no place: no road may pass on coordinates for it.
+    getAddressLng: ({ fields }) =>
+      fields.address_detail ? { code: 200, msg: '116.404,39.915' } : refused('请输入地址'),
     getWifiBySchool: () => ok(settings.wifi),
     addWifiList: ({ fields }) => {
       const names = splitList(fields.nameStr);

@@ -9,6 +9,7 @@ import {
   type SuccessRule,
 } from '../../client/answer';
 import { noData, type App } from '../../client/app';
+import type { MapPoint } from '../../platform/map';
 import { pagedAnswer, postPage } from '../../ui/pagedAnswer';
 import { parseDepartments } from '../core/api';
 
@@ -17,6 +18,9 @@ const ATTENDANCE_SET = 'erp_app/attendance/set';
 
 /** A whole-number code field; -1 when it is missing or not a number, which matches no code. */
 const code = (value: unknown) => num(value) ?? -1;
+
+/** Whether a record holds each of the fields as a text or number: a page draws none of it otherwise. */
+const holds = (data: Json, fields: readonly string[]) => fields.every((field) => text(data[field]) !== '');
 
 // Clock-in
 
@@ -115,10 +119,15 @@ export interface PunchFields extends ClockPlace {
 export const punchClock = (app: App, fields: PunchFields) =>
   app.post(ATTENDANCE, { tag: 'punchClock', ...fields }, { parse: parsePunch, success: 'number 200' });
 
-/** The server's coordinates for a place text, "lng,lat" in `msg`; null when `msg` holds none. */
-export function parseLngLat(msg: string): { lng: string; lat: string } | null {
-  const at = msg.indexOf(',');
-  return at < 0 ? null : { lng: msg.slice(0, at), lat: msg.slice(at + 1) };
+/**
+ * The server's coordinates for a place text, "lng,lat" in `msg`; undefined unless both parts are
+ * finite numbers: any other text is an address the server could not place.
+ */
+export function parseLngLat(msg: string): MapPoint | undefined {
+  const parts = msg.split(',');
+  if (parts.length !== 2 || parts.some((part) => num(part) === undefined)) return undefined;
+  const [lng, lat] = parts.map((part) => part.trim());
+  return { lng, lat };
 }
 
 /** The iOS geocoding takes the text "200" too; the address search only the number. */
@@ -157,19 +166,26 @@ export function parseSchoolWifi(answer: ServerAnswer): SchoolWifi[] | undefined 
 export const getWifiBySchool = (app: App) =>
   app.post(ATTENDANCE_SET, { tag: 'getWifiBySchool' }, { parse: parseSchoolWifi, success: 'number 200' });
 
-/** The new networks' ids, in the order they were sent: a list, or a text joined by ",". */
-export function parseWifiIds(answer: ServerAnswer): string[] | undefined {
-  const ids = record(answer.data).wifiIds;
-  if (Array.isArray(ids)) return ids.map(text);
-  if (typeof ids === 'string' || typeof ids === 'number') return text(ids).split(',');
-  return undefined;
+/**
+ * The new networks' ids, in the order they were sent: a list, or a text joined by ","; undefined
+ * unless there is one id for each of the `count` networks, since ids are paired by position.
+ */
+export function parseWifiIds(answer: ServerAnswer, count: number): string[] | undefined {
+  const sent = record(answer.data).wifiIds;
+  const ids = Array.isArray(sent)
+    ? sent.map(text)
+    : typeof sent === 'string' || typeof sent === 'number'
+      ? text(sent).split(',')
+      : [];
+  return ids.length === count && ids.every(Boolean) ? ids : undefined;
 }
 
-export const addWifiList = (app: App, nameStr: string, macStr: string) =>
+/** Registers the networks, names and BSSIDs in one order. */
+export const addWifiList = (app: App, names: readonly string[], macs: readonly string[]) =>
   app.post(
     ATTENDANCE_SET,
-    { tag: 'addWifiList', nameStr, macStr },
-    { parse: parseWifiIds, success: 'number 200' },
+    { tag: 'addWifiList', nameStr: names.join(','), macStr: macs.join(',') },
+    { parse: (answer) => parseWifiIds(answer, names.length), success: 'number 200' },
   );
 
 export interface OfficeAddress {
@@ -340,7 +356,7 @@ export interface ReclockList {
 }
 
 export function parseReclockList(answer: ServerAnswer): ReclockList | undefined {
-  if (!isRecord(answer.data)) return undefined;
+  if (!isRecord(answer.data) || !holds(answer.data, ['reclockNumber'])) return undefined;
   return {
     reclockNumber: text(answer.data.reclockNumber),
     reclockList: list(answer.data.reclockList).map((row) => ({
@@ -482,11 +498,21 @@ export const getTimesList = (app: App) =>
     },
   );
 
+const SHIFT_TYPES = new Set([1, 2, 3]);
+
+/** A shift the editor can show: its kind, duration, days and thresholds all given. */
+export function parseShiftDetail(answer: ServerAnswer): Shift | undefined {
+  const data = answer.data;
+  if (!isRecord(data) || !SHIFT_TYPES.has(code(data.times_type))) return undefined;
+  const drawn = ['times_duration', 'times_days', 'times_late', 'times_absenteeism'];
+  return holds(data, drawn) ? shiftOf(data) : undefined;
+}
+
 export const getTimesDetail = (app: App, times_id: string) =>
   app.post(
     ATTENDANCE_SET,
     { tag: 'getTimesDetail', times_id },
-    { parse: (answer) => (isRecord(answer.data) ? shiftOf(answer.data) : undefined), success: 'number 200' },
+    { parse: parseShiftDetail, success: 'number 200' },
   );
 
 /** The shift editor's form, every field as the form holds it. */
@@ -935,8 +961,11 @@ export interface DayLists {
   reclockCount: string;
 }
 
+const DAY_COUNTS = ['clockCount', 'lateCount', 'leaveCount', 'outCount', 'reclockCount'];
+
+/** The day's lists; undefined without the counts that label the tabs. */
 export function parseDayLists(answer: ServerAnswer): DayLists | undefined {
-  if (!isRecord(answer.data)) return undefined;
+  if (!isRecord(answer.data) || !holds(answer.data, DAY_COUNTS)) return undefined;
   const data = answer.data;
   const rows = (name: string) => list(data[name]).map(staffRowOf);
   return {

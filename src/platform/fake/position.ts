@@ -1,11 +1,11 @@
-import type { GeoAddress, GeoFix, Positioning } from '../position';
+import type { GeoFix, Positioning } from '../position';
 
 type Pending = { resolve: (fix: GeoFix) => void; reject: (err: Error) => void };
 
 /**
  * Answers every ask with `answer` (a fix or an error); with no answer set, asks wait until
- * `settle` answers them, so a test can act while a fix is still out. `systemAddress` answers with
- * the same fix's address.
+ * `settle` answers them, so a test can act while a fix is still out. `systemFix` answers with the
+ * same fix: a test gives it address parts to take the geocoding road, none for a browser's fix.
  */
 export class FakePosition implements Positioning {
   asked = 0;
@@ -20,9 +20,9 @@ export class FakePosition implements Positioning {
     return this.answerFix();
   }
 
-  systemAddress(): Promise<GeoAddress | undefined> {
+  systemFix(): Promise<GeoFix> {
     this.askedSystem++;
-    return this.answerFix().then((fix) => fix.address);
+    return this.answerFix();
   }
 
   private answerFix(): Promise<GeoFix> {

@@ -18,15 +18,12 @@ function locate(): Promise<GeolocationCoordinates> {
 }
 
 /** Browser geolocation (WGS84) converted to the map vendor's `bd09ll`; a browser names no address. */
-export const browserPositioning: Positioning = {
-  async current(): Promise<GeoFix> {
-    // The converter loads with the first fix, off the launch's road.
-    const [coords, { default: gcoord }] = await Promise.all([locate(), import('gcoord')]);
-    const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.BD09);
-    return { lng, lat };
-  },
-  async systemAddress() {
-    await locate();
-    return undefined;
-  },
-};
+async function current(): Promise<GeoFix> {
+  // The converter loads with the first fix, off the launch's road.
+  const [coords, { default: gcoord }] = await Promise.all([locate(), import('gcoord')]);
+  const [lng, lat] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.BD09);
+  return { lng, lat };
+}
+
+// A browser's fix names no place, so the system road has only the converted coordinates to give.
+export const browserPositioning: Positioning = { current, systemFix: current };

@@ -258,6 +258,22 @@ describe('where the phone stands', () => {
     expect(page.queryByRole('dialog')).toBeNull();
   });
 
+  it('on iOS loads and clocks at a fix that names no place, asking the server nothing', async () => {
+    const { kit, screen } = await openClock({
+      os: 'ios',
+      position: { lng: 120.16, lat: 30.26 },
+      params: { lng: '1', lat: '2' },
+      answer: day([{ ...DUE, wayName: '' }], { group_type: 1 }),
+    });
+    await until(() => expect(loads(kit)).toHaveLength(1));
+    expect(kit.server.sent('erp_app/attendance/set', 'getAddressLng')).toEqual([]);
+    expect(loads(kit)[0].fields).toMatchObject({ lng: '120.16', lat: '30.26', isIos: '1' });
+    answerPunch(kit);
+    fireEvent.click(await until(() => screen.getByRole('button', { name: /^上班打卡/ })));
+    await until(() => expect(punches(kit)).toHaveLength(1));
+    expect(punches(kit)[0].fields).toMatchObject({ lng: '120.16', lat: '30.26', clock_address: '' });
+  });
+
   it('loads with the opener position when the fix fails', async () => {
     const { kit } = await openClock({ params: { lng: '116.1', lat: '39.1' }, position: new Error('denied') });
     await until(() => expect(loads(kit)).toHaveLength(1));

@@ -8,14 +8,7 @@ import { showWaiting } from '../../../../ui/waiting';
 import { toastFailure } from '../../../../client/app';
 import { dateText, dateTimeOf, format } from '../../../../client/dates';
 import { uploadFile } from '../../../../client/upload';
-import {
-  getAddressLng,
-  getClockByEmployee,
-  punchClock,
-  type ClockDay,
-  type ClockPlace,
-  type ClockSlot,
-} from '../../api';
+import { getClockByEmployee, punchClock, type ClockDay, type ClockPlace, type ClockSlot } from '../../api';
 import {
   CLOCK_EXCEPTION,
   CLOCK_PUSH,
@@ -25,6 +18,7 @@ import {
   clockButtonLabel,
   isOnDuty,
 } from '../../clockCodes';
+import { phonePosition } from '../../phonePosition';
 import { REFERESH_INDEX } from '../../../core/home/refereshIndex';
 import styles from './index-clock.module.css';
 
@@ -190,21 +184,9 @@ function IndexClock() {
 
   async function initPosition() {
     try {
-      if (ios) {
-        const address = await platform.position.systemAddress();
-        position.current.place = address ? address.district + address.street : '';
-        const result = await getAddressLng(app, position.current.place);
-        if (result.ok && result.data) Object.assign(position.current, result.data);
-      } else {
-        const { lng, lat, address } = await platform.position.current();
-        position.current = {
-          lng: String(lng),
-          lat: String(lat),
-          place: address
-            ? (address.city ?? '') + address.district + address.street + (address.streetNum ?? '')
-            : '',
-        };
-      }
+      const { point, place } = await phonePosition(app, platform);
+      if (point) Object.assign(position.current, point);
+      position.current.place = place?.text ?? '';
     } catch (err) {
       platform.log.warn('position failed', err instanceof Error ? err.message : String(err));
     }

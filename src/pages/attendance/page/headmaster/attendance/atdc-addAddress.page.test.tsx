@@ -120,10 +120,72 @@ describe('the office address picker', () => {
     ]);
   });
 
-  it('refuses to save an address without coordinates, before any request', async () => {
-    const { kit, screen } = await openPicker({ position: new Error('denied') });
+  it.each([
+    ['the fix fails', 'android', new Error('denied')],
+    ['an Android fix names no place', 'android', { lng: 116.4, lat: 39.9 }],
+    ['an iOS fix names no place', 'ios', { lng: 120.16, lat: 30.26 }],
+  ] as const)('refuses "提交" until a search when %s, sending nothing', async (_, os, position) => {
+    const { kit, screen } = await openPicker({ os, position });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(kit.dialogs.toasts).toEqual(['请输入您要搜索的地址！']);
     expect(kit.server.requests).toEqual([]);
+
+    kit.server.on(SET, 'getAddressLng', { code: 200, msg: '121.47,31.23' });
+    kit.server.on(SET, 'addAddressDetail', { code: 200, msg: 'ok', data: { addressId: 78 } });
+    fireEvent.input(screen.getByRole('searchbox', { name: '详细地址' }), {
+      target: { value: '南京东路1号' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => expect(shortName(screen)).toHaveValue('南京东路1号'));
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await until(() => expect(kit.stack()).toEqual([OPENER]));
+    expect(kit.server.sent(SET, 'addAddressDetail')[0].fields).toMatchObject({
+      address_detail: '南京东路1号',
+      address_lng: '121.47',
+      address_lat: '31.23',
+    });
+  });
+
+  it('draws an iOS fix without place parts where it is, asking the server nothing', async () => {
+    const { kit, screen } = await openPicker({ os: 'ios', position: { lng: 120.16, lat: 30.26 } });
+    expect(kit.maps.drawn).toEqual([expect.objectContaining({ lng: '120.16', lat: '30.26' })]);
+    expect(shortName(screen)).toHaveValue('地址简称');
+    expect(kit.position).toMatchObject({ asked: 0, askedSystem: 1 });
+    expect(kit.dialogs.waitingOpen).toBe(0);
+  });
+
+  describe.each([
+    ['120.1,30.2', { lng: '120.1', lat: '30.2' }],
+    ['x,y', null],
+    ['120.1,', null],
+    ['', null],
+  ])('a getAddressLng msg "%s"', (msg, placed) => {
+    it(placed ? 'places the search' : 'leaves the search unplaced', async () => {
+      const { kit, screen } = await openPicker();
+      await until(() => expect(shortName(screen)).toHaveValue('正义路'));
+      kit.server.on(SET, 'getAddressLng', { code: 200, msg });
+      fireEvent.input(screen.getByRole('searchbox', { name: '详细地址' }), { target: { value: '文三路' } });
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+      await until(() => expect(kit.server.sent(SET, 'getAddressLng')).toHaveLength(1));
+      await kit.settle();
+      expect(shortName(screen)).toHaveValue(placed ? '文三路' : '正义路');
+      expect(kit.maps.drawn.at(-1)).toMatchObject(placed ?? { lng: '116.4', lat: '39.9' });
+    });
+
+    it(placed ? 'places the iOS fix' : 'leaves the iOS fix unplaced', async () => {
+      const opener = standIn(OPENER, ['optAddress']);
+      const kit = mountApp({ os: 'ios', position: FIX, pages: { [OPENER]: opener.page } });
+      kit.server.on(SET, 'getAddressLng', { code: 200, msg });
+      kit.open(ADDRESS);
+      const screen = within(await kit.view(ADDRESS));
+      await until(() => expect(shortName(screen)).toHaveValue('东城区正义路'));
+      await kit.settle();
+      expect(kit.maps.drawn).toEqual(placed ? [expect.objectContaining(placed)] : []);
+      if (placed) return;
+      // The place text alone, without coordinates, is not an office address.
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      expect(kit.dialogs.toasts).toEqual(['请输入您要搜索的地址！']);
+      expect(kit.server.sent(SET, 'addAddressDetail')).toEqual([]);
+    });
   });
 });

@@ -3,8 +3,10 @@ import { definePage, useBack, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { SearchField } from '../../../../../ui/SearchField';
 import { showWaiting } from '../../../../../ui/waiting';
+import { useSending } from '../../../../../ui/useSending';
 import type { MapPoint } from '../../../../../platform/map';
 import { addAddressDetail, getAddressLng } from '../../../api';
+import { phonePosition } from '../../../phonePosition';
 import type { OptAddress } from '../../../settingsEvents';
 import styles from './atdc-addAddress.module.css';
 
@@ -12,13 +14,14 @@ const MAP_ZOOM = 17;
 const MAP_HEIGHT = 400;
 const EXAMPLE = '输入详细地址如：北京市东城区东华门街道正义路2号';
 const NO_POINT: MapPoint = { lng: '', lat: '' };
+const DETAIL_PLACEHOLDER = '详细地址';
 
 function AddAddress() {
   const page = usePage();
   const { app, platform } = page;
   const { dialogs } = platform;
   const [point, setPoint] = useState<MapPoint>(NO_POINT);
-  const [detail, setDetail] = useState('详细地址');
+  const [detail, setDetail] = useState(DETAIL_PLACEHOLDER);
   const [name, setName] = useState('地址简称');
   const [drawn, setDrawn] = useState<string | null>(null);
   const [keyword, setKeyword] = useState('');
@@ -26,6 +29,7 @@ function AddAddress() {
   // A search that placed the address wins over a position fix that ends after it.
   const searched = useRef(false);
   const saved = useRef<OptAddress>({ addressIds: '', addressNames: '', poiName: '' });
+  const sending = useSending();
 
   function drawMap(at: MapPoint) {
     const width = mapArea.current?.clientWidth || 375;
@@ -45,20 +49,11 @@ function AddAddress() {
   async function locate() {
     let at = NO_POINT;
     try {
-      if (platform.device.os === 'ios') {
-        const address = await platform.position.systemAddress();
-        const text = address ? address.district + address.street : '';
-        const result = await getAddressLng(app, text);
-        if (result.ok && result.data) at = result.data;
-        if (!searched.current) place(at, text, text);
-      } else {
-        const fix = await platform.position.current();
-        at = { lng: String(fix.lng), lat: String(fix.lat) };
-        const a = fix.address;
-        if (!searched.current)
-          if (a) place(at, a.street, (a.city ?? '') + a.district + a.street + (a.streetNum ?? ''));
-          else setPoint(at);
-      }
+      const found = await phonePosition(app, platform);
+      at = found.point ?? NO_POINT;
+      if (!searched.current)
+        if (found.place) place(at, found.place.short, found.place.text);
+        else setPoint(at);
     } catch (err) {
       platform.log.warn('position failed', err instanceof Error ? err.message : String(err));
     }
@@ -80,24 +75,27 @@ function AddAddress() {
       return;
     }
     const result = await getAddressLng(app, text, 'number 200');
-    if (!result.ok || !result.data) return;
+    if (!result.ok) return;
     searched.current = true;
     place(result.data, text, text);
     drawMap(result.data);
   }
 
   async function submit() {
-    // Without coordinates the address could not be matched against a clock: search for it first.
-    if (!point.lng || !point.lat) {
+    // An address without coordinates could not be matched against a clock, and one without a
+    // place text would be listed nameless: search for it first.
+    if (!point.lng || !point.lat || !detail || detail === DETAIL_PLACEHOLDER) {
       dialogs.toast('请输入您要搜索的地址！');
       return;
     }
+    if (!sending.start()) return;
     const result = await addAddressDetail(app, {
       address_detail: detail,
       address_lng: point.lng,
       address_lat: point.lat,
       address_name: name,
     });
+    sending.done();
     if (!result.ok) return;
     dialogs.toast('添加成功！');
     saved.current = { addressIds: result.data, addressNames: detail, poiName: name };

@@ -125,6 +125,31 @@ describe('the office Wi-Fi picker', () => {
     expect(fired[0].detail).toMatchObject({ wifiId: '41', wifiName: 'Cafe', number: 1 });
   });
 
+  it.each([
+    ['one id for two networks', '51', null],
+    ['an empty id among two', ['51', ''], null],
+    ['two ids as a list', [51, 52], '51,52'],
+    ['two ids as a text', '51,52', '51,52'],
+  ])('takes the new ids by position: %s', async (_, wifiIds, returned) => {
+    const { kit, screen, fired } = await openPicker();
+    kit.server.on(SET, 'addWifiList', { code: 200, msg: 'ok', data: { wifiIds } });
+    tick(screen, 'Hall');
+    tick(screen, 'Cafe');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await until(() => expect(kit.server.sent(SET, 'addWifiList')).toHaveLength(1));
+    expect(kit.server.sent(SET, 'addWifiList')[0].fields).toMatchObject({
+      nameStr: 'Hall,Cafe',
+      macStr: 'dd:dd,cc:cc',
+    });
+    if (returned) {
+      await until(() => expect(kit.stack()).toEqual([OPENER]));
+      expect(fired[0].detail).toMatchObject({ wifiId: returned, wifiName: 'Hall,Cafe', number: 2 });
+    } else {
+      await until(() => expect(kit.dialogs.toasts).toEqual(['添加失败！']));
+      expect(kit.stack().at(-1)).toBe(WIFI);
+    }
+  });
+
   it('fires empty lists and 0 when left without "提交"', async () => {
     const { kit, screen, fired } = await openPicker();
     tick(screen, 'Office-A');

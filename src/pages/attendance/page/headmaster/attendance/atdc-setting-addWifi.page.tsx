@@ -72,8 +72,8 @@ function AddWifi() {
     if (!sending.start()) return;
     const result = await addWifiList(
       app,
-      scannedPicked.map((n) => n.ssid).join(','),
-      scannedPicked.map((n) => n.bssid).join(','),
+      scannedPicked.map((n) => n.ssid),
+      scannedPicked.map((n) => n.bssid),
     );
     sending.done();
     if (!result.ok) {
@@ -83,7 +83,7 @@ function AddWifi() {
     const ids = result.data;
     chosen.current = optWifiOf([
       ...picked,
-      ...scannedPicked.map((n, i) => ({ wifi_id: ids[i] ?? '', wifi_name: n.ssid, wifi_mac: n.bssid })),
+      ...scannedPicked.map((n, i) => ({ wifi_id: ids[i], wifi_name: n.ssid, wifi_mac: n.bssid })),
     ]);
     page.goBack();
   }
