@@ -268,9 +268,40 @@ test('a headmaster adds a shift, then gives a group that shift and a new office 
     '东区北京市东城区东华门街道东安门大街1号',
   );
 
-  await group.getByRole('button', { name: '保存' }).tap();
+  // A refused plan leaves the date row as it was; the accepted one shows its days.
+  await stub(page).answer({
+    path: 'erp_app/attendance/set',
+    tag: 'addSetWeek',
+    sequence: [
+      { code: 500, msg: '考勤日期保存失败' },
+      { code: 200, msg: '31' },
+    ],
+  });
+  const dates = page.locator('[data-view="page/headmaster/attendance/atdc-setting-atdcs-date"]');
+  const dateRow = group.getByRole('button', { name: /^考勤日期/ });
+  await expect(dateRow).toContainText('星期一、星期二、星期三、星期四、星期五、星期六');
+  for (const accepted of [false, true]) {
+    await dateRow.tap();
+    await expect(dates.getByRole('button', { name: '每周六班次 周末课程班' })).toBeVisible();
+    await expectAccessible(page);
+    await dates.getByRole('checkbox', { name: '每周六' }).uncheck();
+    await dates.getByRole('button', { name: '确定' }).tap();
+    if (!accepted) {
+      await expect(page.getByRole('status').filter({ hasText: '考勤日期保存失败' })).toBeVisible();
+      await page.goBack();
+    }
+    await expect(dates).toHaveCount(0);
+    await expect(dateRow).toContainText(
+      accepted ? '每周一、每周二、每周三、每周四、每周五' : '星期一、星期二、星期三、星期四、星期五、星期六',
+    );
+  }
+
+  // A double tap stores the group once.
+  await group.getByRole('button', { name: '保存' }).dblclick();
   await expect(group).toHaveCount(0);
   const saved = await stub(page).waitFor('erp_app/attendance/set', 'addSetGroup');
+  expect((await stub(page).requests()).filter((r) => r.tag === 'addSetGroup')).toHaveLength(1);
+  expect(saved.fields.week_id).toBe('31');
   expect(saved.fields).toMatchObject({ group_id: '51', group_type: '2', group_region: '300' });
   expect(saved.fields.addressIds).toMatch(/^61,\d+$/);
   await expect(settings.getByRole('list', { name: '考勤组' })).toContainText('晚课班 13:00-21:00');

@@ -2,7 +2,13 @@ import type { Table } from '../types.ts';
 import { ok, refused } from '../answers.ts';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const SHIFT_NAMES: Record<string, string> = { '0': '休息', '1': '早班', '2': '晚班' };
+const SHIFT_NAMES: Record<string, string> = {
+  '0': '休息',
+  '1': '早班',
+  '2': '晚班',
+  '21': '常规班',
+  '22': '周末课程班',
+};
 
 /** Weekly plans by id: each day's shift id, Monday first. */
 let weeks = new Map<string, string[]>();
@@ -27,7 +33,12 @@ const STAFF: { department_id: number; department_name: string; employees: Person
 
 /** Puts the plans and the group staff back to their sample data. */
 export function resetAttendanceStaff() {
-  weeks = new Map([['1', ['1', '1', '1', '1', '1', '0', '0']]]);
+  // The sample groups' plans, 31 and 32, as the settings list shows them.
+  weeks = new Map([
+    ['1', ['1', '1', '1', '1', '1', '0', '0']],
+    ['31', ['21', '21', '21', '21', '21', '22', '0']],
+    ['32', ['21', '21', '21', '21', '21', '0', '0']],
+  ]);
   nextWeek = 2;
   members = new Map([
     ['1', new Set([1002, 1003])],

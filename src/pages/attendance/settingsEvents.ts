@@ -1,5 +1,6 @@
 // The events of the attendance settings: each picker fires its result at its opener on every
 // back, also when nothing was chosen; the editors fire their refresh the same way.
+import type { OptDepart } from '../core/staffPicker';
 
 declare module '../../ui/page' {
   interface PageEvents {
@@ -13,7 +14,10 @@ declare module '../../ui/page' {
     refreshTimes: undefined;
     /** The group editor went back: the group list reloads. */
     refereshGroup: undefined;
-    /** The weekly plan page's stored plan. */
+    /**
+     * The weekly plan page's stored plan and its working days' names; the plan it was opened
+     * with and no names when nothing was stored.
+     */
     optWeek: { weekId: string; weekName: string };
   }
 }
@@ -36,6 +40,27 @@ export interface OptWifi {
   number: number;
   networks?: ChosenWifi[];
 }
+
+/**
+ * The group staff page's detail, fired under the staff picker's event name `optDepart`: the
+ * picker's fields, the counts ticked and the departments stored. `departName` and `sectionIds`
+ * are empty unless a store was accepted.
+ */
+export interface GroupStaff extends OptDepart {
+  staffNum: string;
+  departNum: string;
+  empName: string;
+  departName: string;
+}
+
+/** An `optDepart` as the group editor reads it: only the group staff page answers it there. */
+export const groupStaffOf = (detail: OptDepart): GroupStaff => ({
+  staffNum: '',
+  departNum: '',
+  empName: '',
+  departName: '',
+  ...detail,
+});
 
 /** The address just saved; an empty `addressIds` when none was. */
 export interface OptAddress {

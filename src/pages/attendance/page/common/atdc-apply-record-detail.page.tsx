@@ -3,6 +3,7 @@ import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { previewImages } from '../../../../ui/preview';
 import { showWaiting } from '../../../../ui/waiting';
+import { useSending } from '../../../../ui/useSending';
 import { toastFailure } from '../../../../client/app';
 import { getApplyDetail, refundApply, type Apply } from '../../api';
 import {
@@ -64,6 +65,7 @@ function AtdcApplyRecordDetail() {
   const [apply, setApply] = useState<Apply | null>(null);
   // Hidden at once by a successful withdrawal, before the reload answers.
   const [withdrawn, setWithdrawn] = useState(false);
+  const sending = useSending();
 
   async function load(waiting: boolean) {
     const shown = waiting ? showWaiting(page) : null;
@@ -81,10 +83,13 @@ function AtdcApplyRecordDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** From the tap through the question to the answer, further taps are ignored. */
   async function withdraw() {
+    if (!sending.start()) return;
     const pressed = await dialogs.confirm('确认要撤回吗？', '提示', ['确认', '取消']);
-    if (pressed !== 0 || !page.alive()) return;
+    if (pressed !== 0 || !page.alive()) return sending.done();
     const result = await refundApply(app, applyId, type);
+    sending.done();
     if (!result.ok) {
       if (result.answered) toastFailure(dialogs, result, '撤回失败');
       return;

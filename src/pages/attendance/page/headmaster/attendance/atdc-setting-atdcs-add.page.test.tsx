@@ -115,16 +115,19 @@ describe('the group editor', () => {
     });
   });
 
-  it('applies only the picker results that carry something', async () => {
+  it('applies only the picker results that carry something: a row and its ids change together', async () => {
     const { kit, screen } = await existing();
     await kit.fire(EDITOR, 'optTimes', { optList: [] });
+    // What the plan and staff pages hand back after a refused store, or none at all.
     await kit.fire(EDITOR, 'optWeek', { weekId: '', weekName: '' });
+    await kit.fire(EDITOR, 'optWeek', { weekId: '31', weekName: '' });
+    await kit.fire(EDITOR, 'optDepart', { departName: '', sectionIds: '' });
     await kit.fire(EDITOR, 'optDepart', { departName: '外联部', sectionIds: '' });
     await kit.fire(EDITOR, 'optWifi', { wifiId: '', wifiName: '', wifiMac: '', number: 0 });
     await kit.fire(EDITOR, 'optAddress', { addressIds: '', addressNames: '', poiName: '正义路' });
     expect(row(screen, '上下班时间')).toHaveTextContent('常规班 09:00-18:00');
     expect(row(screen, '考勤日期')).toHaveTextContent('星期一、星期二、星期天');
-    expect(row(screen, '参与考勤部门人员')).toHaveTextContent('外联部');
+    expect(row(screen, '参与考勤部门人员')).toHaveTextContent('教务部、市场部');
 
     await kit.fire(EDITOR, 'optAddress', {
       addressIds: '62',
@@ -135,8 +138,11 @@ describe('the group editor', () => {
     kit.server.on(SET, 'addSetGroup', { code: 200, msg: '保存成功' });
     save(screen);
     await until(() => expect(posted(kit)).toHaveLength(1));
-    // The staff page stored nothing: the old section ids travel.
-    expect(Object.fromEntries(posted(kit)[0])).toMatchObject({ sectionIds: '41,42', addressIds: '61,62' });
+    expect(Object.fromEntries(posted(kit)[0])).toMatchObject({
+      sectionIds: '41,42',
+      week_id: '31',
+      addressIds: '61,62',
+    });
   });
 
   it('saves a new address group with the radius in metres and every row id', async () => {

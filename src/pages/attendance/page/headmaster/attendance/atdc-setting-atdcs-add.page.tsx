@@ -2,12 +2,12 @@ import { useEffect, useState } from 'preact/hooks';
 import { definePage, useBack, useEvent, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { Switch } from '../../../../../ui/Switch';
+import { useSending } from '../../../../../ui/useSending';
 import { toastFailure } from '../../../../../client/app';
-import { record, text } from '../../../../../client/answer';
 import { addSetGroup, getGroupDetail } from '../../../api';
 import { GROUP_TYPE } from '../../../clockCodes';
 import { pairsText, weekdayLine } from '../../../groupTexts';
-import { chosenWifi, type ChosenWifi } from '../../../settingsEvents';
+import { chosenWifi, groupStaffOf, type ChosenWifi } from '../../../settingsEvents';
 import { ChoiceList } from '../../../ChoiceList';
 import styles from '../../../settings.module.css';
 import own from './atdc-setting-atdcs-add.module.css';
@@ -85,6 +85,7 @@ function AtdcsAdd() {
   const [region, setRegion] = useState('');
   const [isImg, setIsImg] = useState(0);
   const [choosingRadius, setChoosingRadius] = useState(false);
+  const sending = useSending();
 
   useEffect(() => {
     if (!groupId) return;
@@ -113,17 +114,17 @@ function AtdcsAdd() {
     setGroupTimes(optList[7] ?? '');
     setShift({ name: optList[0], duties: optList.slice(1, 7) });
   });
+  // A row and the ids it stands for change together, and only for what was stored.
   useEvent('optWeek', ({ weekId: id, weekName }) => {
-    if (weekName) setWeekText(weekName);
-    if (id) setWeekId(id);
+    if (!id || !weekName) return;
+    setWeekText(weekName);
+    setWeekId(id);
   });
-  // The group staff page answers with its own detail under the staff picker's event name.
   useEvent('optDepart', (detail) => {
-    const choice = record(detail);
-    const departName = text(choice.departName);
-    const ids = text(choice.sectionIds);
-    if (departName) setStaffText(departName);
-    if (ids) setSectionIds(ids);
+    const { departName, sectionIds: ids } = groupStaffOf(detail);
+    if (!departName || !ids) return;
+    setStaffText(departName);
+    setSectionIds(ids);
   });
   useEvent('optWifi', (choice) => {
     if (choice.number > 0) setWifis(chosenWifi(choice));
@@ -167,6 +168,7 @@ function AtdcsAdd() {
             ? '请选择考勤日期!'
             : '';
     if (problem) return dialogs.toast(problem);
+    if (!sending.start()) return;
     const result = await addSetGroup(app, [
       ['group_id', groupId],
       ['group_name', name],
@@ -183,6 +185,7 @@ function AtdcsAdd() {
       ...addresses.map((a): [string, string] => ['atdc_address', a.address_id]),
       ...wifis.map((w): [string, string] => ['atdc_wifi', w.wifi_id]),
     ]);
+    sending.done();
     if (result.ok) {
       if (result.msg) dialogs.toast(result.msg);
       page.goBack();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { definePage, useBack, useEvent, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { CheckBox } from '../../../../../ui/CheckBox';
+import { useSending } from '../../../../../ui/useSending';
 import { toastFailure } from '../../../../../client/app';
 import { addSetWeek, getWeek } from '../../../api';
 import '../../../settingsEvents';
@@ -31,14 +32,15 @@ function AtdcSettingAtdcsDate() {
       : { id: param('timesId'), name: param('timesName') };
     return tickWorking([...Array(5).fill({ ...weekday, ticked: false }), REST, REST]);
   });
-  const weekId = useRef(param('weekId'));
-  const weekName = useRef('');
+  // The plan it was opened with and no names, until a "确定" is stored.
+  const stored = useRef({ weekId: param('weekId'), weekName: '' });
+  const sending = useSending();
   // The day whose shift the picker is choosing.
   const picking = useRef(-1);
 
   useEffect(() => {
-    if (!weekId.current) return;
-    void getWeek(app, weekId.current).then((result) => {
+    if (!stored.current.weekId) return;
+    void getWeek(app, stored.current.weekId).then((result) => {
       if (!result.ok) return;
       const { ids, names } = result.data;
       setDays((now) => tickWorking(now.map((d, i) => ({ ...d, id: ids[i], name: names[i] }))));
@@ -47,7 +49,7 @@ function AtdcSettingAtdcsDate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBack(() => page.fireOpener('optWeek', { weekId: weekId.current, weekName: weekName.current }));
+  useBack(() => page.fireOpener('optWeek', stored.current));
 
   useEvent('optTimes', ({ optList }) => {
     const at = picking.current;
@@ -63,17 +65,19 @@ function AtdcSettingAtdcsDate() {
   };
 
   const confirm = async () => {
-    weekName.current = days
-      .filter((d) => d.ticked && working(d.id))
-      .map((d) => LABELS[days.indexOf(d)])
-      .join('、');
+    if (!sending.start()) return;
     const result = await addSetWeek(
       app,
-      weekId.current,
+      stored.current.weekId,
       days.map((d) => (d.ticked ? d.id : '0')),
     );
+    sending.done();
     if (result.ok) {
-      weekId.current = result.msg;
+      const weekName = days
+        .filter((d) => d.ticked && working(d.id))
+        .map((d) => LABELS[days.indexOf(d)])
+        .join('、');
+      stored.current = { weekId: result.msg, weekName };
       page.goBack();
     } else if (result.answered) toastFailure(platform.dialogs, result, '保存失败');
   };

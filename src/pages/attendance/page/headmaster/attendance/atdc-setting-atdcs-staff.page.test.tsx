@@ -141,7 +141,8 @@ describe('the group staff page', () => {
     expect(kit.server.sent(SET, 'addSetEmployee')[0].fields).toMatchObject({ group_id: '', emIds1: '11' });
     expect(kit.stack().at(-1)).toBe(STAFF);
     await kit.back();
-    expect(editor.fired[0].detail).toMatchObject({ departName: '教务部', sectionIds: '', staffNum: '1' });
+    // Nothing was stored: the editor keeps its row and ids.
+    expect(editor.fired[0].detail).toMatchObject({ departName: '', sectionIds: '', staffNum: '1' });
   });
 
   it.each([

@@ -3,11 +3,13 @@ import { definePage, useBack, usePage } from '../../../../../ui/page';
 import { TitleBar } from '../../../../../ui/TitleBar';
 import { CheckBox } from '../../../../../ui/CheckBox';
 import { StoredPicture } from '../../../../../ui/StoredPicture';
+import { useSending } from '../../../../../ui/useSending';
 import { toastFailure } from '../../../../../client/app';
 import type { DepartmentGroup, StaffMember } from '../../../../core/api';
 import { NO_CHOICE } from '../../../../core/staffPicker';
 import { useDepartments } from '../../../../core/staffRows';
 import { addSetEmployee, getGroupEmployeeList, getJoinEmployee } from '../../../api';
+import type { GroupStaff } from '../../../settingsEvents';
 import styles from './atdc-setting-atdcs-staff.module.css';
 
 interface Department {
@@ -38,22 +40,21 @@ function AtdcSettingAtdcsStaff() {
   } = useDepartments(() => getGroupEmployeeList(app, groupId, param('secIds')), departmentsOf, '加载失败');
   // Null until the departments have loaded.
   const departments = groups ? ticks : null;
-  const departName = useRef('');
-  const sectionIds = useRef('');
+  // What the last accepted store holds: nothing until one is.
+  const stored = useRef({ departName: '', sectionIds: '' });
+  const sending = useSending();
 
   const departNum = departments?.filter((d) => d.ticked).length ?? 0;
   const staffNum = departments?.reduce((n, d) => n + d.employees.filter((e) => e.ticked).length, 0) ?? 0;
   const allTicked = !!departments?.length && departNum === departments.length;
 
-  // The group editor reads this page's own detail under the staff picker's event name.
   useBack(() => {
-    const detail = {
+    const detail: GroupStaff = {
       ...NO_CHOICE,
       staffNum: departments ? String(staffNum) : '',
       departNum: departments ? String(departNum) : '',
       empName: '',
-      departName: departName.current,
-      sectionIds: sectionIds.current,
+      ...stored.current,
     };
     page.fireOpener('optDepart', detail);
   });
@@ -72,9 +73,9 @@ function AtdcSettingAtdcsStaff() {
       return { ...d, employees, ticked: ticked || (d.ticked && employees.some((e) => e.ticked)) };
     });
 
+  /** The check, its question and the store run once a tap: later taps wait for the answer. */
   const submit = async () => {
     const chosen = (departments ?? []).filter((d) => d.ticked);
-    departName.current = chosen.map((d) => d.department_name).join('、');
     const fields: Record<string, string> = {
       group_id: groupId,
       departmentIds: chosen.map((d) => d.department_id).join(','),
@@ -87,22 +88,29 @@ function AtdcSettingAtdcsStaff() {
     }
     if (!chosen.length) return platform.dialogs.toast('请选择部门');
     if (!everyone.length) return platform.dialogs.toast('请选择考勤员工');
-
-    const joined = await getJoinEmployee(app, groupId, everyone.join(','));
-    if (!joined.ok) return;
-    if (joined.data.joinNumber > 0) {
-      const pressed = await platform.dialogs.confirm(
-        `${joined.data.nameStr}等共${joined.data.joinNumber}人已在其他考勤组中考勤，是否改为到此考勤组中考勤？`,
-        '',
-        ['取消', '确定'],
-      );
-      if (pressed !== 1) return;
+    if (!sending.start()) return;
+    try {
+      const joined = await getJoinEmployee(app, groupId, everyone.join(','));
+      if (!joined.ok) return;
+      if (joined.data.joinNumber > 0) {
+        const pressed = await platform.dialogs.confirm(
+          `${joined.data.nameStr}等共${joined.data.joinNumber}人已在其他考勤组中考勤，是否改为到此考勤组中考勤？`,
+          '',
+          ['取消', '确定'],
+        );
+        if (pressed !== 1) return;
+      }
+      const result = await addSetEmployee(app, fields);
+      if (result.ok) {
+        stored.current = {
+          departName: chosen.map((d) => d.department_name).join('、'),
+          sectionIds: result.msg,
+        };
+        page.goBack();
+      } else if (result.answered) toastFailure(platform.dialogs, result, '保存失败');
+    } finally {
+      sending.done();
     }
-    const stored = await addSetEmployee(app, fields);
-    if (stored.ok) {
-      sectionIds.current = stored.msg;
-      page.goBack();
-    } else if (stored.answered) toastFailure(platform.dialogs, stored, '保存失败');
   };
 
   return (

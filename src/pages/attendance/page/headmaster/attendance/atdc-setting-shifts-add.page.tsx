@@ -4,6 +4,7 @@ import { TitleBar } from '../../../../../ui/TitleBar';
 import { Popover } from '../../../../../ui/Popover';
 import { Switch } from '../../../../../ui/Switch';
 import { pickTime } from '../../../../../ui/pickers';
+import { useSending } from '../../../../../ui/useSending';
 import { parseTime, timeText } from '../../../../../client/dates';
 import { toastFailure } from '../../../../../client/app';
 import { addSetTimes, DUTIES, getTimesDetail } from '../../../api';
@@ -61,6 +62,7 @@ function ShiftsAdd() {
   });
   const [asking, setAsking] = useState<'days' | Threshold | null>(null);
   const daysField = useRef<HTMLInputElement>(null);
+  const sending = useSending();
 
   useEffect(() => {
     if (!timesId) return;
@@ -126,6 +128,7 @@ function ShiftsAdd() {
       dialogs.toast(problem);
       return;
     }
+    if (!sending.start()) return;
     const result = await addSetTimes(app, {
       times_id: timesId,
       times_type: kind,
@@ -141,6 +144,7 @@ function ShiftsAdd() {
       times_break_off: form.breakOff,
       ...thresholds,
     });
+    sending.done();
     if (result.ok) {
       if (result.msg) dialogs.toast(result.msg);
       page.goBack();
