@@ -44,11 +44,15 @@ describe('a long press', () => {
     expect(presses).toEqual(['long', 'tap']);
   });
 
-  it('lets the next tap through when no click follows the lifted finger', async () => {
+  it.each([
+    ['no click follows the lifted finger', () => fireEvent.pointerUp(row()), 400],
+    ['the browser took the sliding finger', () => fireEvent.pointerCancel(row()), 0],
+    ['the end of the touch is never told', () => {}, 3000],
+  ])('lets the next tap through when %s', async (_case, end, wait) => {
     down();
     await vi.advanceTimersByTimeAsync(500);
-    fireEvent.pointerUp(row());
-    await vi.advanceTimersByTimeAsync(400);
+    end();
+    await vi.advanceTimersByTimeAsync(wait);
     fireEvent.click(screen.getByRole('button', { name: '背景' }));
     expect(presses).toEqual(['long', 'backdrop']);
   });

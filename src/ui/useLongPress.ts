@@ -8,6 +8,8 @@ const SLOP = 10;
 const ECHO_MS = 1000;
 /** How long after the finger lifts its click may still come. */
 const CLICK_MS = 400;
+/** The longest a fired press swallows clicks, should the end of the touch never be told. */
+const SWALLOW_MS = 3000;
 
 export interface LongPressProps {
   'data-long-press': '';
@@ -24,6 +26,7 @@ function longPress(handler: { current: () => void }, ms: number): LongPressProps
   let x = 0;
   let y = 0;
   let firedAt = -Infinity;
+  let swallowing = 0;
 
   // The click that ends a long press lands on whatever is under the finger by then, often the
   // backdrop of the menu just opened, which would close it again: it is swallowed wherever it lands.
@@ -32,8 +35,19 @@ function longPress(handler: { current: () => void }, ms: number): LongPressProps
     e.stopPropagation();
     stopSwallowing();
   };
-  const stopSwallowing = () => window.removeEventListener('click', swallow, true);
-  const lifted = () => setTimeout(stopSwallowing, CLICK_MS);
+  const stopSwallowing = () => {
+    clearTimeout(swallowing);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', ended, true);
+    window.removeEventListener('pointercancel', ended, true);
+  };
+  // A lifted finger may still send its click; a touch the browser took over (a finger sliding
+  // after the menu showed) sends none, so the next tap is the user's own.
+  const ended = (e: PointerEvent) => {
+    if (e.type === 'pointercancel') return stopSwallowing();
+    clearTimeout(swallowing);
+    swallowing = window.setTimeout(stopSwallowing, CLICK_MS);
+  };
 
   const cancel = () => {
     clearTimeout(timer);
@@ -45,7 +59,9 @@ function longPress(handler: { current: () => void }, ms: number): LongPressProps
     if (timer) {
       window.addEventListener('click', swallow, true);
       // The finger may lift over the menu rather than the row.
-      window.addEventListener('pointerup', lifted, { capture: true, once: true });
+      window.addEventListener('pointerup', ended, true);
+      window.addEventListener('pointercancel', ended, true);
+      swallowing = window.setTimeout(stopSwallowing, SWALLOW_MS);
     }
     cancel();
     firedAt = Date.now();
@@ -56,7 +72,6 @@ function longPress(handler: { current: () => void }, ms: number): LongPressProps
     dispose() {
       cancel();
       stopSwallowing();
-      window.removeEventListener('pointerup', lifted, true);
     },
     'data-long-press': '',
     onPointerDown(e) {
