@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { mountApp, until } from '../../testing';
-import { definePage, useBack, useEvent, useOperation, usePage } from '../../ui/page';
+import { definePage, useBack, useEvent, useOperation, usePage, type PageDefinition } from '../../ui/page';
 import { pickDate } from '../../ui/pickers';
 import { holdModal } from '../modal';
 import { createDialogs } from './dialogs';
@@ -38,7 +38,20 @@ const requester = definePage({ title: 'req' }, function Req() {
   return <p>req</p>;
 });
 
-const pages = { 'test/a': plain('a'), 'test/b': plain('b'), 'test/c': backTaker, 'test/req': requester };
+const broken: PageDefinition = {
+  options: { title: 'broken' },
+  mount() {
+    throw new Error('no such module');
+  },
+};
+
+const pages = {
+  'test/a': plain('a'),
+  'test/b': plain('b'),
+  'test/c': backTaker,
+  'test/req': requester,
+  'test/broken': broken,
+};
 
 async function start() {
   calls.length = 0;
@@ -102,6 +115,29 @@ describe('back, events and operations', () => {
     kit.platform.host.back();
     kit.platform.host.back();
     expect(kit.stack()).toEqual(['test/a']);
+  });
+
+  it('runs the back handler of a page still loading once it has mounted, once', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    kit.open('test/c', {}, { from: kit.platform.host.find('test/b')! });
+    kit.platform.host.back();
+    kit.platform.host.back();
+    await kit.settle();
+    expect(calls).toEqual(['b:refresh:{"flag":1}']);
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+  });
+
+  it('closes only the page a back key came to when that page cannot mount', async () => {
+    const { kit, a } = await start();
+    fireEvent.click(a.getByText('open b'));
+    await kit.view('test/b');
+    kit.open('test/broken');
+    kit.platform.host.back();
+    await kit.settle();
+    expect(kit.stack()).toEqual(['test/a', 'test/b']);
+    expect(kit.log.lines).toEqual([expect.stringContaining('page failed to mount test/broken')]);
   });
 
   it('queues a named operation until the page has started, also after a reload', async () => {

@@ -22,6 +22,10 @@ class HostView implements View {
   revealed = false;
   /** Its page has started: queued operations run. */
   ready = false;
+  /** Its page has mounted, so its back handlers are in place. */
+  mounted = false;
+  /** The back key came while its page was still loading: it goes back once mounted. */
+  backPending = false;
   lively = false;
   bounce = false;
   swipeBack = true;
@@ -111,6 +115,12 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
           // A page that cannot even mount must not stay on the stack, hidden, for back to close.
           log.warn('host', 'page failed to mount', view.id, String(err));
           host.close(view);
+          return;
+        }
+        view.mounted = true;
+        if (view.backPending) {
+          view.backPending = false;
+          backFrom(view);
         }
       },
       (err: unknown) => {
@@ -157,8 +167,17 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
     return view;
   }
 
+  /** The back key on a mounted view: its shown tab, then the view itself, may take it. */
+  function backFrom(view: HostView) {
+    const child = view.children.findLast((c) => !c.element.hidden);
+    if (child && host.takeBack(child)) return;
+    if (host.takeBack(view)) return;
+    if (stack.length > 1) host.close(view);
+  }
+
   function teardown(view: HostView) {
     view.ready = false;
+    view.mounted = false;
     view.revealed = false;
     view.pendingRuns = [];
     for (const fn of [...view.teardowns]) fn();
@@ -286,10 +305,10 @@ export function createHost({ root, resolve, log }: HostSetup): PageHost {
       if (dismissModal()) return;
       const top = stack.at(-1);
       if (!top) return;
-      const child = top.children.findLast((c) => !c.element.hidden);
-      if (child && host.takeBack(child)) return;
-      if (host.takeBack(top)) return;
-      if (stack.length > 1) host.close(top);
+      // A page still loading has no back handler yet, and closing it now would skip the refresh
+      // it fires at its opener: it goes back as soon as it has mounted, or closes if it cannot.
+      if (!top.mounted) top.backPending = true;
+      else backFrom(top);
     },
 
     reveal(view) {
