@@ -23,8 +23,8 @@ export function PickRow({ label, value, placeholder = '请选择', onClick, lock
       onClick={() => !locked && onClick()}
     >
       <span class={form.label}>{label}</span>
-      <span class={[stacked && form.box, !value && form.hint].filter(Boolean).join(' ') || undefined}>
-        {value || placeholder}
+      <span class={stacked ? form.box : undefined}>
+        {value || <span class={form.hint}>{placeholder}</span>}
       </span>
     </button>
   );
