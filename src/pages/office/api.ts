@@ -467,6 +467,10 @@ export interface PortalMessageQuery {
 export const getMsgList = (app: App, family: string, q: PortalMessageQuery, page: number, rows: number) =>
   postPage(app, `${family}/message/getMsgList`, { flag: q.flag, page, rows, queryStr: q.queryStr });
 
+/** The feedback form's fields as they stand; its success code comes as a number or a text. */
+export const addAppoint = (app: App, family: string, fields: Fields) =>
+  app.post(`${family}/message/addAppoint`, fields, { parse: noData, success: 'number or text 200' });
+
 /** The read mark of a message view; its answer is not read. */
 export const updateSysMessage = (app: App, messageId: string, systemId: string, status: string) =>
   postPlain(app, MANAGE_MESSAGE, { tag: 'updateSysMessage', messageId, systemId, status });

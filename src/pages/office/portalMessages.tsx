@@ -16,10 +16,12 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useLongPress } from '../../ui/useLongPress';
 import { usePagedList } from '../../ui/usePagedList';
 import { useRowActions } from '../../ui/useRowActions';
+import { useSending } from '../../ui/useSending';
 import { FAMILY, totalUnreadMsg, type Portal } from '../portals/api';
 import { MenuList } from '../portals/MenuList';
 import { MENU_DELAY_MS } from '../portals/menu';
 import {
+  addAppoint,
   getMsgList,
   parsePortalMessagePage,
   updateSysMessage,
@@ -223,18 +225,18 @@ export function PortalFeedback({ portal }: { portal: Portal }) {
       }),
     [],
   );
+  const sending = useSending();
 
-  // Not locked while sending: every valid tap posts.
   async function submit(form: HTMLFormElement) {
-    if (!formPasses(form, dialogs)) return;
-    const result = await app.post(`${FAMILY[portal]}/message/addAppoint`, serializeObject(form), {
-      parse: () => null,
-      success: 'number or text 200',
-    });
+    if (!formPasses(form, dialogs) || !sending.start()) return;
+    const result = await addAppoint(app, FAMILY[portal], serializeObject(form));
     if (result.ok) {
       dialogs.toast('意见提交成功');
       page.goBack();
-    } else if (result.msg) dialogs.toast(result.msg);
+      return;
+    }
+    if (result.msg) dialogs.toast(result.msg);
+    sending.done();
   }
 
   return (
@@ -250,7 +252,7 @@ export function PortalFeedback({ portal }: { portal: Portal }) {
           </CheckBox>
         </div>
         <textarea class={styles.content} name="content" aria-label="反馈内容" {...rules} />
-        <button type="submit" class={`button-primary ${styles.submit}`}>
+        <button type="submit" class={`button-primary ${styles.submit}`} disabled={sending.busy}>
           提交
         </button>
       </Form>

@@ -5,6 +5,7 @@ import type { Fields } from '../../../../client/app';
 import { definePage, useBack, useEvent, usePage } from '../../../../ui/page';
 import { previewImages } from '../../../../ui/preview';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { APPROVAL, getAttendInfo, money, postPlain, type ApprovalItem, type ApprovalStep } from '../../api';
 import { APPROVER_STATES, DETAIL_TITLES, leaveName, reclockTime, REFUSED, stepLine } from '../../approvals';
 import defaultHead from '../../head-default.svg';
@@ -26,6 +27,8 @@ const PROMPT_BUTTONS = ['取消', '确定'];
 const CONFIRMED = 1;
 
 type Line = [label: string, value: ComponentChildren];
+/** A button of the decision bar; a refusal is red. */
+type Decision = [label: string, decide: () => Promise<void>, refusal?: boolean];
 
 /** The kind's own lines, and whether its pictures follow. */
 function kindLines(kind: string, item: ApprovalItem, openPayroll: (heading: string) => void) {
@@ -166,6 +169,8 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
   const [item, setItem] = useState<ApprovalItem | null>(null);
   // The decision kept between its prompt and the staff picker's answer.
   const pending = useRef<{ code: number; reason: string } | null>(null);
+  // One decision at a time: the bar is off from the decision's send to its answer.
+  const sending = useSending();
 
   const picture = (path: string) => (path ? app.basicData.imageUrl + path : defaultHead);
 
@@ -182,11 +187,15 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
   useBack(() => page.fireOpener('refresh', { type: page.param('type2'), checkflag: page.param('status') }));
 
   async function send(tag: string, fields: Fields) {
+    if (!sending.start()) return;
     const result = await postPlain(app, APPROVAL, { tag, apply_id: rowid, ...(fields as object) });
     if (result.ok) {
       dialogs.toast('提交成功');
       page.goBack();
-    } else if (result.answered && result.msg) dialogs.toast(result.msg);
+      return;
+    }
+    if (result.answered && result.msg) dialogs.toast(result.msg);
+    sending.done();
   }
 
   const decide = (code: number, reason: string, sendIds = '') =>
@@ -238,6 +247,21 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
     pending.current = null;
     void decide(decision.code, decision.reason, ids);
   });
+
+  const decisions: Decision[] | null =
+    item?.isApproval === 1
+      ? [
+          ['拒 绝', refuse, true],
+          ['同 意', agree],
+          ['同意并抄送', () => pickStaff(AGREE, '同意并抄送', true)],
+          ['递交上级', () => pickStaff(PASS_UP, '同意并递交上级审批', false)],
+        ]
+      : item?.isApproval === 2
+        ? [
+            ['拒绝撤回', () => withdrawal(REFUSE_WITHDRAWAL, '拒绝撤回申请'), true],
+            ['同意撤回', () => withdrawal(AGREE_WITHDRAWAL, '通过撤回申请')],
+          ]
+        : null;
 
   const shown = item
     ? kindLines(kind, item, (dd) => app.openPage(PAYROLL, { time: item.fields.salary_time, dd }))
@@ -304,34 +328,19 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
             </div>
           </dl>
           <Trail item={item} picture={picture} />
-          {item.isApproval === 1 && (
+          {decisions && (
             <div class={styles.bar}>
-              <button type="button" class={styles.refuse} onClick={() => void refuse()}>
-                拒 绝
-              </button>
-              <button type="button" onClick={() => void agree()}>
-                同 意
-              </button>
-              <button type="button" onClick={() => void pickStaff(AGREE, '同意并抄送', true)}>
-                同意并抄送
-              </button>
-              <button type="button" onClick={() => void pickStaff(PASS_UP, '同意并递交上级审批', false)}>
-                递交上级
-              </button>
-            </div>
-          )}
-          {item.isApproval === 2 && (
-            <div class={styles.bar}>
-              <button
-                type="button"
-                class={styles.refuse}
-                onClick={() => void withdrawal(REFUSE_WITHDRAWAL, '拒绝撤回申请')}
-              >
-                拒绝撤回
-              </button>
-              <button type="button" onClick={() => void withdrawal(AGREE_WITHDRAWAL, '通过撤回申请')}>
-                同意撤回
-              </button>
+              {decisions.map(([label, decide, refusal]) => (
+                <button
+                  key={label}
+                  type="button"
+                  class={refusal ? styles.refuse : undefined}
+                  disabled={sending.busy}
+                  onClick={() => void decide()}
+                >
+                  {label}
+                </button>
+              ))}
             </div>
           )}
         </>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Form } from '../../../../ui/Form';
 import { definePage, useBack, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import {
   getDownMessage,
   getLatestMessageBoardByStudent,
@@ -43,6 +44,7 @@ export default definePage({ title: '互动' }, function InteractChat() {
     drawn: 0,
   });
   const toEnd = useRef(false);
+  const sending = useSending();
 
   /** Shows posts not shown yet: a poll asked just before a redraw may bring them again. */
   const unseen = (posts: readonly BoardPost[]) => {
@@ -119,13 +121,14 @@ export default definePage({ title: '互动' }, function InteractChat() {
       platform.dialogs.toast('发送内容不能为空');
       return;
     }
+    if (!sending.start()) return;
     const result = await sendBoardMessage(app, board.current.id, userId, text);
-    if (!result.ok) {
-      if (result.msg) platform.dialogs.toast(result.msg);
-      return;
-    }
-    setText('');
-    await loadFirst();
+    if (result.ok) {
+      setText('');
+      // Held through the redraw, which learns the board a first message starts: the next one answers it.
+      await loadFirst();
+    } else if (result.msg) platform.dialogs.toast(result.msg);
+    sending.done();
   };
 
   useEffect(() => {
@@ -187,7 +190,7 @@ export default definePage({ title: '互动' }, function InteractChat() {
           value={text}
           onInput={(e) => setText(e.currentTarget.value)}
         />
-        <button type="submit" class={`button-primary ${styles.send}`}>
+        <button type="submit" class={`button-primary ${styles.send}`} disabled={sending.busy}>
           发送
         </button>
       </Form>
