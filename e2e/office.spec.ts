@@ -242,6 +242,9 @@ test('a headmaster reviews an article, finds it published and opens a vote ranki
   await menu.getByRole('button', { name: /投票管理/ }).tap();
   const votes = page.locator('[data-view="page/headmaster/info-headline"]');
   await expect(votes.getByRole('listitem')).toHaveCount(1);
+  // One vote: the foot toolbar still stands at the foot of the screen.
+  const bar = (await votes.locator('.foot-bar').boundingBox())!;
+  expect(bar.y + bar.height).toBeCloseTo(page.viewportSize()!.height, 0);
   await votes.getByRole('button', { name: '查看排名' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '请选择一个投票' })).toBeVisible();
   await votes.getByRole('tab', { name: '已关闭' }).tap();

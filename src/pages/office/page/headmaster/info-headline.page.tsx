@@ -127,7 +127,7 @@ function InfoHeadline() {
   }
 
   return (
-    <>
+    <div class={styles.page}>
       <TitleBar title={page.param('name')} />
       <SearchField
         value={keyword}
@@ -175,7 +175,7 @@ function InfoHeadline() {
           删除
         </button>
       </div>
-    </>
+    </div>
   );
 }
 
