@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/browser.mjs';
+import { PHONE } from './e2e/fits';
+import { browserLaunch } from './scripts/browser.mjs';
 
 const port = Number(process.env.E2E_PORT) || 4173;
 const outDir = process.env.E2E_OUT || 'dist';
-const executablePath = await chromiumPath();
+const launch = await browserLaunch();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,10 +16,11 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],
+    viewport: PHONE,
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath,
+      ...launch,
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -35,7 +35,8 @@ test('a headmaster finds a member, edits the name and birthday, and sees the lis
   page,
 }) => {
   const members = await open(page, 'page/headmaster/manage-trainee');
-  await expect(members.getByRole('row')).toHaveCount(21);
+  // A first page of twenty under the heads; whether the next follows before a pull is the screen's.
+  await expect(members.getByRole('row').nth(20)).toBeVisible();
   await expectAccessible(page);
 
   await members.getByRole('searchbox', { name: '账号或名字' }).fill('13910095028');

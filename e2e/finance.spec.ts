@@ -137,7 +137,10 @@ test('a headmaster changes an order’s price, checks an order code and follows 
   await page.getByRole('button', { name: '确定' }).tap();
 
   const bills = await open(page, 'page/headmaster/manage-share-bill');
-  await expect(bills.getByRole('row')).toHaveCount(23);
+  // Pages of eighteen under the heads: the short second page follows a pull to the first one's end.
+  const shares = bills.getByRole('row');
+  await shares.nth(18).scrollIntoViewIfNeeded();
+  await expect(shares).toHaveCount(23);
   await bills.getByRole('tab', { name: '未分账' }).tap();
   await expect(bills.getByText('总计：')).toContainText('19.50');
   await expectAccessible(page);

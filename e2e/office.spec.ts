@@ -71,7 +71,8 @@ test('a headmaster reads an unread message, comes back to the list and deletes a
   await expect(view).toHaveCount(0);
   await expect(inbox.getByRole('listitem').filter({ hasText: '系统管理员' })).toContainText('已读');
 
-  // The second page comes as the end of the first shows; the third row is a personal message.
+  // Pages of ten: the second follows a pull to the first one's end; the third row is a personal message.
+  await inbox.getByRole('listitem').nth(9).scrollIntoViewIfNeeded();
   await expect(inbox.getByRole('listitem')).toHaveCount(14);
   const other = inbox.getByRole('listitem').nth(2);
   const name = (await other.getByRole('button').textContent()) ?? '';
@@ -210,6 +211,7 @@ test('a headmaster reviews an article, finds it published and opens a vote ranki
   const home = page.locator('[data-view="page/headmaster/headmaster-index"]');
   await home.getByRole('button', { name: /信息管理/ }).tap();
   const menu = page.locator('[data-view="page/headmaster/manage-info"]');
+  await expect(menu.getByRole('button', { name: /学校头条/ })).toBeVisible();
   await expectAccessible(page);
   await menu.getByRole('button', { name: /学校头条/ }).tap();
 

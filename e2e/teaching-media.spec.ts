@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumPath } from '../scripts/browser.mjs';
+import { browserLaunch } from '../scripts/browser.mjs';
 import { expectAccessible } from './a11y';
 import { stub, TEACHER_SESSION, withSession } from './stub';
 
@@ -8,7 +8,7 @@ const HOMEWORK = 'page/teacher/teach-homework';
 // Chromium's own stand-in microphone, so the recorder has something to record.
 test.use({
   launchOptions: {
-    executablePath: await chromiumPath(),
+    ...(await browserLaunch()),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
   permissions: ['microphone'],

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from './browser.mjs';
+import { browserLaunch } from './browser.mjs';
 
 const OUT = '.e2e-bench';
 const PORT = Number(process.env.BENCH_PORT) || 4191;
@@ -121,7 +121,7 @@ async function serve() {
 
 /** Times appending 20 rows to 1,000 in the gallery's bench section, as the page itself measures it. */
 async function appendTimes(url) {
-  const browser = await chromium.launch({ executablePath: await chromiumPath() });
+  const browser = await chromium.launch(await browserLaunch());
   try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
     await page.goto(`${url}?gallery=bench`);
@@ -316,7 +316,7 @@ async function bareTap(browser, url) {
 
 /** The launch road's figures, each run against a blank page's paint measured just before it. */
 async function launchRoad(url) {
-  const browser = await chromium.launch({ executablePath: await chromiumPath() });
+  const browser = await chromium.launch(await browserLaunch());
   const login = [];
   const home = [];
   const loginJs = [];
@@ -389,14 +389,6 @@ const row = (label, figure, target, ok, floor = '') =>
     `${label.padEnd(48)} ${figure.padStart(10)}   target ${target.padEnd(9)} ${verdict(ok).padEnd(11)} ${floor}`.trimEnd(),
   );
 
-/** A machine without a CJK font lays out each Chinese character through a font fallback search. */
-function cjkFontNote() {
-  const found = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  if (found.status !== 0) return;
-  if (!found.stdout.trim())
-    console.log('no CJK font on this machine: Chinese text lays out slower than on a phone, which has one');
-}
-
 build();
 const size = launchSize();
 const server = await serve();
@@ -433,7 +425,6 @@ try {
   console.log(
     "floor: the road's last screen as markup alone, no script; for a tap, a bare page's button that shows an empty view",
   );
-  cjkFontNote();
   const floorOf = (x) => `floor ${x.toFixed(2)}×`;
   row(
     'fresh start → login form painted',
