@@ -109,6 +109,7 @@ test('a teacher reads the renewal report, opens a class period’s payments, and
   });
   await page.goto('/?open=page/teacher/edu-report');
   const menu = page.locator('[data-view="page/teacher/edu-report"]');
+  await expect(menu.getByRole('button', { name: '续费统计表' })).toBeVisible();
   await expectAccessible(page);
   await menu.getByRole('button', { name: '续费统计表' }).tap();
   const renewals = page.locator('[data-view="page/teacher/edu-report-common"]');
