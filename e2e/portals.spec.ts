@@ -306,9 +306,10 @@ test('a shop adds an in-store recommendation with a picture and finds it first i
   const form = page.locator('[data-view="page/store/add-recommend"]');
   await form.getByLabel('请输入内容 :').fill('六一亲子运动会报名开始');
   await pickFromGallery(page, form.getByRole('button', { name: '推荐图片' }), ['sports.png']);
+  // The picture goes up compressed, as a JPEG.
   await expect(form.getByRole('button', { name: '推荐图片' }).locator('img')).toHaveAttribute(
     'src',
-    /\.png$/,
+    /\/upload\/.+\.jpg$/,
   );
   await expectAccessible(page);
   await form.getByRole('button', { name: '提交' }).tap();
