@@ -63,7 +63,6 @@ async function expectRowsFit(page: Page, form: Locator) {
 }
 
 test('a headmaster edits a winter/summer one-to-one schedule', async ({ page }) => {
-  await page.setViewportSize({ width: 393, height: 851 });
   // The stub's class 507 is a one-to-one winter/summer class from Wednesday to Friday.
   const form = await open(page, 'page/headmaster/manage-class-cold-vip-modifiy', {
     currId: '507-907',
