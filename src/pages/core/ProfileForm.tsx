@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
+import { useSending } from '../../ui/useSending';
 import { Form } from '../../ui/Form';
 import { formPasses } from '../../ui/formCheck';
 import { pickDate } from '../../ui/pickers';
@@ -9,7 +10,7 @@ import noHead from '../../assets/images/no-head.svg';
 import { getPrincipalBasicInfo, getTelCode, updateUserInfo, type ProfileChange } from './api';
 import { CodeRow, TelRow } from './CodeButton';
 import { TextRow, textRule } from './TextRow';
-import { afterSave } from './saved';
+import { sendSave } from './saved';
 import { PictureField } from './PictureField';
 import rows from './formRows.module.css';
 import styles from './ProfileForm.module.css';
@@ -36,6 +37,7 @@ const EMPTY: ProfileChange = {
 /** The logged-in employee's own profile, read at start and posted whole. */
 export function ProfileForm({ female }: Props) {
   const page = usePage();
+  const sending = useSending();
   const { app, platform } = page;
   const { dialogs } = platform;
   const [form, setForm] = useState(EMPTY);
@@ -79,7 +81,7 @@ export function ProfileForm({ female }: Props) {
   const submit = async (element: HTMLFormElement) => {
     if (!formPasses(element, dialogs)) return;
     const sex = male === null ? '' : male ? '1' : female;
-    afterSave(page, await updateUserInfo(app, { ...form, user_sex: sex }), '保存失败');
+    await sendSave(page, sending, () => updateUserInfo(app, { ...form, user_sex: sex }), '保存失败');
   };
 
   return (

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { usePage } from '../../ui/page';
 import { TitleBar } from '../../ui/TitleBar';
+import { useSending } from '../../ui/useSending';
 import { Form } from '../../ui/Form';
 import { formPasses } from '../../ui/formCheck';
 import { getStoreEmployDetail, getTelCode, storeEmployeePass } from './api';
 import { CodeRow } from './CodeButton';
 import { TextRow } from './TextRow';
-import { afterSave } from './saved';
+import { sendSave } from './saved';
 import rows from './formRows.module.css';
 
 type Props = { portal: 'business' | 'store' };
@@ -14,6 +15,7 @@ type Props = { portal: 'business' | 'store' };
 /** The merchant's and the shop's password page: the same form in the portal's colour. */
 export function UnitPasswordSet({ portal }: Props) {
   const page = usePage();
+  const sending = useSending();
   const { app, platform } = page;
   const { dialogs } = platform;
   const [login, setLogin] = useState({ store_employee_id: '', store_employee_tel: '' });
@@ -39,7 +41,7 @@ export function UnitPasswordSet({ portal }: Props) {
     if (!pass) return dialogs.toast('新密码不能为空');
     if (pass !== confirm) return dialogs.toast('两次密码不一致');
     const change = { ...login, code, store_employee_pass: pass, confirmStore_employee_pass: confirm };
-    afterSave(page, await storeEmployeePass(app, change), '修改失败');
+    await sendSave(page, sending, () => storeEmployeePass(app, change), '修改失败');
   };
 
   return (

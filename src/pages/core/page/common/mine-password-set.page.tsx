@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { Form } from '../../../../ui/Form';
 import { formPasses } from '../../../../ui/formCheck';
 import { getPrincipalBasicInfo, getTelCode, updatePassword } from '../../api';
 import { CodeRow } from '../../CodeButton';
 import { TextRow } from '../../TextRow';
-import { afterSave } from '../../saved';
+import { sendSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 /** The phone comes from the profile read: without it no code can be sent. */
@@ -14,6 +15,7 @@ const NO_PHONE = '未获取到手机号码';
 
 function MinePasswordSet() {
   const page = usePage();
+  const sending = useSending();
   const { app, platform } = page;
   const { dialogs } = platform;
   const [tel, setTel] = useState('');
@@ -34,7 +36,8 @@ function MinePasswordSet() {
 
   const submit = async (form: HTMLFormElement) => {
     if (!formPasses(form, dialogs)) return;
-    afterSave(page, await updatePassword(app, { check_code: checkCode, oldpws, new: fresh }), '修改失败');
+    const change = { check_code: checkCode, oldpws, new: fresh };
+    await sendSave(page, sending, () => updatePassword(app, change), '修改失败');
   };
 
   return (

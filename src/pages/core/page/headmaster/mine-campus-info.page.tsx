@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import addPicture from '../../../../assets/images/add-picture.svg';
@@ -18,7 +19,7 @@ import {
 import { PictureField } from '../../PictureField';
 import { useCityLookup } from '../../useCityLookup';
 import { TextRow, textRule } from '../../TextRow';
-import { afterSave } from '../../saved';
+import { sendSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 type Text = 'school_name' | 'mch_id' | 'alipay_account' | 'address' | 'tel' | 'fit';
@@ -50,6 +51,7 @@ function MineCampusInfo() {
   const [logo, setLogo] = useState('');
   const [lists, setLists] = useState<Record<AddressLevel, AddressList>>(NO_ADDRESS);
   const lookUp = useCityLookup(app);
+  const sending = useSending();
 
   useEffect(() => {
     void getSchoolInfo(app).then((result) => {
@@ -96,7 +98,7 @@ function MineCampusInfo() {
 
   const submit = async (form: HTMLFormElement) => {
     if (!formPasses(form, dialogs)) return;
-    const result = await updateSchoolBasic(app, {
+    const change = {
       school_id: schoolId,
       logo,
       detail: ADDRESS_LEVELS.map((level) => chosenName(level, lists[level])).join('') + texts.address,
@@ -109,8 +111,8 @@ function MineCampusInfo() {
       address: texts.address,
       tel: texts.tel,
       fit: texts.fit,
-    });
-    afterSave(page, result, '保存失败');
+    };
+    await sendSave(page, sending, () => updateSchoolBasic(app, change), '保存失败');
   };
 
   const textRow = ([field, label, rules]: [Text, string, FieldRule]) => (

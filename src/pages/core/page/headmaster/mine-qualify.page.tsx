@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
+import { useSending } from '../../../../ui/useSending';
 import { Form } from '../../../../ui/Form';
 import { formPasses, type FieldRule } from '../../../../ui/formCheck';
 import { getSchoolQualify, updateOrAddQualiCer, type QualifyChange } from '../../api';
 import { QualifyPictures, type QualifyPicture } from '../../QualifyPictures';
 import { TextRow, textRule } from '../../TextRow';
-import { afterSave } from '../../saved';
+import { sendSave } from '../../saved';
 import rows from '../../formRows.module.css';
 
 type Text = 'cer_name' | 'cer_code' | 'cer_person' | 'cer_person_no' | 'cer_tel';
@@ -39,6 +40,7 @@ const EMPTY: QualifyChange = {
 
 function MineQualify() {
   const page = usePage();
+  const sending = useSending();
   const { app, platform } = page;
   const { dialogs } = platform;
   const [form, setForm] = useState(EMPTY);
@@ -65,7 +67,7 @@ function MineQualify() {
 
   const submit = async (element: HTMLFormElement) => {
     if (!formPasses(element, dialogs)) return;
-    afterSave(page, await updateOrAddQualiCer(app, form), '保存失败');
+    await sendSave(page, sending, () => updateOrAddQualiCer(app, form), '保存失败');
   };
 
   return (
