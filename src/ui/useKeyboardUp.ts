@@ -3,7 +3,8 @@ import { usePage } from './page';
 
 /**
  * Whether the phone's keyboard is up over this page: on iOS while a field of the page has the
- * focus, on Android while the window is shorter than when the page opened.
+ * focus, as an iOS page keeps its height under the keyboard; elsewhere while the visible page
+ * (the visual viewport where the browser has one) is shorter than when the page opened.
  */
 export function useKeyboardUp(): boolean {
   const { platform, view } = usePage();
@@ -25,10 +26,13 @@ export function useKeyboardUp(): boolean {
         root.removeEventListener('focusout', focusOut);
       };
     }
-    const opened = window.innerHeight;
-    const resize = () => setUp(window.innerHeight < opened);
-    window.addEventListener('resize', resize);
-    return () => window.removeEventListener('resize', resize);
+    const viewport = window.visualViewport;
+    const height = () => viewport?.height ?? window.innerHeight;
+    const opened = height();
+    const resize = () => setUp(height() < opened);
+    const target = viewport ?? window;
+    target.addEventListener('resize', resize);
+    return () => target.removeEventListener('resize', resize);
   }, [ios, view]);
 
   return up;

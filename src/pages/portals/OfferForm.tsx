@@ -16,7 +16,7 @@ import {
 } from './api';
 import { FieldRow, lengthRule } from './FieldRow';
 import { categoryFields, useCategoryRows, type CategoryRow } from './offerCategories';
-import { useKeyboardUp } from './useKeyboardUp';
+import { useKeyboardUp } from '../../ui/useKeyboardUp';
 import styles from './OfferForm.module.css';
 
 /** Detail pictures an offer holds. */
