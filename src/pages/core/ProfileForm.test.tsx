@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/preact';
 import { fakeFile, mountApp, reply, until, type Kit } from '../../testing';
 import { basicData } from '../../client/settings';
-import noHead from '../../assets/images/no-head.svg';
+import { defaultHead as noHead } from '../../ui/headPicture';
 
 const PROFILE = {
   store_employee_img: 'staff/7.png',

@@ -6,7 +6,7 @@ import { Form } from '../../ui/Form';
 import { formPasses } from '../../ui/formCheck';
 import { pickDate } from '../../ui/pickers';
 import { dateText, parseDateTime } from '../../client/dates';
-import noHead from '../../assets/images/no-head.svg';
+import { defaultHead } from '../../ui/headPicture';
 import { getPrincipalBasicInfo, getTelCode, updateUserInfo, type ProfileChange } from './api';
 import { CodeRow, TelRow } from './CodeButton';
 import { TextRow, textRule } from './TextRow';
@@ -92,7 +92,7 @@ export function ProfileForm({ female }: Props) {
           <PictureField
             class={styles.picture}
             path={form.img}
-            empty={noHead}
+            empty={defaultHead}
             label="头像"
             onChange={(path) => set('img', path)}
           />

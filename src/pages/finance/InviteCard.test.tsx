@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { basicData } from '../../client/settings';
 import { QrCode } from '../../ui/QrCode';
 import { FakeShareService, mountApp, reply, until, type Kit } from '../../testing';
+import { defaultHead } from '../../ui/headPicture';
 
 const PATH = 'erp_app/personCenter';
 const SESSION = { token: 't', userId: '1002', store_employee_store_id: '101' };
@@ -103,7 +104,7 @@ describe('the cards', () => {
       kit.server.on(PATH, 'getPrincipalBasicInfo', { code: 200, data: { store_employee_name: '王' } }),
     );
     await until(() => screen.getByText('王老师'));
-    expect(screen.getByRole('presentation').getAttribute('src')).toMatch(/no_head/);
+    expect(screen.getByRole('presentation').getAttribute('src')).toBe(defaultHead);
   });
 
   it.each([

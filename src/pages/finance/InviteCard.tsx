@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ShareService, WeixinScene } from '../../platform/share';
 import { usePage } from '../../ui/page';
+import { headPicture } from '../../ui/headPicture';
 import { QrCode } from '../../ui/QrCode';
 import { TitleBar } from '../../ui/TitleBar';
 import { getPrincipalBasicInfo, getSchoolInfo, shareLink, type Inviter, type InviterField } from './api';
-import noHead from '../../assets/images/no_head.png';
 import styles from './InviteCard.module.css';
 
 const SCENES: WeixinScene[] = ['WXSceneSession', 'WXSceneTimeline'];
@@ -88,7 +88,7 @@ export function InviteCard({ inviter, ios }: Props) {
       <TitleBar title="专属二维码" />
       <div class={styles.card} ref={card}>
         {!ios && person && (
-          <img class={styles.head} src={person.img ? app.basicData.imageUrl + person.img : noHead} alt="" />
+          <img class={styles.head} src={headPicture(app.basicData.imageUrl, person.img)} alt="" />
         )}
         <p class={styles.name}>{nameLine}</p>
         <p>邀请你加入Lendaru助学平台</p>

@@ -28,7 +28,7 @@ import {
   type PortalMessage,
   type PortalMessageQuery,
 } from './api';
-import head from './head-default.svg';
+import { defaultHead } from '../../ui/headPicture';
 import shared from './messages.module.css';
 import styles from './portalMessages.module.css';
 import { lookup } from '../../client/answer';
@@ -90,7 +90,7 @@ function PortalMessageRow({ row, actions }: { row: PortalMessage; actions: { rea
         onClick={() => actions.current.open(row)}
         {...press}
       >
-        <img class={styles.head} src={head} alt="" />
+        <img class={styles.head} src={defaultHead} alt="" />
         <span class={styles.rowBody}>
           <span class={shared.rowHead}>
             <span class={shared.name}>{row.message_text_title}</span>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { num, record, text, type Json } from '../../client/answer';
-import noHead from '../../assets/images/no_head.png';
+import { headPicture } from '../../ui/headPicture';
 import { LineChart, type LineSeries } from '../../ui/LineChart';
 import { usePage } from '../../ui/page';
 import { PeriodFilter, TODAY, type Period } from '../../ui/PeriodFilter';
@@ -213,7 +213,7 @@ export function Ranking({ title, path, tabs, period: withPeriod }: Props) {
         <ol class={styles.podium} aria-label="前三名">
           {PODIUM.map(([key, place], i) => (
             <li key={key} class={styles[`place${place}`]} aria-label={`第${place}名`}>
-              <img src={podium[i].img ? imageUrl + podium[i].img : noHead} alt="" />
+              <img src={headPicture(imageUrl, podium[i].img)} alt="" />
               <span class={styles.name}>{podium[i].name}</span>
               <span>{podium[i].mark}</span>
             </li>

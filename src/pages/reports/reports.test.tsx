@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { fakeClock, mountApp, until, type Kit, tableCells } from '../../testing';
+import { defaultHead } from '../../ui/headPicture';
 
 const REPORTING = 'erp_app/reporting';
 const DATAREPORT = 'erp_app/datareport';
@@ -339,7 +340,7 @@ describe('the teacher ranking', () => {
       await until(() => expect(table()).toEqual([head, first, natural]));
       const places = within(screen.getByRole('list', { name: '前三名' })).getAllByRole('listitem');
       expect(places.map((p) => p.textContent)).toEqual(['王', '李900', '']);
-      expect(places[0].querySelector('img')!.getAttribute('src')).toMatch(/no_head/);
+      expect(places[0].querySelector('img')!.getAttribute('src')).toBe(defaultHead);
       expect(screen.getByText('教师带班率').nextSibling?.textContent).toBe('80%');
     },
   );

@@ -8,7 +8,7 @@ import { TitleBar } from '../../../../ui/TitleBar';
 import { useSending } from '../../../../ui/useSending';
 import { APPROVAL, getAttendInfo, money, postPlain, type ApprovalItem, type ApprovalStep } from '../../api';
 import { APPROVER_STATES, DETAIL_TITLES, leaveName, reclockTime, REFUSED, stepLine } from '../../approvals';
-import defaultHead from '../../head-default.svg';
+import { defaultHead, headPicture } from '../../../../ui/headPicture';
 import styles from './approve-salary.module.css';
 
 const STAFF_PICKER = 'page/common/apply-staff';
@@ -172,7 +172,7 @@ export default definePage({ title: '审批详情' }, function ApproveSalary() {
   // One decision at a time: the bar is off from the decision's send to its answer.
   const sending = useSending();
 
-  const picture = (path: string) => (path ? app.basicData.imageUrl + path : defaultHead);
+  const picture = (path: string) => headPicture(app.basicData.imageUrl, path);
 
   useEffect(() => {
     void (async () => {

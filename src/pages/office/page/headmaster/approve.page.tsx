@@ -10,7 +10,7 @@ import { usePagedList } from '../../../../ui/usePagedList';
 import { getApplyApprovalList, parseApprovalPage, type ApprovalQuery, type ApprovalRow } from '../../api';
 import { getApprovalNum, type ApprovalCounts } from '../../../core/api';
 import { KIND_FILTER, leaveName } from '../../approvals';
-import defaultHead from '../../head-default.svg';
+import { headPicture } from '../../../../ui/headPicture';
 import styles from './approve.module.css';
 
 const DETAIL = 'page/headmaster/approve-salary';
@@ -31,7 +31,7 @@ function isRed(flag: number, status: string) {
 }
 
 function ApprovalLine({ row, flag, imageUrl, onOpen }: { row: ApprovalRow } & RowProps) {
-  const picture = row.store_employee_img ? imageUrl + row.store_employee_img : defaultHead;
+  const picture = headPicture(imageUrl, row.store_employee_img);
   const kind = row.apply_type;
   return (
     <li class={styles.row}>
