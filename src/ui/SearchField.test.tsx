@@ -54,16 +54,20 @@ describe('the search field', () => {
     expect(searched).toEqual([]);
   });
 
-  it.each([
-    ['empty', ''],
-    ['blank', '  '],
-  ])('refuses an %s keyword with "请输入需要检索的关键字" where one is required', async (_case, value) => {
+  it('refuses an empty keyword with "请输入需要检索的关键字" where one is required', async () => {
     const { kit, screen, field, searched } = await openSearch(true);
-    fireEvent.input(field, { target: { value } });
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(kit.dialogs.toasts).toEqual([EMPTY_KEYWORD, EMPTY_KEYWORD]);
     expect(searched).toEqual([]);
+  });
+
+  it('searches a keyword of spaces as typed where one is required', async () => {
+    const { kit, field, searched } = await openSearch(true);
+    fireEvent.input(field, { target: { value: '   ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(searched).toEqual(['   ']);
+    expect(kit.dialogs.toasts).toEqual([]);
   });
 
   it('searches with an empty keyword where that is allowed', async () => {

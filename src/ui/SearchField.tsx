@@ -11,7 +11,8 @@ type Props = {
   placeholder?: string;
   /**
    * Refuses an empty keyword with "请输入需要检索的关键字" instead of searching; "key" refuses it
-   * only at the keyboard's search key, and the button searches anyway.
+   * only at the keyboard's search key, and the button searches anyway. A keyword of spaces is sent
+   * as typed.
    */
   required?: boolean | 'key';
   /** The button's text; "搜索" unless told. */
@@ -20,7 +21,16 @@ type Props = {
   label?: string;
   /** False leaves the search to the button: the keyboard's search key does nothing. */
   keySearches?: boolean;
+  /** A search icon at the start of the field. */
+  icon?: boolean;
 };
+
+const SearchIcon = () => (
+  <svg class={styles.searchFieldIcon} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+    <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
+    <path d="M15.5 15.5L21 21" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+  </svg>
+);
 
 /** A search field with its button; both the search key and the button search. */
 export function SearchField({
@@ -32,11 +42,12 @@ export function SearchField({
   button = '搜索',
   label,
   keySearches = true,
+  icon = false,
 }: Props) {
   const { dialogs } = usePage().platform;
 
   const search = (field: HTMLInputElement | null, byKey: boolean) => {
-    if ((required === true || (required === 'key' && byKey)) && value.trim() === '') {
+    if ((required === true || (required === 'key' && byKey)) && value === '') {
       dialogs.toast(EMPTY_KEYWORD);
       return;
     }
@@ -54,8 +65,9 @@ export function SearchField({
         search(e.currentTarget.querySelector('input'), false);
       }}
     >
+      {icon && <SearchIcon />}
       <input
-        class={styles.searchFieldInput}
+        class={icon ? `${styles.searchFieldInput} ${styles.withIcon}` : styles.searchFieldInput}
         type="search"
         enterKeyHint="search"
         value={value}

@@ -17,6 +17,8 @@ type SearchProps = {
   title: string;
   titled?: boolean;
   placeholder: string;
+  /** A search icon at the start of the field. */
+  icon?: boolean;
   /** Null when the page's kind is unknown: nothing loads. */
   request: ((period: Period, likename: string) => Request) | null;
   /** The head office's pages refuse an incomplete custom range. */
@@ -24,7 +26,7 @@ type SearchProps = {
 };
 
 /** A report narrowed by a name: a new period sends an empty name, while the field keeps its text. */
-export function SearchReport({ title, titled, placeholder, request, checkRange }: SearchProps) {
+export function SearchReport({ title, titled, placeholder, icon, request, checkRange }: SearchProps) {
   const [typed, setTyped] = useState('');
   const sent = useRef({ period: TODAY, likename: '' });
   const { shown, load } = useReport();
@@ -45,6 +47,7 @@ export function SearchReport({ title, titled, placeholder, request, checkRange }
         onSearch={(keyword) => reload(sent.current.period, keyword)}
         placeholder={placeholder}
         required="key"
+        icon={icon}
       />
       <PeriodFilter
         todate={shown?.todate ?? ''}

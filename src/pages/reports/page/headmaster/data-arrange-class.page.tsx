@@ -43,6 +43,7 @@ export default definePage({ title: '排班分布图' }, function DataArrangeClas
         onSearch={(text) => load(kind, text)}
         placeholder={kind === 'teacher' ? '输入教师姓名' : '输入教室名称'}
         required="key"
+        icon
       />
       <SegmentedTabs
         segments={TABS}
