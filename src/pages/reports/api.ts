@@ -272,6 +272,210 @@ export const teachersOf = (data: Json): TeacherOption[] =>
     label: text(t.store_employee_name),
   }));
 
+// The headmaster's name-search reports
+
+/** A report of rows from one list, titled once an answer came. */
+export interface ListKind<D = DrillFlag> {
+  title: string;
+  tag: string;
+  head: readonly string[];
+  rows: (data: Json) => ReportRow<D>[];
+}
+
+const TEACHER = 'store_employee_name';
+const REVIEW_HEAD = ['教师姓名', '学员总数', '评价人次', '星级分数'];
+const REVIEWS = listRows('serviceList', [TEACHER, 'userNum', 'commentNum', 'grade']);
+
+/** The name-search reports by `mod`. */
+export const SEARCH_KINDS: Readonly<Record<string, ListKind>> = {
+  '2': {
+    title: '招生统计表',
+    tag: 'getRecruitList',
+    head: ['教师姓名', '总人次', '总金额', '达成率'],
+    rows: (data) => {
+      const nature = record(data.nature);
+      return [
+        ...listRows('emList', [TEACHER, 'totalNum', 'totalMoney', ratioOf('ratio')])(data),
+        row('自然报名', text(nature.totalNum), text(nature.totalMoney), ' '),
+      ];
+    },
+  },
+  '3': {
+    title: '出入库统计表',
+    tag: 'getStorageCount',
+    head: ['物品名称', '入库数量', '出库数量', '库存数量'],
+    rows: listRows('storageList', ['res_name', 'inNum', 'outNum', 'number']),
+  },
+  '4': { title: '每月一评统计表', tag: 'getCommentCount', head: REVIEW_HEAD, rows: REVIEWS },
+};
+
+export const getSearchReport = (app: App, kind: ListKind, period: Period, likename: string) =>
+  postTable(app, REPORTING, { tag: kind.tag, ...period, likename }, kind.head, kind.rows);
+
+// The headmaster's teacher-picker reports
+
+export interface SelectKind extends Omit<ListKind, 'tag'> {
+  /** The operation for the period in force. */
+  tag: (period: Period) => string;
+  /** The picker's first entry: all teachers. */
+  all: string;
+}
+
+// Three reports the headmaster and the teacher share.
+const VIP_TIMES = {
+  title: '一对一课时统计表',
+  tag: () => 'getVipTimesCount',
+  head: ['学生姓名', '课消时长', '课消金额', '剩余课时'],
+  rows: listRows('classList', ['user_name', 'useTimes', 'useMoney', 'lastTimes']),
+};
+const CLASS_TIMES = {
+  title: '班课课次统计表',
+  tag: () => 'getClassTimesCount',
+  head: ['班级名称', '班级课次', '课消次数', '剩余课次'],
+  rows: listRows('classTimesList', [classNameOf, 'class_total', 'endDateNum', 'lastNum']),
+};
+const SERVICE_HEAD = ['发布类型', '发布数量'];
+const SERVICES = {
+  title: '教学服务统计表',
+  tag: () => 'getServiceCount',
+  head: SERVICE_HEAD,
+  rows: serviceRows,
+};
+
+/** The teacher-picker reports by `mod`. */
+export const SELECT_KINDS: Readonly<Record<string, SelectKind>> = {
+  '1': {
+    title: '教师续费统计表',
+    tag: (p) => (p.type === '' ? 'getTeacherAgainCount' : 'getRenewByDate'),
+    head: ['班级名称', '应续人数', '实续人数', '续费率'],
+    rows: listRows('rennewClassList', ['class_name', 'allNum', 'renewNum', ratioOf('ratio')]),
+    all: '全部教师',
+  },
+  '2': { ...VIP_TIMES, all: '全部教师' },
+  '3': { ...CLASS_TIMES, all: '全部教师' },
+  '4': { ...SERVICES, all: '全部老师' },
+};
+
+export const getSelectReport = (app: App, kind: SelectKind, period: Period, teacherId: string) => {
+  const tag = kind.tag(period);
+  // Report 1 with today's period sends no dates.
+  const fields = tag === 'getTeacherAgainCount' ? { type: period.type, teacherId } : { ...period, teacherId };
+  return postTable(app, REPORTING, { tag, ...fields }, kind.head, kind.rows);
+};
+
+// The teacher's reports
+
+/** A tappable row of the teacher's reports: the enrolment payments, or one class period's renewals. */
+export type TeacherDrill = { enrolments: true } | { periodId: string };
+
+export interface TeacherKind extends Omit<ListKind<TeacherDrill>, 'tag' | 'rows'> {
+  tag: (period: Period) => string;
+  rows: (data: Json, period: Period) => ReportRow<TeacherDrill>[];
+}
+
+const renewals = (key: string) =>
+  listRows<TeacherDrill>(key, ['class_name', 'allNum', 'renewNum', ratioOf('ratio')], (r) => ({
+    periodId: text(r.period_id),
+  }));
+
+/** The teacher's reports by `mod`. */
+export const TEACHER_KINDS: Readonly<Record<string, TeacherKind>> = {
+  '2': {
+    title: '招生统计表',
+    tag: () => 'getRecruitList',
+    head: ['总人次', '总金额', '达成率'],
+    rows: listRows<TeacherDrill>('emList', ['totalNum', 'totalMoney', ratioOf('ratio')], () => ({
+      enrolments: true,
+    })),
+  },
+  '4': {
+    title: '教师续费统计表',
+    tag: (p) => (p.type === '' ? 'getTeacherAgainCount' : 'getRenewByDate'),
+    head: ['班级名称', '应续人数', '实续人数', '续费率'],
+    // The renewal rows are tappable without the arrow.
+    rows: (data, p) =>
+      renewals(p.type === '' ? 'renewedList' : 'rennewClassList')(data).map((r) => ({ ...r, noArrow: true })),
+  },
+  '5': VIP_TIMES,
+  '6': CLASS_TIMES,
+  '7': SERVICES,
+  '8': {
+    title: '每月一评统计表',
+    tag: () => 'getCommentCount',
+    head: ['学员总数', '评价人次', '星级分数'],
+    rows: listRows('serviceList', ['userNum', 'commentNum', 'grade']),
+  },
+  '9': {
+    title: '消息统计表',
+    tag: () => 'getMessageCount',
+    head: ['消息类型', '消息数量'],
+    rows: (data) => [
+      row('校内公告', text(data.noticeCount)),
+      row('我的消息', text(data.getCount)),
+      row('意见反馈', text(data.systemAppoint)),
+    ],
+  },
+};
+
+export const getTeacherReport = (app: App, kind: TeacherKind, period: Period) =>
+  postTable(app, DATAREPORT, { tag: kind.tag(period), ...period }, kind.head, (data) =>
+    kind.rows(data, period),
+  );
+
+// The headmaster's breakdown and category reports
+
+/** A figure of the common reports split by category, by the opener's `flag`. */
+export interface Breakdown {
+  title: string;
+  tag: string;
+  nature?: 1 | 2;
+  counts?: boolean;
+}
+
+export const BREAKDOWNS: Readonly<Record<string, Breakdown>> = {
+  '1': { title: '新报收入分类统计表', tag: 'incomeReportByType', nature: 1 },
+  '2': { title: '续费收入分类统计表', tag: 'incomeReportByType', nature: 2 },
+  '3': { title: '其他收入分类统计表', tag: 'otherReportByType' },
+  '4': { title: '新报人次分类统计表', tag: 'incomeUserDetail', nature: 1, counts: true },
+  '5': { title: '续费人次分类统计表', tag: 'incomeUserDetail', nature: 2, counts: true },
+};
+/** The breakdown's header until an answer of a count comes. */
+export const MONEY_HEAD = ['名称', '金额', '比重'];
+
+export const getBreakdown = (
+  app: App,
+  { tag, nature, counts }: Breakdown,
+  period: Period,
+  inside_type: number,
+) =>
+  postTable(
+    app,
+    REPORTING,
+    { tag, ...period, ...(nature ? { nature } : {}), inside_type },
+    counts ? ['名称', '人次', '比重'] : MONEY_HEAD,
+    listRows('incomeReportList', ['type_name', counts ? 'userNum' : 'account_money', ratioOf('typeRadio')]),
+  );
+
+const EXPENSE_HEAD = ['名称', '金额', '比重'];
+const expenseRows = listRows('incomeReportList', ['type_name', 'expend_money', ratioOf('typeRadio')]);
+
+/** The school's expenses by category over a period, ending with their total. */
+export const getExpenses = (app: App, period: Period, inside_type: number) =>
+  postTable(app, REPORTING, { tag: 'getExpendReport', ...period, inside_type }, EXPENSE_HEAD, (data) => [
+    ...expenseRows(data),
+    row('合计', text(data.total), ''),
+  ]);
+
+/** The class categories at a level, of the school or of one branch: no period. */
+export const getClassCategories = (app: App, flag: number, schoolId?: string) =>
+  postTable(
+    app,
+    REPORTING,
+    { tag: 'getClassTypeCount', flag, ...(schoolId === undefined ? {} : { schoolId }) },
+    ['分类名称', '班级数量', '学员人数', '所占比例'],
+    listRows('classList', ['inside_type_name', 'classNum', 'userNum', ratioOf('ratio')]),
+  );
+
 // Operating dashboard
 
 /** The dashboard's four percentages (null when not a number) and four counts as sent. */
@@ -404,13 +608,40 @@ export const postBranchTable = <D = never>(
     success,
   });
 
-/** The expense report's table by category, without its total row. */
-export const EXPENSES = {
-  head: ['名称', '金额', '比重'],
-  rows: listRows('incomeReportList', ['type_name', 'expend_money', ratioOf('typeRadio')]),
-};
+/** One branch's report of the common kinds over a period. */
+export const getBranchReport = (app: App, kind: ReportKind, period: Period, schoolId: string) =>
+  postTable(app, REPORTING, { tag: kind.tag, ...period, schoolId }, kind.head, kind.rows);
 
-export const CLASS_CATEGORIES = {
-  head: ['分类名称', '班级数量', '学员人数', '所占比例'],
-  rows: listRows('classList', ['inside_type_name', 'classNum', 'userNum', ratioOf('ratio')]),
-};
+/** New enrolments (`flag` 1) or renewals (2) compared across branches. */
+export const getBranchComparison = (app: App, period: Period, flag: string, column: string) =>
+  postBranchTable(
+    app,
+    { tag: 'getBranchRenewNumber', ...period, flag },
+    ['校区名称', column, '比重'],
+    ['store_name', 'number', ratioOf('ratio')],
+    'number or text 200',
+  );
+
+/** One branch's expenses by category over a period, without their total. */
+export const getBranchExpenses = (app: App, period: Period, inside_type: number, schoolId: string) =>
+  postTable(
+    app,
+    REPORTING,
+    { tag: 'getExpendReport', ...period, inside_type, schoolId },
+    EXPENSE_HEAD,
+    expenseRows,
+  );
+
+/** One branch's monthly reviews, narrowed by a teacher's name. */
+export const getBranchReviews = (app: App, period: Period, likename: string, schoolId: string) =>
+  postTable(app, REPORTING, { tag: 'getCommentCount', ...period, likename, schoolId }, REVIEW_HEAD, REVIEWS);
+
+/** One branch's teaching services, of all teachers or one. */
+export const getBranchServices = (app: App, period: Period, teacherId: string, schoolId: string) =>
+  postTable(
+    app,
+    REPORTING,
+    { tag: 'getServiceCount', ...period, teacherId, schoolId },
+    SERVICE_HEAD,
+    serviceRows,
+  );

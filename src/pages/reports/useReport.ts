@@ -17,14 +17,16 @@ export function useReport<D>() {
   function load(
     request: Promise<Result<TableAnswer<D>>>,
     options: {
-      waiting?: boolean;
+      /** Shows the waiting indicator while the request is out; a text is its title. */
+      waiting?: boolean | string;
       /** Refusals are not toasted. */
       quiet?: boolean;
       keep?: (last: TableAnswer<D> | null, next: TableAnswer<D>) => TableAnswer<D>;
     } = {},
   ): Promise<TableAnswer<D> | null> {
     // The indicator closes with any answer, also one a newer load overtook, and with none.
-    const waiting = options.waiting ? showWaiting(page) : null;
+    const { waiting: wait } = options;
+    const waiting = wait ? showWaiting(page, typeof wait === 'string' ? wait : undefined) : null;
     void request.then(() => waiting?.close());
     return latest(request).then((result) => {
       if (!result.ok) {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { definePage, usePage } from '../../../../ui/page';
 import { PeriodFilter, TODAY, type Period } from '../../../../ui/PeriodFilter';
 import { TitleBar } from '../../../../ui/TitleBar';
-import { BRANCH_KINDS, postBranchTable, postTable, ratioOf, REPORTING } from '../../api';
+import { BRANCH_KINDS, getBranchComparison, getBranchReport } from '../../api';
 import { ReportTable } from '../../ReportTable';
 import { useReport } from '../../useReport';
 import styles from '../../ReportTable.module.css';
@@ -23,26 +23,8 @@ export default definePage({ title: '校区报表' }, function GeneralDataReportC
   const { shown, load } = useReport();
 
   const reload = (period: Period) => {
-    if (kind)
-      void load(
-        postTable(
-          page.app,
-          REPORTING,
-          { tag: kind.tag, ...period, schoolId: params.schoolId },
-          kind.head,
-          kind.rows,
-        ),
-      );
-    else if (comparison)
-      void load(
-        postBranchTable(
-          page.app,
-          { tag: 'getBranchRenewNumber', ...period, flag: params.flag },
-          ['校区名称', comparison.column, '比重'],
-          ['store_name', 'number', ratioOf('ratio')],
-          'number or text 200',
-        ),
-      );
+    if (kind) void load(getBranchReport(page.app, kind, period, params.schoolId));
+    else if (comparison) void load(getBranchComparison(page.app, period, params.flag, comparison.column));
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => reload(TODAY), []);

@@ -1,5 +1,5 @@
 import { definePage, usePage } from '../../../../ui/page';
-import { postTable, REPORTING, serviceRows } from '../../api';
+import { getBranchServices } from '../../api';
 import { PickerReport } from '../../ReportPages';
 
 export default definePage({ title: '教学服务统计表' }, function GeneralDataReportSelect() {
@@ -12,14 +12,7 @@ export default definePage({ title: '教学服务统计表' }, function GeneralDa
       checkRange
       request={
         page.param('mod') === 'edu'
-          ? (period, teacherId) =>
-              postTable(
-                page.app,
-                REPORTING,
-                { tag: 'getServiceCount', ...period, teacherId, schoolId },
-                ['发布类型', '发布数量'],
-                serviceRows,
-              )
+          ? (period, teacherId) => getBranchServices(page.app, period, teacherId, schoolId)
           : null
       }
     />

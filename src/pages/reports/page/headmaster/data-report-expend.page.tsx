@@ -1,33 +1,33 @@
-import { text } from '../../../../client/answer';
+import { lookup } from '../../../../client/answer';
+import type { App } from '../../../../client/app';
 import { definePage, usePage } from '../../../../ui/page';
-import { CLASS_CATEGORIES, EXPENSES, postTable, REPORTING, row } from '../../api';
+import type { Period } from '../../../../ui/PeriodFilter';
+import { getClassCategories, getExpenses } from '../../api';
+import type { Level } from '../../CategoryTabs';
 import { CategoryReport } from '../../ReportPages';
+
+/** 1 the expense report over a period, 2 the class categories, which have none. */
+const KINDS = {
+  '1': {
+    title: '支出统计表',
+    period: true,
+    request: (app: App, level: Level, period: Period) => getExpenses(app, period, level),
+  },
+  '2': {
+    title: '班级分类统计表',
+    period: false,
+    request: (app: App, level: Level) => getClassCategories(app, level),
+  },
+};
 
 export default definePage({ title: '分类统计表' }, function DataReportExpend() {
   const page = usePage();
-  // 1 the expense report over a period, 2 the class categories, which have none.
-  const expenses = page.param('mod') !== '2';
+  const kind = lookup(KINDS, page.param('mod'));
   return (
     <CategoryReport
-      title={expenses ? '支出统计表' : '班级分类统计表'}
-      period={expenses}
-      request={(inside_type, period) =>
-        expenses
-          ? postTable(
-              page.app,
-              REPORTING,
-              { tag: 'getExpendReport', ...period, inside_type },
-              EXPENSES.head,
-              (data) => [...EXPENSES.rows(data), row('合计', text(data.total), '')],
-            )
-          : postTable(
-              page.app,
-              REPORTING,
-              { tag: 'getClassTypeCount', flag: inside_type },
-              CLASS_CATEGORIES.head,
-              CLASS_CATEGORIES.rows,
-            )
-      }
+      title={kind?.title ?? ''}
+      period={kind?.period ?? false}
+      request={kind ? (level, period) => kind.request(page.app, level, period) : null}
     />
   );
 });
