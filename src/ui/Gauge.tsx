@@ -12,7 +12,7 @@ export interface GaugeSector {
 type Props = {
   /** Null until there is a value: an empty ring without text. */
   value: number | null;
-  /** Told below the ring and to screen readers. */
+  /** Written below the ring; the meter's name for screen readers. */
   label: string;
   min?: number;
   max?: number;
@@ -21,8 +21,10 @@ type Props = {
   symbol?: string;
   /** The ring behind the value. */
   track?: string;
-  /** Colours of their own for values inside them; other values take the level colours. */
+  /** Colours of their own for values inside them; other values take `color`. */
   sectors?: readonly GaugeSector[];
+  /** The arc outside the sectors; the level colours unless told. */
+  color?: string;
   valueColor?: string;
   /** The ring's box in px. */
   width?: number;
@@ -33,9 +35,16 @@ type Props = {
 export const LEVEL_COLORS = ['#F56C6C', '#F9A825', '#2FBA84'];
 const COUNT_MS = 800;
 
-export function gaugeColor(value: number, min: number, max: number, sectors: readonly GaugeSector[]): string {
+export function gaugeColor(
+  value: number,
+  min: number,
+  max: number,
+  sectors: readonly GaugeSector[],
+  color?: string,
+): string {
   const sector = sectors.find((s) => value >= s.from && value <= s.to);
   if (sector) return sector.color;
+  if (color) return color;
   const share = (value - min) / (max - min);
   return LEVEL_COLORS[
     Math.min(LEVEL_COLORS.length - 1, Math.max(0, Math.floor(share * LEVEL_COLORS.length)))
@@ -69,7 +78,7 @@ function useCounted(target: number | null, min: number): number | null {
 
 /** A round gauge: a full ring whose coloured part grows with the value, the value written inside. */
 export function Gauge(props: Props) {
-  const { value, label, min = 0, max = 100, decimals = 1, symbol = '%', sectors = [] } = props;
+  const { value, label, min = 0, max = 100, decimals = 1, symbol = '%', sectors = [], color } = props;
   const { track = '#DDDDDD', valueColor = '#434343', width = 80, height = 75 } = props;
   const shown = useCounted(value, min);
   const written = (v: number) => `${v.toFixed(decimals)}${symbol}`;
@@ -98,7 +107,7 @@ export function Gauge(props: Props) {
               cx={width / 2}
               cy={height / 2}
               r={radius}
-              stroke={gaugeColor(shown, min, max, sectors)}
+              stroke={gaugeColor(shown, min, max, sectors, color)}
               pathLength={100}
               stroke-dasharray={`${share * 100} 100`}
             />
@@ -117,7 +126,8 @@ export function Gauge(props: Props) {
           </text>
         )}
       </svg>
-      <figcaption>{label}</figcaption>
+      {/* The meter already carries the label for screen readers. */}
+      <figcaption aria-hidden="true">{label}</figcaption>
     </figure>
   );
 }

@@ -478,7 +478,7 @@ export const getClassCategories = (app: App, flag: number, schoolId?: string) =>
 
 // Operating dashboard
 
-/** The dashboard's four percentages (null when not a number) and four counts as sent. */
+/** The dashboard's four percentages (null when not a number) and four counts as sent ("0" when missing). */
 export interface Dashboard {
   gauges: Record<'roomRatio' | 'targetRate' | 'teachRatio' | 'renewedRatio', number | null>;
   counters: Record<'userNum' | 'unUserNum' | 'newNum' | 'renewedNum', string>;
@@ -492,6 +492,8 @@ export const getOperateDashboard = (app: App) =>
       parse: ({ data }): Dashboard => {
         const d = record(data);
         const pct = (k: string) => num(d[k]) ?? null;
+        // A counter without its figure keeps the "0" it starts with.
+        const count = (k: string) => text(d[k]) || '0';
         return {
           gauges: {
             roomRatio: pct('roomRatio'),
@@ -500,10 +502,10 @@ export const getOperateDashboard = (app: App) =>
             renewedRatio: pct('renewedRatio'),
           },
           counters: {
-            userNum: text(d.userNum),
-            unUserNum: text(d.unUserNum),
-            newNum: text(d.newNum),
-            renewedNum: text(d.renewedNum),
+            userNum: count('userNum'),
+            unUserNum: count('unUserNum'),
+            newNum: count('newNum'),
+            renewedNum: count('renewedNum'),
           },
         };
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { fakeClock, mountApp, until, type Kit, tableCells } from '../../testing';
+import { LEVEL_COLORS } from '../../ui/Gauge';
 import { defaultHead } from '../../ui/headPicture';
 
 const REPORTING = 'erp_app/reporting';
@@ -435,6 +436,66 @@ describe('the operating dashboard', () => {
     await until(() => expect(screen.getByRole('meter', { name: '目标达成率' })).toHaveTextContent('87.3%'));
     expect(screen.getByText('续费人次').previousSibling?.textContent).toBe('12');
   });
+
+  it('keeps "0" in every counter whose figure the answer leaves out', async () => {
+    const { kit, screen } = await open('page/headmaster/data-dash-board', 'erp_app/index', {
+      getOperateDashboard: { code: 200, data: {} },
+    });
+    await until(() => expect(kit.server.requests).toHaveLength(1));
+    await kit.settle();
+    expect(
+      ['学生会员', '非学会员', '新报人次', '续费人次'].map(
+        (l) => screen.getByText(l).previousSibling?.textContent,
+      ),
+    ).toEqual(['0', '0', '0', '0']);
+  });
+});
+
+describe('the four gauges, on the dashboard and on the head-office home', () => {
+  // Label, ring, and the arc at 40 (inside the 0 to 50 sectors) and at 80: never the ring's colour outside a sector.
+  const GAUGES: [string, string, string, string][] = [
+    ['教室使用率', '#1E8DFB', '#1E8DFB', '#0A3D75'],
+    ['目标达成率', '#DDDDDD', '#2FBA84', LEVEL_COLORS[2]],
+    ['教师带班率', '#2FBA84', '#0F5C3E', '#0F5C3E'],
+    ['整体续费率', '#FD9738', '#8A3C00', '#8A3C00'],
+  ];
+  const PAGES: [string, string, string, (v: number) => object][] = [
+    [
+      'page/headmaster/data-dash-board',
+      'erp_app/index',
+      'getOperateDashboard',
+      (v) => ok({ roomRatio: v, targetRate: v, teachRatio: v, renewedRatio: v }),
+    ],
+    [
+      'page/general/general-index',
+      'erp_app/branch',
+      'getBranchIndex',
+      (v) => ({ code: 200, roomRatio: v, targetRatio: v, teachRatio: v, renewedRatio: v }),
+    ],
+  ];
+
+  it.each(PAGES)(
+    '%s writes each label once and draws the rings and arcs of its table',
+    async (id, path, tag, answer) => {
+      for (const [value, at] of [
+        [40, 0],
+        [80, 1],
+      ] as const) {
+        const kit = mountApp({ storage: { token: 'T', schoolName: '星光教育集团', isGeneral: '1' } });
+        kit.server.on(path, tag, answer(value));
+        kit.server.on('erp_app/manage_message', 'getSchoolNotice', { code: 200, data: { rows: [] } });
+        kit.open(id);
+        const screen = within(await kit.view(id));
+        for (const [label, track, ...arcs] of GAUGES) {
+          expect(screen.getAllByText(label)).toHaveLength(1);
+          const meter = await until(() => screen.getByRole('meter', { name: label }));
+          await until(() => expect(meter).toHaveTextContent(`${value}.0%`));
+          const [ring, drawn] = meter.querySelectorAll('circle');
+          expect([ring.getAttribute('stroke'), drawn.getAttribute('stroke')]).toEqual([track, arcs[at]]);
+        }
+      }
+    },
+  );
 });
 
 describe('the schedule distribution', () => {

@@ -51,7 +51,7 @@ const figure = (screen: ReturnType<typeof within>, label: string) =>
 const opened = (kit: Kit) => kit.opened.filter((o) => o.id !== HOME);
 
 describe('dashboard', () => {
-  it('sets the four ratios into the gauges, coloured by their sectors, and the four figures as text', async () => {
+  it('sets the four ratios into the gauges, coloured by their sectors or their rings, and the four figures as text', async () => {
     const { screen } = await openHome();
     const gauges = ['教室使用率', '目标达成率', '教师带班率', '整体续费率'];
     expect(gauges.map((label) => gauge(screen, label).getAttribute('aria-valuetext'))).toEqual([
@@ -64,8 +64,8 @@ describe('dashboard', () => {
       expect(gauges.map((label) => drawn(screen, label))).toEqual([
         '#1E8DFB',
         LEVEL_COLORS[2],
-        LEVEL_COLORS[0],
-        LEVEL_COLORS[2],
+        '#0F5C3E',
+        '#8A3C00',
       ]),
     );
     expect(['会员人数', '员工人数', '新报人次', '续费人次'].map((l) => figure(screen, l))).toEqual([

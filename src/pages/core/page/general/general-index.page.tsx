@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { PageParams } from '../../../../platform/host';
-import { Gauge, type GaugeSector } from '../../../../ui/Gauge';
+import { Gauge } from '../../../../ui/Gauge';
+import { GAUGES } from '../../../reports/gauges';
 import { getBranchIndex, type BranchDashboard } from '../../api';
 import { EntryTiles, type Tile } from '../../home/EntryTiles';
 import { HomeHeader } from '../../home/HomeHeader';
@@ -14,20 +15,6 @@ const DASH_RATE = 'page/general/dash-rate';
 const REPORT_TWO = 'page/general/report-list-two';
 const REPORT_THREE = 'page/general/report-list-three';
 const REPORT_COMMON = 'page/general/data-report-common';
-
-interface GaugeEntry {
-  label: string;
-  mod: string;
-  /** Below 50 the first two gauges draw in a colour of their own. */
-  sectors?: readonly GaugeSector[];
-}
-
-const GAUGES: readonly GaugeEntry[] = [
-  { label: '教室使用率', mod: 'cRoom', sectors: [{ from: 0, to: 50, color: '#1E8DFB' }] },
-  { label: '目标达成率', mod: 'target', sectors: [{ from: 0, to: 50, color: '#2FBA84' }] },
-  { label: '教师带班率', mod: 'teacher' },
-  { label: '整体续费率', mod: 'whole' },
-];
 
 type Figure = 'userNumber' | 'employeeNumber' | 'newNum' | 'renewNum';
 
@@ -95,7 +82,9 @@ function GeneralIndex() {
                   label={gauge.label}
                   decimals={1}
                   symbol="%"
+                  track={gauge.track}
                   sectors={gauge.sectors}
+                  color={gauge.color}
                 />
               </button>
             </li>

@@ -1,20 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
-import { Gauge, type GaugeSector } from '../../../../ui/Gauge';
+import { Gauge } from '../../../../ui/Gauge';
 import { definePage, usePage } from '../../../../ui/page';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { getOperateDashboard, type Dashboard } from '../../api';
+import { GAUGES } from '../../gauges';
 import styles from './data-dash-board.module.css';
 
-const GAUGES: readonly {
-  label: string;
-  field: keyof Dashboard['gauges'];
-  sectors?: readonly GaugeSector[];
-}[] = [
-  { label: '教室使用率', field: 'roomRatio', sectors: [{ from: 0, to: 50, color: '#1E8DFB' }] },
-  { label: '目标达成率', field: 'targetRate', sectors: [{ from: 0, to: 50, color: '#2FBA84' }] },
-  { label: '教师带班率', field: 'teachRatio' },
-  { label: '整体续费率', field: 'renewedRatio' },
-];
 const COUNTERS = [
   ['学生会员', 'userNum'],
   ['非学会员', 'unUserNum'],
@@ -37,10 +28,15 @@ export default definePage({ title: '经营仪表盘' }, function DataDashBoard()
     <main class={styles.page}>
       <TitleBar title="经营仪表盘" />
       <ul class={styles.row}>
-        {GAUGES.map(({ label, field, sectors }) => (
+        {GAUGES.map(({ label, field, track, sectors, color }) => (
           <li key={field}>
-            <Gauge label={label} value={figures?.gauges[field] ?? null} sectors={sectors} />
-            <span>{label}</span>
+            <Gauge
+              label={label}
+              value={figures?.gauges[field] ?? null}
+              track={track}
+              sectors={sectors}
+              color={color}
+            />
           </li>
         ))}
       </ul>
