@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { num, record, text, type Json } from '../../client/answer';
+import first from '../../assets/images/first.svg';
+import second from '../../assets/images/second.svg';
+import third from '../../assets/images/third.svg';
 import { headPicture } from '../../ui/headPicture';
 import { LineChart, type LineSeries } from '../../ui/LineChart';
 import { usePage } from '../../ui/page';
@@ -126,11 +129,11 @@ export const incomeTab = (who: Ranked, first: readonly [string, string]): RankTa
 });
 
 type Place = { name: string; mark: string; img: string };
-/** Second, first and third, as they stand on the podium. */
+/** Second, first and third, as they stand on the podium, each with its badge. */
 const PODIUM = [
-  ['secondRank', 2],
-  ['firstRank', 1],
-  ['thirdRank', 3],
+  ['secondRank', 2, second],
+  ['firstRank', 1, first],
+  ['thirdRank', 3, third],
 ] as const;
 const EMPTY: Place[] = PODIUM.map(() => ({ name: '', mark: '', img: '' }));
 
@@ -211,9 +214,12 @@ export function Ranking({ title, path, tabs, period: withPeriod }: Props) {
         </div>
       ) : (
         <ol class={styles.podium} aria-label="前三名">
-          {PODIUM.map(([key, place], i) => (
+          {PODIUM.map(([key, place, badge], i) => (
             <li key={key} class={styles[`place${place}`]} aria-label={`第${place}名`}>
-              <img src={headPicture(imageUrl, podium[i].img)} alt="" />
+              <span class={styles.portrait}>
+                <img class={styles.badge} src={badge} alt="" />
+                <img class={styles.photo} src={headPicture(imageUrl, podium[i].img)} alt="" />
+              </span>
               <span class={styles.name}>{podium[i].name}</span>
               <span>{podium[i].mark}</span>
             </li>

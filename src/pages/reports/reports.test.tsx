@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/preact';
 import { fakeClock, mountApp, until, type Kit, tableCells } from '../../testing';
+import firstBadge from '../../assets/images/first.svg';
+import secondBadge from '../../assets/images/second.svg';
+import thirdBadge from '../../assets/images/third.svg';
 import { LEVEL_COLORS } from '../../ui/Gauge';
 import { defaultHead } from '../../ui/headPicture';
 
@@ -341,7 +344,15 @@ describe('the teacher ranking', () => {
       await until(() => expect(table()).toEqual([head, first, natural]));
       const places = within(screen.getByRole('list', { name: '前三名' })).getAllByRole('listitem');
       expect(places.map((p) => p.textContent)).toEqual(['王', '李900', '']);
-      expect(places[0].querySelector('img')!.getAttribute('src')).toBe(defaultHead);
+      // Each place: its badge, then the person's picture; the third record is missing.
+      const pictures = places.map((p) =>
+        [...p.querySelectorAll('img')].map((img) => img.getAttribute('src')),
+      );
+      expect(pictures).toEqual([
+        [secondBadge, defaultHead],
+        [firstBadge, expect.stringMatching(/h\/1\.jpg$/)],
+        [thirdBadge, defaultHead],
+      ]);
       expect(screen.getByText('教师带班率').nextSibling?.textContent).toBe('80%');
     },
   );
