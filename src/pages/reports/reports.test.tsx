@@ -21,7 +21,11 @@ async function open(
   for (const [tag, answer] of Object.entries(answers)) kit.server.on(path, tag, answer);
   kit.open(id, params);
   const screen = await kit.screen(id);
-  const table = () => tableCells(screen);
+  // The report's table is the last: the ranking's chart tells its figures in a table of its own above it.
+  const table = () => {
+    const report = screen.queryAllByRole('table').at(-1);
+    return report ? tableCells(within(report)) : [];
+  };
   const sent = (tag: string, ...names: string[]) =>
     kit.server.sent(path, tag).map((r) => (names.length ? names.map((n) => r.fields[n]) : r.fields));
   const pick = async (label: string) => {
@@ -403,7 +407,13 @@ describe('the school and branch rankings', () => {
         ['钢琴', '900', '60%'],
       ]),
     );
-    expect(screen.getByRole('img', { name: '月度目标达成' })).toBeInTheDocument();
+    const chart = screen.getByRole('table', { name: '月度目标达成' });
+    expect(tableCells(within(chart))).toEqual([
+      ['', '达成', '目标'],
+      ['1月', '10', '30'],
+      ...['2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月'].map((m) => [m, '', '']),
+      ['12月', '20', ''],
+    ]);
     expect(screen.queryByRole('list', { name: '前三名' })).toBeNull();
     expect(screen.getByText('目标达成率').nextSibling?.textContent).toBe('75%');
     fireEvent.click(screen.getByRole('tab', { name: '续费数据' }));
