@@ -100,6 +100,38 @@ describe('name-search reports', () => {
   });
 });
 
+describe('the submit key of the search pages', () => {
+  const PAGES: [string, string, string, string, Record<string, string | number>, object][] = [
+    ['page/headmaster/data-report-search', REPORTING, 'getRecruitList', 'likename', { mod: 2 }, ok({})],
+    ['page/general/data-report-search', REPORTING, 'getCommentCount', 'likename', { mod: 'evalue' }, ok({})],
+    [
+      'page/headmaster/data-arrange-class',
+      'erp_app/OrderSchedule',
+      'getTeaOrder',
+      'likeName',
+      {},
+      { code: 200, data: [] },
+    ],
+  ];
+  const TYPED: [string, string[]][] = [
+    ['', []],
+    ['   ', ['   ']],
+    ['李', ['李']],
+  ];
+
+  it.each(
+    PAGES.flatMap(([id, ...page]) => TYPED.map(([typed, sent]) => [id, typed, sent, ...page] as const)),
+  )('%s: the submit key on %j sends %j', async (id, typed, searched, path, tag, field, params, answer) => {
+    const { kit, screen, sent } = await open(id, path, { [tag]: answer }, params);
+    await until(() => expect(sent(tag)).toHaveLength(1));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: typed } });
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    await kit.settle();
+    expect(sent(tag, field).slice(1)).toEqual(searched.map((s) => [s]));
+    expect(kit.dialogs.toasts).toEqual(typed === '' ? ['请输入需要检索的关键字'] : []);
+  });
+});
+
 describe('teacher-picker reports', () => {
   const RENEW = (teacherId = '') =>
     ok({
@@ -171,40 +203,53 @@ describe('teacher-picker reports', () => {
 
 describe('breakdown and category reports', () => {
   it.each([
-    ['1', { nature: '1' }, ['名称', '金额', '比重'], 'incomeReportByType'],
-    ['3', {}, ['名称', '金额', '比重'], 'otherReportByType'],
-    ['5', { nature: '2' }, ['名称', '人次', '比重'], 'incomeUserDetail'],
-  ])('flag %s sends %o with the opener’s period and heads %j', async (flag, nature, head, tag) => {
-    const { kit, screen, table, sent } = await open(
-      'page/headmaster/data-report-detail',
-      REPORTING,
-      {
-        [tag]: ok({
-          incomeReportList: [{ type_name: '钢琴', account_money: 100, userNum: 4, typeRadio: 50 }],
-        }),
-      },
-      { flag, type: '8', startTime: '2024-01-01', endTime: '' },
-    );
-    expect(heading(screen)).toBe(
-      { '1': '新报收入分类统计表', '3': '其他收入分类统计表', '5': '续费人次分类统计表' }[flag],
-    );
-    await until(() => expect(table()).toHaveLength(2));
-    expect(table()[0]).toEqual(head);
-    fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
-    await kit.settle();
-    fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
-    await until(() => expect(sent(tag)).toHaveLength(3));
-    expect(sent(tag)).toEqual(
-      ['1', '2', '2'].map((inside_type) => ({
-        tag,
-        type: '8',
-        startTime: '2024-01-01',
-        endTime: '',
-        ...nature,
-        inside_type,
-      })),
-    );
-  });
+    ['1', { nature: '1' }, ['名称', '金额', '比重'], 'incomeReportByType', '加载中...'],
+    ['2', { nature: '2' }, ['名称', '金额', '比重'], 'incomeReportByType', '加载中...'],
+    ['3', {}, ['名称', '金额', '比重'], 'otherReportByType', null],
+    ['4', { nature: '1' }, ['名称', '人次', '比重'], 'incomeUserDetail', null],
+    ['5', { nature: '2' }, ['名称', '人次', '比重'], 'incomeUserDetail', null],
+  ])(
+    'flag %s sends %o with the opener’s period, heads %j and waits titled %s',
+    async (flag, nature, head, tag, waiting) => {
+      const { kit, screen, table, sent } = await open(
+        'page/headmaster/data-report-detail',
+        REPORTING,
+        {
+          [tag]: ok({
+            incomeReportList: [{ type_name: '钢琴', account_money: 100, userNum: 4, typeRadio: 50 }],
+          }),
+        },
+        { flag, type: '8', startTime: '2024-01-01', endTime: '' },
+      );
+      expect(heading(screen)).toBe(
+        {
+          '1': '新报收入分类统计表',
+          '2': '续费收入分类统计表',
+          '3': '其他收入分类统计表',
+          '4': '新报人次分类统计表',
+          '5': '续费人次分类统计表',
+        }[flag],
+      );
+      await until(() => expect(table()).toHaveLength(2));
+      expect(table()[0]).toEqual(head);
+      fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
+      await kit.settle();
+      fireEvent.click(screen.getByRole('tab', { name: '二级分类' }));
+      await until(() => expect(sent(tag)).toHaveLength(3));
+      expect(sent(tag)).toEqual(
+        ['1', '2', '2'].map((inside_type) => ({
+          tag,
+          type: '8',
+          startTime: '2024-01-01',
+          endTime: '',
+          ...nature,
+          inside_type,
+        })),
+      );
+      expect(kit.dialogs.waitingShown).toEqual(waiting === null ? [] : [waiting, waiting, waiting]);
+      expect(kit.dialogs.waitingOpen).toBe(0);
+    },
+  );
 
   it('shows the class categories without a period, and the expenses with their total row', async () => {
     const classes = await open(
@@ -261,6 +306,18 @@ describe('the teacher’s reports', () => {
       id: 'page/teacher/edu-report-renew',
       params: { periodId: '42', type: '2', startTime: '', endTime: '' },
     });
+  });
+
+  it('waits untitled for the class periods report', async () => {
+    const { kit, table } = await open(
+      'page/teacher/edu-report-common',
+      DATAREPORT,
+      { getClassTimesCount: ok({ classTimesList: [{ curriculum_class_name: '美术' }] }) },
+      { mod: 6 },
+    );
+    await until(() => expect(table()[1][0]).toBe('美术'));
+    expect(kit.dialogs.waitingShown).toEqual(['']);
+    expect(kit.dialogs.waitingOpen).toBe(0);
   });
 
   it('opens the enrolment payments from any row, and shows the message report’s three rows', async () => {
