@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
@@ -129,20 +129,77 @@ test('a teacher reads the renewal report, opens a class period’s payments, and
   await expectAccessible(page);
 });
 
+/** The box of an element on the screen, which must have one. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found!;
+}
+
 test('a headmaster reads the rankings, the dashboard and a teacher’s week of slots', async ({ page }) => {
   await page.goto('/?open=page/headmaster/data-rank');
   const rank = page.locator('[data-view="page/headmaster/data-rank"]');
-  await expect(rank.getByRole('img', { name: '月度目标达成' })).toBeVisible();
+  await expect(rank.locator('canvas').first()).toBeVisible();
+  const chart = rank.getByRole('table', { name: '月度目标达成' });
+  await expect(chart.getByRole('row', { name: /^12月/ })).toHaveText(/12月46500/);
   await expect(rank.getByRole('row', { name: /钢琴/ })).toBeVisible();
   await expectAccessible(page);
   await rank.getByRole('tab', { name: '招生数据' }).tap();
   await expect(rank.getByRole('listitem', { name: '第1名' })).toContainText('李老师');
   await expect(rank.getByRole('row', { name: /自然报名/ })).toBeVisible();
+  // Second, first and third each stand on a badge of their own, the person's picture inside it.
+  const badges: string[] = [];
+  for (const place of await rank.getByRole('list', { name: '前三名' }).getByRole('listitem').all()) {
+    const [badge, photo] = await place.locator('img').all();
+    await expect(badge).toBeVisible();
+    expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [outer, inner] = [await box(badge), await box(photo)];
+    expect(inner.x).toBeGreaterThan(outer.x);
+    expect(inner.x + inner.width).toBeLessThan(outer.x + outer.width);
+    badges.push((await badge.getAttribute('src'))!);
+  }
+  expect(new Set(badges).size).toBe(3);
   await expectAccessible(page);
 
   await page.goto('/?open=page/headmaster/data-dash-board');
   const dash = page.locator('[data-view="page/headmaster/data-dash-board"]');
   await expect(dash.getByRole('meter', { name: '目标达成率' })).toHaveText('87.3%');
+  for (const label of ['教室使用率', '目标达成率', '教师带班率', '整体续费率'])
+    await expect(dash.getByText(label, { exact: true })).toHaveCount(1);
+  await expectAccessible(page);
+
+  await stub(page).answer({
+    path: 'erp_app/reporting',
+    tag: 'getAccountReport',
+    answer: {
+      code: 200,
+      data: {
+        accountRecord: [
+          {
+            account_name: 'finance.office@xingguangartschool.com.cn',
+            income: 1200.5,
+            expend: 300,
+            account_money: 900.5,
+          },
+        ],
+        incomeSum: 1200.5,
+        expendSum: 300,
+        moneySum: 900.5,
+        todate: '2026-12-27',
+      },
+    },
+  });
+  await page.goto(`/?open=${REPORT}&mod=1`);
+  const accounts = page.locator(`[data-view="${REPORT}"]`);
+  const lastHead = accounts.getByRole('columnheader', { name: '金额' });
+  await expect(lastHead).toBeVisible();
+  // Measured against the view, which may still be sliding in.
+  const screen = await box(accounts);
+  expect(screen.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  for (const last of [lastHead, accounts.getByRole('cell', { name: '900.5' }).first()]) {
+    const { x, width } = await box(last);
+    expect(x + width).toBeLessThanOrEqual(screen.x + screen.width);
+  }
   await expectAccessible(page);
 
   await page.goto('/?open=page/headmaster/data-arrange-class');
