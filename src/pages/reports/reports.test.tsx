@@ -67,6 +67,16 @@ describe('name-search reports', () => {
     nature: { totalNum: 1, totalMoney: 50 },
   });
 
+  it('reads the natural enrolments as text: figures that are not show empty', async () => {
+    const { table } = await open(
+      'page/headmaster/data-report-search',
+      REPORTING,
+      { getRecruitList: ok({ emList: [], nature: { totalNum: { n: 1 }, totalMoney: 50 } }) },
+      { mod: 2 },
+    );
+    await until(() => expect(table().at(-1)).toEqual(['自然报名', '', '50', ' ']));
+  });
+
   it('adds the natural-enrolment row, titles itself on success and sends the search and period as told', async () => {
     const { kit, screen, table, sent, pick } = await open(
       'page/headmaster/data-report-search',
@@ -779,6 +789,8 @@ describe('a report kind that names a built-in', () => {
     ['page/headmaster/data-report-detail', { flag: 'valueOf', type: '1' }],
     ['page/teacher/edu-report-common', { mod: 'toString' }],
     ['page/general/data-report-common', { mod: '__proto__' }],
+    ['page/headmaster/data-report-expend', { mod: '3' }],
+    ['page/headmaster/data-report-expend', { mod: 'toString' }],
   ])('%s %j loads nothing and shows no page error', async (id, params) => {
     const { kit, screen } = await open(id, REPORTING, {}, params);
     await kit.settle();
