@@ -1,10 +1,12 @@
 /* global process, console, fetch, setTimeout, URL, performance, document, window, localStorage, requestAnimationFrame, MessageChannel */
-// Speed and size figures, each printed beside its target. Builds the app, serves it with
-// `vite preview` and drives Chromium (see browser.mjs); run alone: `npm run bench`.
+// Speed and size figures, each printed beside its target. Builds the app, writes each text asset's
+// gzip beside it as a deployment's build does, serves the files from a process of their own
+// (serve.mjs) and the stub from `vite preview`, and drives Chromium (see browser.mjs); run alone:
+// `npm run bench`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { constants, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { browserLaunch } from './browser.mjs';
 
@@ -20,11 +22,12 @@ const LAUNCH_PAGES = ['index', 'page/login-new'];
 const CPU_RATE = 4;
 const ROAD_RUNS = 7;
 const ROAD_WARM_UPS = 2;
-const LOGIN_TARGET = 2.0;
-const HOME_TARGET = 3.0;
+// The launch targets are set against each road's floor: a ratio to it, and for a tap the time over it.
+const LOGIN_TARGET = 1.3;
+const HOME_TARGET = 1.5;
 const LOGIN_JS_TARGET_KB = 25;
 const HOME_JS_TARGET_KB = 45;
-const TAP_TARGET_MS = 50;
+const TAP_TARGET_MS = 40;
 const HEADMASTER_HOME = 'page/headmaster/headmaster-index';
 // The counters a home shows once its data is in: four buttons, each with a number.
 const REMINDERS = 'ul[aria-label="提醒"] button';
@@ -63,6 +66,18 @@ function build() {
   if (result.status !== 0) throw new Error('vite build failed');
 }
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/** Writes `<file>.gz` beside each text asset of the build, as a deployment serves them. */
+function precompress(folder = OUT) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const file = join(folder, entry.name);
+    if (entry.isDirectory() && entry.name !== '.vite') precompress(file);
+    else if (entry.isFile() && COMPRESSED.has(extname(entry.name)))
+      writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: constants.Z_BEST_COMPRESSION }));
+  }
+}
+
 /** The source file of each page id: `src/pages/<subsystem>/<id>.page.tsx` in one subsystem folder. */
 function pageSources(ids) {
   const subsystems = existsSync('src/pages')
@@ -96,27 +111,38 @@ function launchSize() {
   return { total: sizes.reduce((sum, s) => sum + s.bytes, 0), sizes };
 }
 
-async function serve() {
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'],
-    {
-      stdio: 'ignore',
-    },
-  );
-  const url = `http://127.0.0.1:${PORT}/`;
+/** Starts a server and waits until `url` answers. */
+async function started(args, url) {
+  const server = spawn(process.execPath, args, { stdio: 'ignore' });
   for (let waited = 0; waited < 30_000; waited += 200) {
-    if (server.exitCode !== null) throw new Error(`vite preview ended; is port ${PORT} taken? (BENCH_PORT)`);
+    if (server.exitCode !== null) throw new Error(`${args[0]} ended; is its port taken? (BENCH_PORT)`);
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => server.kill() };
+      if ((await fetch(url)).ok) return server;
     } catch {
       // Not listening yet.
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   server.kill();
-  throw new Error('vite preview did not start');
+  throw new Error(`${args[0]} did not start`);
+}
+
+/** The build's files on PORT, and the stub, in a process of its own, on the port after it. */
+async function serve() {
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const stubPort = String(PORT + 1);
+  const stub = await started(
+    [vite, 'preview', '--outDir', OUT, '--port', stubPort, '--strictPort'],
+    `http://127.0.0.1:${stubPort}/`,
+  );
+  const url = `http://127.0.0.1:${PORT}/`;
+  try {
+    const files = await started([join('scripts', 'serve.mjs'), OUT, String(PORT), stubPort], url);
+    return { url, stop: () => [files, stub].forEach((server) => server.kill()) };
+  } catch (err) {
+    stub.kill();
+    throw err;
+  }
 }
 
 /** Times appending 20 rows to 1,000 in the gallery's bench section, as the page itself measures it. */
@@ -390,6 +416,7 @@ const row = (label, figure, target, ok, floor = '') =>
   );
 
 build();
+precompress();
 const size = launchSize();
 const server = await serve();
 try {
@@ -425,21 +452,22 @@ try {
   console.log(
     "floor: the road's last screen as markup alone, no script; for a tap, a bare page's button that shows an empty view",
   );
-  const floorOf = (x) => `floor ${x.toFixed(2)}×`;
-  row(
-    'fresh start → login form painted',
-    `${launch.login.toFixed(2)}×`,
-    `≤ ${LOGIN_TARGET}×`,
-    launch.login <= LOGIN_TARGET,
-    floorOf(launch.floors.login),
-  );
-  row(
-    'returning headmaster → home with its counters',
-    `${launch.home.toFixed(2)}×`,
-    `≤ ${HOME_TARGET}×`,
-    launch.home <= HOME_TARGET,
-    floorOf(launch.floors.homes[0]),
-  );
+  const againstFloor = (label, figure, floor, times) =>
+    row(
+      label,
+      `${figure.toFixed(2)}×`,
+      `≤ ${(floor * times).toFixed(2)}×`,
+      figure <= floor * times,
+      `floor ${floor.toFixed(2)}×, target ${times} × floor, figure ${(figure / floor).toFixed(2)} × floor`,
+    );
+  againstFloor('fresh start → login form painted', launch.login, launch.floors.login, LOGIN_TARGET);
+  for (const [i, home] of HOMES.entries())
+    againstFloor(
+      `returning ${home.who} → home with its counters`,
+      i === 0 ? launch.home : launch.homes[i],
+      launch.floors.homes[i],
+      HOME_TARGET,
+    );
   row(
     'JavaScript up to the login form (gzip)',
     `${(launch.loginJs / 1000).toFixed(1)} kB`,
@@ -452,22 +480,14 @@ try {
     `≤ ${HOME_JS_TARGET_KB} kB`,
     launch.homeJs <= HOME_JS_TARGET_KB * 1000,
   );
-  for (const [i, home] of HOMES.entries())
-    if (i > 0)
-      row(
-        `returning ${home.who} → home with its counters`,
-        `${launch.homes[i].toFixed(2)}×`,
-        `≤ ${HOME_TARGET}×`,
-        launch.homes[i] <= HOME_TARGET,
-        floorOf(launch.floors.homes[i]),
-      );
+  const tapFloor = launch.floors.tap;
   for (const [i, home] of HOMES.entries())
     row(
       `tap "${home.label}" on the ${home.who} home → first frame of its view${home.waits ? ` less its ${home.waits} ms wait` : ''}`,
       `${launch.taps[i].toFixed(1)} ms`,
-      `≤ ${TAP_TARGET_MS} ms`,
-      launch.taps[i] <= TAP_TARGET_MS,
-      `floor ${launch.floors.tap.toFixed(1)} ms`,
+      `≤ ${(tapFloor + TAP_TARGET_MS).toFixed(1)} ms`,
+      launch.taps[i] <= tapFloor + TAP_TARGET_MS,
+      `floor ${tapFloor.toFixed(1)} ms, target floor + ${TAP_TARGET_MS} ms, figure floor + ${(launch.taps[i] - tapFloor).toFixed(1)} ms`,
     );
 } finally {
   server.stop();

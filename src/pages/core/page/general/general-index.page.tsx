@@ -65,7 +65,7 @@ function GeneralIndex() {
   }, []);
 
   const open = (id: string, params: PageParams) => () => app.openPage(id, params);
-  const reports: Tile[] = REPORTS.map(([label, id, mod]) => ({ label, onOpen: open(id, { mod }) }));
+  const reports: Tile[] = REPORTS.map(([label, id, mod]) => ({ label, page: id, onOpen: open(id, { mod }) }));
 
   return (
     <main class={styles.generalIndex}>

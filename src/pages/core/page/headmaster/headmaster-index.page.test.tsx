@@ -247,6 +247,18 @@ describe('entries', () => {
     const params = newView ? { lng: '', lat: '' } : {};
     expect(openedAfterStart(kit)).toEqual([{ id, params, newView }]);
   });
+
+  it.each([
+    ['班级管理', 'page/headmaster/manage-class'],
+    ['考勤管理', ATTENDANCE_SHELL],
+    ['到期合同', 'page/headmaster/remind-contract'],
+  ])('"%s" asks for the module of %s as the finger lands, before any click', async (label, id) => {
+    const { kit, screen } = await openHome();
+    const before = kit.loaded.length;
+    fireEvent.pointerDown(screen.getByText(label));
+    expect(kit.loaded.slice(before)).toEqual([id]);
+    expect(openedAfterStart(kit)).toEqual([]);
+  });
 });
 
 it('loads the built pages its taps open once the start is over', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { Form } from '../../../../ui/Form';
@@ -141,11 +141,15 @@ function HeadmasterIndex() {
   useRefereshIndex(loadJournalBadge);
 
   // Before the first paint: the home asks for its data as soon as it is drawn.
+  // The start sequence runs once per load of the view.
   useLayoutEffect(() => {
     loadData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // After the home's first frame: the position and the reminder's dialog are not on it.
+  useEffect(() => {
     position.locate();
     remind();
-    // The start sequence runs once per load of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -158,6 +162,7 @@ function HeadmasterIndex() {
   const common: Tile[] = [
     {
       label: '考勤管理',
+      page: ATTENDANCE_SHELL,
       onOpen: () => {
         // The shell gets the position known before the tap; the fresh fix serves later taps.
         const known = position.current();
@@ -168,11 +173,12 @@ function HeadmasterIndex() {
     {
       label: '工作日志',
       badge: journalCount,
+      page: JOURNAL_SHELL,
       onOpen: () => app.openPage(JOURNAL_SHELL, position.current(), true),
     },
-    ...COMMON_PAGES.map(([label, id]) => ({ label, onOpen: open(id) })),
+    ...COMMON_PAGES.map(([label, id]) => ({ label, page: id, onOpen: open(id) })),
   ];
-  const other: Tile[] = OTHER_PAGES.map(([label, id]) => ({ label, onOpen: open(id) }));
+  const other: Tile[] = OTHER_PAGES.map(([label, id]) => ({ label, page: id, onOpen: open(id) }));
 
   return (
     <main class={styles.headmasterIndex}>

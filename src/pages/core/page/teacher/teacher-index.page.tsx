@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
 import type { BadgeValue } from '../../../../ui/badgeValue';
 import { fetchBadge } from '../../../../ui/TabShell';
@@ -125,13 +125,17 @@ function TeacherIndex() {
   });
 
   // Before the first paint: the home asks for its data as soon as it is drawn.
+  // The start sequence runs once per life of the view: the teacher shell never reloads it.
   useLayoutEffect(() => {
     loadData();
-    position.locate();
     loadJournalBadge();
     loadApprovalBadge();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // After the home's first frame: the position and the reminder's dialog are not on it.
+  useEffect(() => {
+    position.locate();
     remind();
-    // The start sequence runs once per life of the view: the teacher shell never reloads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -143,6 +147,7 @@ function TeacherIndex() {
     {
       label: '考勤打卡',
       badge: approvals,
+      page: CLOCK_IN,
       onOpen: () => {
         // The page gets the position known before the tap; the fresh fix serves later taps.
         const { lng, lat } = position.current();
@@ -153,11 +158,12 @@ function TeacherIndex() {
     {
       label: '工作日志',
       badge: journalCount,
+      page: JOURNAL_SHELL,
       onOpen: () => app.openPage(JOURNAL_SHELL, { ...position.current(), ...TEACHER_MOD }, true),
     },
-    ...COMMON_PAGES.map(([label, id]) => ({ label, onOpen: open(id) })),
+    ...COMMON_PAGES.map(([label, id]) => ({ label, page: id, onOpen: open(id) })),
   ];
-  const other: Tile[] = OTHER_PAGES.map(([label, id]) => ({ label, onOpen: open(id) }));
+  const other: Tile[] = OTHER_PAGES.map(([label, id]) => ({ label, page: id, onOpen: open(id) }));
   const title = grade && grade.grade !== 0 ? (GRADE_TITLES[grade.grade] ?? '') : null;
 
   return (
