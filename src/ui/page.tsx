@@ -230,24 +230,30 @@ function Started({
   return <>{children}</>;
 }
 
+/** Runs `work` once, after the page's first frame, when the phone is next idle. */
+export function useWhenIdle(work: () => void): void {
+  const latest = useRef(work);
+  latest.current = work;
+  useEffect(() => {
+    const run = () => latest.current();
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(run, { timeout: 3000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const later = setTimeout(run, 1000);
+    return () => clearTimeout(later);
+  }, []);
+}
+
 /**
  * Loads the modules of pages this page opens once the phone is idle after its start, so that a tap
  * shows them without waiting for the network.
  */
 export function usePreload(ids: readonly string[]): void {
   const { host } = usePage();
-  const wanted = useRef(ids);
-  useEffect(() => {
-    const load = () => {
-      for (const id of wanted.current) host.preload(id);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(load, { timeout: 3000 });
-      return () => cancelIdleCallback(idle);
-    }
-    const later = setTimeout(load, 1000);
-    return () => clearTimeout(later);
-  }, [host]);
+  useWhenIdle(() => {
+    for (const id of ids) host.preload(id);
+  });
 }
 
 /** A named operation that a shell may run in this page. */

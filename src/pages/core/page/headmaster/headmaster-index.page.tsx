@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { definePage, useOperation, usePage, usePreload } from '../../../../ui/page';
+import { definePage, useOperation, usePage, usePreload, useWhenIdle } from '../../../../ui/page';
 import { fieldRules, formPasses } from '../../../../ui/formCheck';
 import { Form } from '../../../../ui/Form';
 import * as api from '../../api';
@@ -146,12 +146,11 @@ function HeadmasterIndex() {
     loadData();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // After the home's first frame: the position and the reminder's dialog are not on it.
-  useEffect(() => {
-    position.locate();
-    remind();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // After the home's first frame, which shows no position; the reminder's dialog once the home has
+  // drawn its data and the phone is idle.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => position.locate(), []);
+  useWhenIdle(remind);
 
   const open = (id: string) => () => app.openPage(id);
   const share = () =>
