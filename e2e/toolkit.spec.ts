@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { HEADMASTER_SESSION, stub, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?gallery');
@@ -51,6 +52,54 @@ test('a long list loads its next page as the finger scrolls it to its end, until
     .toBe(true);
   await expect(rows).toHaveCount(93);
   await expect(rows.last()).toHaveText('在读学员 93');
+});
+
+test('a list that fits one screen asks again for its failed next page at the next pull, once a pull', async ({
+  page,
+}) => {
+  const server = stub(page);
+  await server.reset();
+  const mail = (id: number) => ({
+    message_text_id: id,
+    message_text_title: `通知 ${id}`,
+    message_text_content: '',
+    message_text_time: '2024-05-20 09:00:00',
+    message_text_sendName: '王校长',
+    store_employee_name: '王校长',
+    message_sys_id: 0,
+    message_status: 1,
+  });
+  const rows = (from: number) => Array.from({ length: 10 }, (_, i) => mail(from + i));
+  await server.answer({
+    path: 'erp_app/manage_message',
+    tag: 'getMyMessage',
+    sequence: [
+      { code: 200, data: { rows: rows(1), total: 2 } },
+      { code: 500, msg: '稍后再试' },
+      { code: 500, msg: '稍后再试' },
+      { code: 200, data: { rows: rows(11), total: 2 } },
+    ],
+  });
+  await withSession(page, HEADMASTER_SESSION);
+  await page.goto('/?open=page/headmaster/message-my');
+  const view = page.locator('[data-view="page/headmaster/message-my"]');
+  const inbox = view.getByRole('list', { name: '我的收件箱' });
+  const pages = async () =>
+    (await server.requests()).filter((r) => r.tag === 'getMyMessage').map((r) => r.fields.page);
+  await expect.poll(pages).toEqual(['1', '2']);
+  await expect(page.getByText('稍后再试')).toBeVisible();
+  await expectAccessible(page);
+
+  // A finger drags up over the short list, which cannot scroll: one pull, one request.
+  await swipeUp(page, inbox);
+  await expect.poll(pages).toEqual(['1', '2', '2']);
+  await expect(inbox.getByRole('listitem')).toHaveCount(10);
+
+  // A wheel turn is a pull as well.
+  await inbox.hover();
+  await page.mouse.wheel(0, 200);
+  await expect(inbox.getByRole('listitem')).toHaveCount(20);
+  expect(await pages()).toEqual(['1', '2', '2', '2']);
 });
 
 test('a date field opens the picker sheet by touch, within its bounds, and takes the date picked', async ({

@@ -170,6 +170,63 @@ describe('the paged list', () => {
     expect(Object.fromEntries(drawn)).toEqual({ 行1: 1, 行2: 1, 行3: 1, 行4: 1 });
   });
 
+  it.each([
+    [
+      'a finger dragged up',
+      (view: HTMLElement) => {
+        fireEvent.touchStart(view, { touches: [{ clientY: 300 }] });
+        fireEvent.touchMove(view, { touches: [{ clientY: 280 }] });
+      },
+      (view: HTMLElement) => fireEvent.touchMove(view, { touches: [{ clientY: 200 }] }),
+    ],
+    [
+      'a wheel turn',
+      (view: HTMLElement) => fireEvent.wheel(view, { deltaY: 40 }),
+      (view: HTMLElement) => fireEvent.wheel(view, { deltaY: 40 }),
+    ],
+    [
+      'a scroll',
+      (view: HTMLElement) => fireEvent.scroll(view),
+      (view: HTMLElement) => fireEvent.scroll(view),
+    ],
+  ])('asks for a failed page again at %s at its end, once a pull', async (_case, pull, samePull) => {
+    let failures = 2;
+    const { kit, view, screen } = await openList((r: { fields: Record<string, string> }) =>
+      r.fields.page === '1'
+        ? rowsAnswer(names(1, 2), 2)
+        : failures-- > 0
+          ? { code: 500, msg: '稍后再试' }
+          : rowsAnswer(names(3, 2), 2),
+    );
+    await until(() => expect(screen.getByText('行2')).toBeInTheDocument());
+    await pullUp(view);
+    await until(() => expect(kit.dialogs.toasts).toEqual(['稍后再试']));
+    await kit.settle();
+    expect(kit.server.requests).toHaveLength(2);
+
+    pull(view);
+    await until(() => expect(kit.dialogs.toasts).toEqual(['稍后再试', '稍后再试']));
+    // The same pull going on after its page failed again asks nothing more.
+    samePull(view);
+    await kit.settle();
+    expect(kit.server.requests).toHaveLength(3);
+
+    fireEvent.touchStart(view, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(view, { touches: [{ clientY: 200 }] });
+    await until(() => expect(screen.getByText('行4')).toBeInTheDocument());
+    expect(kit.server.requests.map((r) => r.fields.page)).toEqual(['1', '2', '2', '2']);
+  });
+
+  it('asks nothing at a pull while no page failed', async () => {
+    const { kit, view, screen } = await openList(
+      pages({ 1: rowsAnswer(names(1, 2), 9), 2: reply({ fail: true }) }),
+    );
+    await until(() => expect(screen.getByText('行2')).toBeInTheDocument());
+    fireEvent.wheel(view, { deltaY: 40 });
+    await kit.settle();
+    expect(kit.server.requests).toHaveLength(1);
+  });
+
   it('toasts a failure answer, and after a lost answer asks again only at the next pull', async () => {
     const { kit, view, screen } = await openList(
       pages({ 1: rowsAnswer(names(1, 2), 9), 2: reply({ fail: true }) }),

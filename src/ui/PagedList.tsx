@@ -15,7 +15,10 @@ export const blankAfterEmptyPage = (list: Pick<PagedListState<unknown, never>, '
   list.lastEmpty ? ' ' : '';
 
 /** What the control reads of `usePagedList`. */
-type ListState<T> = Pick<PagedListState<T, never>, 'rows' | 'page' | 'loading' | 'ended' | 'loadmore'>;
+type ListState<T> = Pick<
+  PagedListState<T, never>,
+  'rows' | 'page' | 'loading' | 'ended' | 'failed' | 'loadmore'
+>;
 
 type Props<T, P extends object> = {
   list: ListState<T>;
@@ -91,30 +94,104 @@ function ListEnd<T>({ list, endText }: { list: ListState<T>; endText: string }) 
           {LOADING_MARK}
         </p>
       )}
-      {list.page > 0 && <Sentinel key={list.page} onEnd={list.loadmore} />}
+      {list.page > 0 && (
+        <Sentinel key={list.page} onEnd={list.loadmore} loading={list.loading} failed={list.failed} />
+      )}
     </>
   );
 }
 
+/** A finger dragged up this far at the list's end is a pull. */
+const PULL_PX = 10;
+/** Wheel events, or scroll events and a lifted finger, closer together than this belong to one pull. */
+const PULL_GAP_MS = 300;
+
+type SentinelProps = { onEnd: () => void; loading: boolean; failed: boolean };
+
 /**
  * Watches the list's end: a band over its last rows (PagedList.css), so the next page is asked a
- * little before the very end, also inside a scroll box that clips. It is drawn afresh for every page that arrived, and a new observer reports
- * at once whether the end is still in view (a short page), so loading goes on until the screen is
- * full; after a load without answer it stays, so only the user's next pull asks again.
+ * little before the very end, also inside a scroll box that clips. It is drawn afresh for every
+ * page that arrived, and a new observer reports at once whether the end is still in view (a short
+ * page), so loading goes on until the screen is full. After a failed load the band may stay in
+ * view, where the observer reports nothing more: then the next pull at the end asks again (a finger
+ * dragged up, a wheel turn, a scroll), even when the list is too short to scroll. One pull asks
+ * once: a pull that went on while its load was under way, or failed again, asks no more.
  */
-function Sentinel({ onEnd }: { onEnd: () => void }) {
+function Sentinel(props: SentinelProps) {
   const end = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
+  const latest = useRef(props);
+  latest.current = props;
+  const inView = useRef(false);
 
   useEffect(() => {
     const target = end.current;
     if (!target) return;
-    const seen = new IntersectionObserver(
-      (entries) => entries.some((e) => e.isIntersecting) && latest.current(),
-    );
+    const seen = new IntersectionObserver((entries) => {
+      inView.current = entries[entries.length - 1].isIntersecting;
+      if (entries.some((e) => e.isIntersecting)) latest.current.onEnd();
+    });
     seen.observe(target);
     return () => seen.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const view = end.current?.closest('[data-view]');
+    if (!view) return;
+    let touching = false;
+    let startY = 0;
+    let lastScroll = -Infinity;
+    let lastWheel = -Infinity;
+    // Whether the pull going on has asked, or came while a load was under way.
+    let spent = false;
+    const pulled = () => {
+      const { loading, failed, onEnd } = latest.current;
+      if (spent) return;
+      if (loading) spent = true;
+      else if (failed && inView.current) {
+        spent = true;
+        onEnd();
+      }
+    };
+    const touchStarted = (e: TouchEvent) => {
+      touching = true;
+      spent = false;
+      startY = e.touches[0]?.clientY ?? 0;
+    };
+    const touchMoved = (e: TouchEvent) => {
+      if (startY - (e.touches[0]?.clientY ?? startY) >= PULL_PX) pulled();
+    };
+    const touchEnded = (e: Event) => {
+      touching = false;
+      lastScroll = e.timeStamp;
+    };
+    const wheeled = (e: WheelEvent) => {
+      if (e.deltaY <= 0) return;
+      if (e.timeStamp - lastWheel > PULL_GAP_MS) spent = false;
+      // The scroll a wheel turn makes is part of it.
+      lastWheel = lastScroll = e.timeStamp;
+      pulled();
+    };
+    // A scroll under a finger, or gliding on after it, belongs to the finger's pull.
+    const scrolled = (e: Event) => {
+      if (touching) return;
+      if (e.timeStamp - lastScroll > PULL_GAP_MS) spent = false;
+      lastScroll = e.timeStamp;
+      pulled();
+    };
+    const listeners: [string, (e: never) => void][] = [
+      ['touchstart', touchStarted],
+      ['touchmove', touchMoved],
+      ['touchend', touchEnded],
+      ['touchcancel', touchEnded],
+      ['wheel', wheeled],
+      ['scroll', scrolled],
+    ];
+    const options = { capture: true, passive: true };
+    for (const [name, listener] of listeners) view.addEventListener(name, listener as EventListener, options);
+    return () => {
+      for (const [name, listener] of listeners)
+        view.removeEventListener(name, listener as EventListener, options);
+    };
   }, []);
 
   return <div ref={end} class={styles.pagedListSentinel} aria-hidden="true" />;
