@@ -22,7 +22,9 @@ async function open(page: Page, id: string, params: Record<string, string> = {})
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-test('a teacher claims the current reward from the wealth page', async ({ page }) => {
+test('a teacher claims the current reward from the wealth page and looks in on the alumni', async ({
+  page,
+}) => {
   await withSession(page, TEACHER_SESSION);
   const wealth = await open(page, 'page/teacher/mine-wealth');
   await expect(wealth.getByRole('button', { name: '1280.50元' })).toBeVisible();
@@ -47,6 +49,12 @@ test('a teacher claims the current reward from the wealth page', async ({ page }
 
   await page.goBack();
   await expect(wealth.getByRole('button', { name: '1337.30元' })).toBeVisible();
+
+  await wealth.getByRole('button', { name: '25个' }).tap();
+  const alumni = page.locator('[data-view="page/teacher/num-scl-partner"]');
+  await expect(alumni.getByRole('definition').last()).toHaveText('35人');
+  await expect(alumni.getByRole('row').nth(1)).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a teacher asks for a withdrawal of learning coins and finds it among the records', async ({ page }) => {
@@ -151,6 +159,8 @@ test('a headmaster changes an order’s price, checks an order code and follows 
 test('a headmaster issues shop coins to a member and sees them first among the records', async ({ page }) => {
   await withSession(page, HEADMASTER_SESSION);
   const records = await open(page, 'page/headmaster/manage-store-coin');
+  // Pages of eighteen under the heads: the short second page follows a pull to the first one's end.
+  await records.getByRole('row').nth(18).scrollIntoViewIfNeeded();
   await expect(records.getByRole('row')).toHaveCount(24);
   await expectAccessible(page);
   await records.getByRole('button', { name: '发放商币' }).tap();

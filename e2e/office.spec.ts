@@ -22,6 +22,7 @@ async function openTab(page: Page, label: string) {
 
 /** Presses a row as long as a finger would to open its menu. */
 async function longPress(page: Page, row: ReturnType<Page['locator']>) {
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
