@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { HEADMASTER_SESSION, stub, withSession } from './stub';
+import { HEADMASTER_SESSION, stub, TEACHER_SESSION, withSession } from './stub';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?gallery');
@@ -100,6 +100,61 @@ test('a list that fits one screen asks again for its failed next page at the nex
   await page.mouse.wheel(0, 200);
   await expect(inbox.getByRole('listitem')).toHaveCount(20);
   expect(await pages()).toEqual(['1', '2', '2', '2']);
+});
+
+test('a row menu opened by a finger that slid before lifting takes its first tap', async ({ page }) => {
+  await stub(page).reset();
+  await withSession(page, TEACHER_SESSION);
+  await page.goto('/?open=page/teacher/teach-homework');
+  const list = page
+    .locator('[data-view="page/teacher/teach-homework"]')
+    .getByRole('list', { name: '自主练习' });
+  await expect(list).toHaveAttribute('aria-busy', 'false');
+  const menu = page.getByRole('button', { name: '删除' });
+  // Held past the long press, then slid: the browser takes the touch and cancels it. Pressed again
+  // should the list still be moving under the finger.
+  await expect
+    .poll(async () => {
+      const box = (await list.getByRole('listitem').first().boundingBox())!;
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + box.height / 2);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(900);
+      for (let moved = 8; moved <= 40; moved += 8)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - moved }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      return menu.isVisible();
+    })
+    .toBe(true);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByRole('dialog').getByText('您确定要删除该记录吗？')).toBeVisible();
+});
+
+test('the back key on a form still loading goes back through it, and its list asks again', async ({
+  page,
+}) => {
+  await stub(page).reset();
+  await withSession(page, { ...HEADMASTER_SESSION, userFlag: '3' });
+  // The form's code comes late, as on a slow network.
+  await page.route(/manage-withdraw-apply[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/?open=page/business/manage-withdraw');
+  const list = page.locator('[data-view="page/business/manage-withdraw"]');
+  const firstPages = async () =>
+    (await stub(page).requests()).filter((r) => r.path.endsWith('/getWithdrawList') && r.fields.page === '1')
+      .length;
+  await expect.poll(firstPages).toBe(1);
+  await expectAccessible(page);
+  await list.getByRole('button', { name: '申请提现' }).tap();
+  await page.goBack();
+  await expect.poll(firstPages).toBe(2);
+  await expect(page.locator('[data-view="page/business/manage-withdraw-apply"]')).toHaveCount(0);
+  await expect(list).toBeVisible();
 });
 
 test('a date field opens the picker sheet by touch, within its bounds, and takes the date picked', async ({
