@@ -32,7 +32,8 @@ const HEADMASTER_HOME = 'page/headmaster/headmaster-index';
 // The counters a home shows once its data is in: four buttons, each with a number.
 const REMINDERS = 'ul[aria-label="提醒"] button';
 const FIGURES = 'section[aria-label="经营仪表盘"] ul:nth-of-type(2) button';
-// Each built home: its returning user, its counters, and one tap that opens a built page.
+// Each built home: its returning user, its counters, one tap that opens a built page, and whether
+// the stub's work-log reminder comes up over it once it is idle.
 const HOMES = [
   {
     who: 'headmaster',
@@ -40,6 +41,7 @@ const HOMES = [
     counters: REMINDERS,
     label: '班级管理',
     opens: 'page/headmaster/manage-class',
+    reminds: true,
   },
   {
     who: 'teacher',
@@ -47,6 +49,7 @@ const HOMES = [
     counters: REMINDERS,
     label: '我的班级',
     opens: 'page/teacher/edu-class',
+    reminds: true,
   },
   {
     who: 'general',
@@ -295,10 +298,9 @@ function homePainted({ home, counters: selector }) {
 }
 
 /** From a tap on a tile to the end of the first frame that shows the view it opens. */
-async function tapToFrame(page, label, opens) {
+async function tapToFrame(page, label, opens, reminds = false) {
   const reminder = page.getByRole('dialog').filter({ hasText: '工作日志' });
-  if (await reminder.isVisible().catch(() => false))
-    await reminder.getByRole('button', { name: '取消' }).tap();
+  if (reminds) await reminder.getByRole('button', { name: '取消' }).tap();
   await page.evaluate((id) => {
     const shown = () => {
       const view = document.querySelector(`[data-view="${id}"]`);
@@ -382,7 +384,7 @@ async function launchRoad(url) {
         const opened = await road(browser, url, returning[home.who], homePainted, home);
         screens[home.who] ??= await screenMarkup(opened.page);
         await opened.page.waitForTimeout(1000);
-        const ms = (await tapToFrame(opened.page, home.label, home.opens)) - (home.waits ?? 0);
+        const ms = (await tapToFrame(opened.page, home.label, home.opens, home.reminds)) - (home.waits ?? 0);
         await opened.close();
         if (keep) {
           homes[i].push(opened.at / blank);
