@@ -36,7 +36,12 @@ function toStub(req, res) {
 
 /** The file for a path; an address that names no file gets the app's page. */
 function fileOf(pathname) {
-  const file = join(folder, normalize(decodeURIComponent(pathname)));
+  let file;
+  try {
+    file = join(folder, normalize(decodeURIComponent(pathname)));
+  } catch {
+    file = folder;
+  }
   return existsSync(file) && statSync(file).isFile() ? file : join(folder, 'index.html');
 }
 
