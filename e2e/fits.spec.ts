@@ -14,6 +14,7 @@ test('the fits check names each element that does not fit the phone, and leaves 
     <div style="width:420px; height:1px"></div>
     <div ${VIEW} data-view="fixture">
       <div ${ROW}><span style="flex:1">时段1</span><button class="add">+</button></div>
+      <input class="wide" value="2027-03-01" style="width:420px">
       <label class="cut" ${CELL}>结束时间结束时间</label>
       <p style="height:20px; line-height:20px; overflow:hidden">两行的文字<br>第二行</p>
 
@@ -30,5 +31,6 @@ test('the fits check names each element that does not fit the phone, and leaves 
     'button.add in fixture "+" stands past the right edge: 398.0 > 393',
     'label.cut in fixture "结束时间结束时间" is cut off by its box',
     'p in fixture "第二行" is cut off by its box',
+    'input.wide in fixture "2027-03-01" stands past the right edge: 420.0 > 393',
   ]);
 });

@@ -5,8 +5,9 @@ export const PHONE = { width: 393, height: 851 };
 
 /**
  * What on the screen as it stands does not fit the phone, one line a fault naming the element and
- * its text: the document scrolls sideways; an element with text stands past the screen's left or
- * right edge; text is cut off by a box that hides its overflow, without an ellipsis or a line clamp.
+ * its text: the document scrolls sideways; an element with text (a field with its value, its
+ * choice or its placeholder) stands past the screen's left or right edge; text is cut off by a box
+ * that hides its overflow, without an ellipsis or a line clamp.
  * Text hidden on purpose is left alone: inside a box of a pixel (read by screen readers only), or
  * wholly outside a box that hides its overflow (a collapsed part). A box that scrolls up and down
  * cuts nothing in that direction.
@@ -32,11 +33,11 @@ export function fitFaults(page: Page): Promise<string[]> {
      * The boxes that clip an element's content: itself, then its containing blocks'. Past a box
      * that scrolls up and down, what the outer ones cut at top and bottom is scrolled away.
      */
-    const clippers = (el: Element) => {
+    const clippers = (el: Element, itself: boolean) => {
       const found: { box: Element; s: CSSStyleDeclaration; judgesHeight: boolean }[] = [];
-      let position = '';
+      let position = style(el).position;
       let judgesHeight = true;
-      for (let box: Element | null = el; box; box = box.parentElement) {
+      for (let box: Element | null = itself ? el : el.parentElement; box; box = box.parentElement) {
         const s = style(box);
         const transformed = s.transform !== 'none' || s.filter !== 'none';
         const contains =
@@ -60,19 +61,33 @@ export function fitFaults(page: Page): Promise<string[]> {
     if (scroller.scrollWidth > width)
       faults.add(`the document scrolls sideways: ${scroller.scrollWidth} px wide on a ${width} px screen`);
 
+    // The texts on the screen: each text node in the lines it takes, and each field as its box.
+    const texts: { el: Element; text: string; lines: DOMRect[]; field: boolean }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      if (!el || !node.textContent?.trim()) continue;
+      if (!node.parentElement || !node.textContent?.trim()) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const lines = [...range.getClientRects()];
+      texts.push({ el: node.parentElement, text: node.textContent, lines, field: false });
+    }
+    const fields = document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
+      'input:not([type=hidden], [type=checkbox], [type=radio], [type=file]), select, textarea',
+    );
+    for (const el of fields) {
+      const text =
+        el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.text ?? '') : el.value || el.placeholder;
+      if (text.trim()) texts.push({ el, text, lines: [el.getBoundingClientRect()], field: true });
+    }
+
+    for (const { el, text: words, lines: all, field } of texts) {
+      const lines = all.filter((r) => r.width > 0 && r.height > 0);
       if (lines.length === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         continue;
       const fontSize = parseFloat(style(el).fontSize);
       // A line's box is taller than its glyphs: a box as high as the font cuts no ink.
       const slack = 0.16 * fontSize;
-      const boxes = clippers(el).map((c) => {
+      const boxes = clippers(el, !field).map((c) => {
         const r = c.box.getBoundingClientRect();
         const left = r.left + c.box.clientLeft;
         const top = r.top + c.box.clientTop;
@@ -105,15 +120,13 @@ export function fitFaults(page: Page): Promise<string[]> {
           !ellipsis &&
           ((text.left < c.left - 1 && c.left > 0.5) || (text.right > c.right + 1 && c.right < width - 0.5));
         if (sideways || downward)
-          faults.add(
-            `${name(el)} ${quote(node.textContent)} is cut off by ${c.box === el ? 'its box' : name(c.box)}`,
-          );
+          faults.add(`${name(el)} ${quote(words)} is cut off by ${c.box === el ? 'its box' : name(c.box)}`);
         for (const range of [text, extent]) {
           if (ellipsis || c.left > 0.5) range.left = Math.max(range.left, c.left);
           if (ellipsis || c.right < width - 0.5) range.right = Math.min(range.right, c.right);
         }
       }
-      const label = `${name(el)} ${quote(el.textContent ?? '')}`;
+      const label = `${name(el)} ${quote(field ? words : (el.textContent ?? ''))}`;
       if (extent.left < -0.5) faults.add(`${label} stands past the left edge: ${extent.left.toFixed(1)} < 0`);
       if (extent.right > width + 0.5)
         faults.add(`${label} stands past the right edge: ${extent.right.toFixed(1)} > ${width}`);

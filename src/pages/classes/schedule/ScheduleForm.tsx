@@ -434,8 +434,8 @@ function PeriodRow({ row, place, season, group, weeks, slots, control, onChange,
             </>
           )}
         </span>
-        {control}
       </div>
+      {/* Beside the period rather than the weekdays: a winter/summer row's two weekday pickers need the width. */}
       <div class={styles.field}>
         <span class={styles.label}>时段</span>
         <Picker
@@ -444,6 +444,7 @@ function PeriodRow({ row, place, season, group, weeks, slots, control, onChange,
           value={row.slot}
           onChange={(slot) => onChange({ slot })}
         />
+        {control}
       </div>
       {group ? (
         <div class={styles.field}>
