@@ -15,6 +15,7 @@ test('the fits check names each element that does not fit the phone, and leaves 
     <div ${VIEW} data-view="fixture">
       <div ${ROW}><span style="flex:1">时段1</span><button class="add">+</button></div>
       <input class="wide" value="2027-03-01" style="width:420px">
+      <select class="narrow" style="width:80px"><option>请选择星期</option></select>
       <label class="cut" ${CELL}>结束时间结束时间</label>
       <p style="height:20px; line-height:20px; overflow:hidden">两行的文字<br>第二行</p>
 
@@ -28,6 +29,7 @@ test('the fits check names each element that does not fit the phone, and leaves 
   </body>`);
   expect(await fitFaults(page)).toEqual([
     'the document scrolls sideways: 420 px wide on a 393 px screen',
+    'select.narrow in fixture "请选择星期" is cut off by its box',
     'button.add in fixture "+" stands past the right edge: 398.0 > 393',
     'label.cut in fixture "结束时间结束时间" is cut off by its box',
     'p in fixture "第二行" is cut off by its box',

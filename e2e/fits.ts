@@ -7,7 +7,8 @@ export const PHONE = { width: 393, height: 851 };
  * What on the screen as it stands does not fit the phone, one line a fault naming the element and
  * its text: the document scrolls sideways; an element with text (a field with its value, its
  * choice or its placeholder) stands past the screen's left or right edge; text is cut off by a box
- * that hides its overflow, without an ellipsis or a line clamp.
+ * that hides its overflow, without an ellipsis or a line clamp, or by the picker or read-only field
+ * that shows it.
  * Text hidden on purpose is left alone: inside a box of a pixel (read by screen readers only), or
  * wholly outside a box that hides its overflow (a collapsed part). A box that scrolls up and down
  * cuts nothing in that direction.
@@ -74,10 +75,22 @@ export function fitFaults(page: Page): Promise<string[]> {
     const fields = document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
       'input:not([type=hidden], [type=checkbox], [type=radio], [type=file]), select, textarea',
     );
+    const pen = document.createElement('canvas').getContext('2d')!;
     for (const el of fields) {
       const text =
         el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.text ?? '') : el.value || el.placeholder;
-      if (text.trim()) texts.push({ el, text, lines: [el.getBoundingClientRect()], field: true });
+      if (!text.trim()) continue;
+      texts.push({ el, text, lines: [el.getBoundingClientRect()], field: true });
+      // A choice or a read-only field shows its text in its content box, a picker's less its arrow;
+      // a field the user types in scrolls its text.
+      const fixed = el instanceof HTMLSelectElement || (!(el instanceof HTMLTextAreaElement) && el.readOnly);
+      if (!fixed || !el.checkVisibility()) continue;
+      const s = style(el);
+      pen.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const arrow = el instanceof HTMLSelectElement && s.appearance !== 'none' ? 24 : 0;
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - arrow;
+      if (s.textOverflow === 'clip' && pen.measureText(text).width > room + 1)
+        faults.add(`${name(el)} ${quote(text)} is cut off by its box`);
     }
 
     for (const { el, text: words, lines: all, field } of texts) {
