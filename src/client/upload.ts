@@ -44,7 +44,7 @@ export interface UploadOptions extends UploadTexts {
 }
 
 /** An HTTP status other than 200 is named; an upload that got no answer only failed, and may be tried again. */
-export const uploadStatusText = (status: number) => (status ? `上传失败:${status}` : '上传失败');
+const uploadStatusText = (status: number) => (status ? `上传失败:${status}` : '上传失败');
 
 /** The stored file of an upload answer; a success without a path would put a broken picture into the form. */
 function storedFile(address: UploadAddress) {

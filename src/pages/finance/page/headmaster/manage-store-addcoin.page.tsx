@@ -38,9 +38,9 @@ export default definePage({ title: '发放商币' }, function ManageStoreAddcoin
     setTel(typed);
   };
 
-  const lookUp = () => {
+  const lookUp = (typed: string) => {
     const mine = ++asked.current;
-    lookup.current = getUserByTel(app, tel).then((result) => {
+    lookup.current = getUserByTel(app, typed).then((result) => {
       if (mine !== asked.current) return;
       if (result.ok) {
         memberId.current = result.data.userId;
@@ -93,7 +93,7 @@ export default definePage({ title: '发放商币' }, function ManageStoreAddcoin
             value={tel}
             inputMode="tel"
             onInput={(e) => editAccount(e.currentTarget.value)}
-            onBlur={lookUp}
+            onBlur={(e) => lookUp(e.currentTarget.value)}
           />
         </label>
         <label class={styles.row}>
