@@ -78,6 +78,33 @@ function roadChunks({ entry, launch, homes }: Roads) {
   };
 }
 
+/**
+ * Chromium compiles every function of a file that begins with this hint while the file streams in,
+ * off the main thread, instead of on each function's first call: the start and an opened page run
+ * their code without stopping to compile it. It goes first, after minifying and the preload map.
+ */
+function compileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kavimo-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = hint + file.code;
+          // A chunk's map, where one is written, moves down by that line.
+          else if (file.fileName.endsWith('.js.map') && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The content policy comes right after the character set, before anything it governs. */
 function withContentPolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -103,6 +130,7 @@ export default defineConfig(({ mode, command }) => {
       stubServer(),
       withContentPolicy(contentPolicy(env, { dev: command === 'serve' })),
       ...(realServer ? [withoutDevEntry()] : []),
+      compileHint(),
     ],
     server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: true },
