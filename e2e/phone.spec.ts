@@ -41,6 +41,22 @@ test('the built app runs login, home and the toolkit under a strict content poli
   }
 });
 
+test('every script of the start begins with the compile hint, which only counts on the first line', async ({
+  page,
+}) => {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.add(request.url());
+  });
+  await login(page, 'headmaster');
+  await expect(page.locator('[data-view="page/headmaster/headmaster-index"]')).toBeVisible();
+  expect(scripts.size).toBeGreaterThan(3);
+  const starts = await Promise.all(
+    [...scripts].map(async (url) => [url, (await (await page.request.get(url)).text()).slice(0, 40)]),
+  );
+  for (const [url, start] of starts) expect(start, url).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+});
+
 test('installs as an app: a manifest with its icons, a favicon and a touch icon', async ({ page }) => {
   await page.goto('/');
   const manifestUrl = new URL((await page.locator('link[rel="manifest"]').getAttribute('href'))!, page.url());

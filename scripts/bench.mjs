@@ -18,9 +18,9 @@ const APPEND_TARGET_MS = 16;
 const SIZE_TARGET_KB = 60;
 // The launch page and the login page, by their ids in the page registry.
 const LAUNCH_PAGES = ['index', 'page/login-new'];
-// The launch road, at Chromium's CPU throttling ×4, as a ratio to a blank page's first paint.
+// The launch road, at Chromium's CPU throttling ×4.
 const CPU_RATE = 4;
-const ROAD_RUNS = 7;
+const ROAD_RUNS = 11;
 const ROAD_WARM_UPS = 2;
 // The launch targets are set against each road's floor: a ratio to it, and for a tap the time over it.
 const LOGIN_TARGET = 1.3;
@@ -202,21 +202,6 @@ async function slowPage(browser, storageState) {
   return { page, cdp, close: () => context.close() };
 }
 
-/** A blank page's first contentful paint, from the same server. */
-async function blankPaint(browser, url) {
-  const { page, close } = await slowPage(browser);
-  await page.route(`${url}__blank`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>Kavimo</p>' }),
-  );
-  await page.goto(`${url}__blank`);
-  const ms = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-  );
-  const value = await ms.jsonValue();
-  await close();
-  return value;
-}
-
 /** The gzip size of the JavaScript a page had loaded by `until` (ms since its start). */
 async function scriptsBy(page, until) {
   const names = await page.evaluate(
@@ -233,7 +218,7 @@ async function scriptsBy(page, until) {
 /**
  * Watches, from a frame callback, for the first frame in which `painted` holds, and resolves
  * `window.benchPainted` once that frame is drawn: a message posted in the callback is handled
- * after the frame's style, layout and paint, as a blank page's first paint is timed after them.
+ * after the frame's style, layout and paint, as a first paint is timed after them.
  */
 function watchPaint(painted, arg) {
   window.benchPainted = new Promise((resolve) => {
@@ -342,11 +327,10 @@ async function bareTap(browser, url) {
   return ms;
 }
 
-/** The launch road's figures, each run against a blank page's paint measured just before it. */
+/** The launch road's figures and their floors, in ms from the start of each page. */
 async function launchRoad(url) {
   const browser = await chromium.launch(await browserLaunch());
   const login = [];
-  const home = [];
   const loginJs = [];
   const homeJs = [];
   const taps = HOMES.map(() => []);
@@ -354,30 +338,24 @@ async function launchRoad(url) {
   // The floors: each road's last screen as markup alone, and a bare tap.
   const screens = {};
   const floors = { login: [], homes: HOMES.map(() => []), tap: [] };
-  const floor = async (list, markup, painted, arg, blank) => {
+  const floor = async (list, markup, painted, arg) => {
     const still = await road(browser, url, null, painted, arg, markup);
     await still.close();
-    list.push(still.at / blank);
+    list.push(still.at);
   };
   try {
-    const headmaster = await loggedIn(browser, url, 'headmaster');
     const returning = Object.fromEntries(
       await Promise.all(HOMES.map(async (h) => [h.who, await loggedIn(browser, url, h.who)])),
     );
     for (let run = 0; run < ROAD_WARM_UPS + ROAD_RUNS; run++) {
       const keep = run >= ROAD_WARM_UPS;
-      const blank = await blankPaint(browser, url);
       const fresh = await road(browser, url, null, loginPainted);
       screens.login ??= await screenMarkup(fresh.page);
       await fresh.close();
-      const back = await road(browser, url, headmaster, homePainted, HOMES[0]);
-      await back.close();
       if (keep) {
-        login.push(fresh.at / blank);
-        home.push(back.at / blank);
+        login.push(fresh.at);
         loginJs.push(fresh.bytes);
-        homeJs.push(back.bytes);
-        await floor(floors.login, screens.login, loginPainted, null, blank);
+        await floor(floors.login, screens.login, loginPainted, null);
         floors.tap.push(await bareTap(browser, url));
       }
       for (const [i, home] of HOMES.entries()) {
@@ -387,9 +365,10 @@ async function launchRoad(url) {
         const ms = (await tapToFrame(opened.page, home.label, home.opens, home.reminds)) - (home.waits ?? 0);
         await opened.close();
         if (keep) {
-          homes[i].push(opened.at / blank);
+          homes[i].push(opened.at);
           taps[i].push(ms);
-          await floor(floors.homes[i], screens[home.who], homePainted, home, blank);
+          if (home.home === HEADMASTER_HOME) homeJs.push(opened.bytes);
+          await floor(floors.homes[i], screens[home.who], homePainted, home);
         }
       }
     }
@@ -398,7 +377,6 @@ async function launchRoad(url) {
   }
   return {
     login: median(login),
-    home: median(home),
     loginJs: median(loginJs),
     homeJs: median(homeJs),
     homes: homes.map(median),
@@ -448,25 +426,23 @@ try {
     console.log(`  ${file.padEnd(46)} ${(bytes / 1000).toFixed(1).padStart(7)} kB`);
 
   const launch = await launchRoad(server.url);
-  console.log(
-    `\nlaunch road at CPU ×${CPU_RATE}, median of ${ROAD_RUNS}, as a ratio to a blank page's first paint`,
-  );
+  console.log(`\nlaunch road at CPU ×${CPU_RATE}, median of ${ROAD_RUNS}, in ms from the start of the page`);
   console.log(
     "floor: the road's last screen as markup alone, no script; for a tap, a bare page's button that shows an empty view",
   );
   const againstFloor = (label, figure, floor, times) =>
     row(
       label,
-      `${figure.toFixed(2)}×`,
-      `≤ ${(floor * times).toFixed(2)}×`,
+      `${figure.toFixed(0)} ms`,
+      `≤ ${(floor * times).toFixed(0)} ms`,
       figure <= floor * times,
-      `floor ${floor.toFixed(2)}×, target ${times} × floor, figure ${(figure / floor).toFixed(2)} × floor`,
+      `floor ${floor.toFixed(0)} ms, target ${times} × floor, figure ${(figure / floor).toFixed(2)} × floor`,
     );
   againstFloor('fresh start → login form painted', launch.login, launch.floors.login, LOGIN_TARGET);
   for (const [i, home] of HOMES.entries())
     againstFloor(
       `returning ${home.who} → home with its counters`,
-      i === 0 ? launch.home : launch.homes[i],
+      launch.homes[i],
       launch.floors.homes[i],
       HOME_TARGET,
     );
