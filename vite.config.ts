@@ -88,7 +88,6 @@ function compileHint(): Plugin {
   return {
     name: 'kavimo-compile-hint',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
