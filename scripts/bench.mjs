@@ -258,6 +258,20 @@ async function road(browser, url, storageState, painted, arg, markup) {
   return { page, at, bytes, close };
 }
 
+/**
+ * When the answer to the launch's check at `path` had come in, in ms from the start of the page: the
+ * token check before the login opens, the unit check before a home does. The launch may open its
+ * screen only after it.
+ */
+function answeredAt(page, path) {
+  return page.evaluate(
+    (p) =>
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(p))
+        ?.responseEnd ?? Number.NaN,
+    path,
+  );
+}
+
 function loginPainted() {
   const view = document.querySelector('[data-view="page/login-new"]');
   return view && !view.hidden && view.querySelector('input[name="password"]') ? performance.now() : false;
@@ -331,10 +345,12 @@ async function bareTap(browser, url) {
 async function launchRoad(url) {
   const browser = await chromium.launch(await browserLaunch());
   const login = [];
+  const loginChecked = [];
   const loginJs = [];
   const homeJs = [];
   const taps = HOMES.map(() => []);
   const homes = HOMES.map(() => []);
+  const homesChecked = HOMES.map(() => []);
   // The floors: each road's last screen as markup alone, and a bare tap.
   const screens = {};
   const floors = { login: [], homes: HOMES.map(() => []), tap: [] };
@@ -351,9 +367,11 @@ async function launchRoad(url) {
       const keep = run >= ROAD_WARM_UPS;
       const fresh = await road(browser, url, null, loginPainted);
       screens.login ??= await screenMarkup(fresh.page);
+      const tokenChecked = await answeredAt(fresh.page, 'app/validToken');
       await fresh.close();
       if (keep) {
         login.push(fresh.at);
+        loginChecked.push(tokenChecked);
         loginJs.push(fresh.bytes);
         await floor(floors.login, screens.login, loginPainted, null);
         floors.tap.push(await bareTap(browser, url));
@@ -361,11 +379,13 @@ async function launchRoad(url) {
       for (const [i, home] of HOMES.entries()) {
         const opened = await road(browser, url, returning[home.who], homePainted, home);
         screens[home.who] ??= await screenMarkup(opened.page);
+        const unitChecked = await answeredAt(opened.page, 'app/login/registe');
         await opened.page.waitForTimeout(1000);
         const ms = (await tapToFrame(opened.page, home.label, home.opens, home.reminds)) - (home.waits ?? 0);
         await opened.close();
         if (keep) {
           homes[i].push(opened.at);
+          homesChecked[i].push(unitChecked);
           taps[i].push(ms);
           if (home.home === HEADMASTER_HOME) homeJs.push(opened.bytes);
           await floor(floors.homes[i], screens[home.who], homePainted, home);
@@ -377,6 +397,8 @@ async function launchRoad(url) {
   }
   return {
     login: median(login),
+    loginChecked: median(loginChecked),
+    homesChecked: homesChecked.map(median),
     loginJs: median(loginJs),
     homeJs: median(homeJs),
     homes: homes.map(median),
@@ -430,21 +452,31 @@ try {
   console.log(
     "floor: the road's last screen as markup alone, no script; for a tap, a bare page's button that shows an empty view",
   );
-  const againstFloor = (label, figure, floor, times) =>
+  console.log(
+    'check: when the answer came that the launch waits for before it opens the screen (token check, unit check)',
+  );
+  const againstFloor = (label, figure, floor, times, checked) =>
     row(
       label,
       `${figure.toFixed(0)} ms`,
       `≤ ${(floor * times).toFixed(0)} ms`,
       figure <= floor * times,
-      `floor ${floor.toFixed(0)} ms, target ${times} × floor, figure ${(figure / floor).toFixed(2)} × floor`,
+      `floor ${floor.toFixed(0)} ms, target ${times} × floor, figure ${(figure / floor).toFixed(2)} × floor, check ${checked.toFixed(0)} ms`,
     );
-  againstFloor('fresh start → login form painted', launch.login, launch.floors.login, LOGIN_TARGET);
+  againstFloor(
+    'fresh start → login form painted',
+    launch.login,
+    launch.floors.login,
+    LOGIN_TARGET,
+    launch.loginChecked,
+  );
   for (const [i, home] of HOMES.entries())
     againstFloor(
       `returning ${home.who} → home with its counters`,
       launch.homes[i],
       launch.floors.homes[i],
       HOME_TARGET,
+      launch.homesChecked[i],
     );
   row(
     'JavaScript up to the login form (gzip)',
