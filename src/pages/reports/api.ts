@@ -321,7 +321,13 @@ export interface SelectKind extends Omit<ListKind, 'tag'> {
   all: string;
 }
 
-// Three reports the headmaster and the teacher share.
+// Four reports the headmaster and the teacher share; the renewals differ in their rows.
+const RENEWALS = {
+  title: '教师续费统计表',
+  tag: (p: Period) => (p.type === '' ? 'getTeacherAgainCount' : 'getRenewByDate'),
+  head: ['班级名称', '应续人数', '实续人数', '续费率'],
+};
+const RENEWAL_CELLS = ['class_name', 'allNum', 'renewNum', ratioOf('ratio')];
 const VIP_TIMES = {
   title: '一对一课时统计表',
   tag: () => 'getVipTimesCount',
@@ -344,13 +350,7 @@ const SERVICES = {
 
 /** The teacher-picker reports by `mod`. */
 export const SELECT_KINDS: Readonly<Record<string, SelectKind>> = {
-  '1': {
-    title: '教师续费统计表',
-    tag: (p) => (p.type === '' ? 'getTeacherAgainCount' : 'getRenewByDate'),
-    head: ['班级名称', '应续人数', '实续人数', '续费率'],
-    rows: listRows('rennewClassList', ['class_name', 'allNum', 'renewNum', ratioOf('ratio')]),
-    all: '全部教师',
-  },
+  '1': { ...RENEWALS, rows: listRows('rennewClassList', RENEWAL_CELLS), all: '全部教师' },
   '2': { ...VIP_TIMES, all: '全部教师' },
   '3': { ...CLASS_TIMES, all: '全部教师' },
   '4': { ...SERVICES, all: '全部老师' },
@@ -374,9 +374,7 @@ export interface TeacherKind extends Omit<ListKind<TeacherDrill>, 'tag' | 'rows'
 }
 
 const renewals = (key: string) =>
-  listRows<TeacherDrill>(key, ['class_name', 'allNum', 'renewNum', ratioOf('ratio')], (r) => ({
-    periodId: text(r.period_id),
-  }));
+  listRows<TeacherDrill>(key, RENEWAL_CELLS, (r) => ({ periodId: text(r.period_id) }));
 
 /** The teacher's reports by `mod`. */
 export const TEACHER_KINDS: Readonly<Record<string, TeacherKind>> = {
@@ -389,9 +387,7 @@ export const TEACHER_KINDS: Readonly<Record<string, TeacherKind>> = {
     })),
   },
   '4': {
-    title: '教师续费统计表',
-    tag: (p) => (p.type === '' ? 'getTeacherAgainCount' : 'getRenewByDate'),
-    head: ['班级名称', '应续人数', '实续人数', '续费率'],
+    ...RENEWALS,
     // The renewal rows are tappable without the arrow.
     rows: (data, p) =>
       renewals(p.type === '' ? 'renewedList' : 'rennewClassList')(data).map((r) => ({ ...r, noArrow: true })),
@@ -439,7 +435,7 @@ export const BREAKDOWNS: Readonly<Record<string, Breakdown>> = {
   '4': { title: '新报人次分类统计表', tag: 'incomeUserDetail', nature: 1, counts: true },
   '5': { title: '续费人次分类统计表', tag: 'incomeUserDetail', nature: 2, counts: true },
 };
-/** The breakdown's header until an answer of a count comes. */
+/** The header of amounts by category: the expenses, and a breakdown until an answer of a count comes. */
 export const MONEY_HEAD = ['名称', '金额', '比重'];
 
 export const getBreakdown = (
@@ -456,12 +452,11 @@ export const getBreakdown = (
     listRows('incomeReportList', ['type_name', counts ? 'userNum' : 'account_money', ratioOf('typeRadio')]),
   );
 
-const EXPENSE_HEAD = ['名称', '金额', '比重'];
 const expenseRows = listRows('incomeReportList', ['type_name', 'expend_money', ratioOf('typeRadio')]);
 
 /** The school's expenses by category over a period, ending with their total. */
 export const getExpenses = (app: App, period: Period, inside_type: number) =>
-  postTable(app, REPORTING, { tag: 'getExpendReport', ...period, inside_type }, EXPENSE_HEAD, (data) => [
+  postTable(app, REPORTING, { tag: 'getExpendReport', ...period, inside_type }, MONEY_HEAD, (data) => [
     ...expenseRows(data),
     row('合计', text(data.total), ''),
   ]);
@@ -630,7 +625,7 @@ export const getBranchExpenses = (app: App, period: Period, inside_type: number,
     app,
     REPORTING,
     { tag: 'getExpendReport', ...period, inside_type, schoolId },
-    EXPENSE_HEAD,
+    MONEY_HEAD,
     expenseRows,
   );
 
